@@ -1,0 +1,38 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import boundaries from './eslint-rules/package-boundaries.js';
+
+export default tseslint.config(
+  { ignores: ['**/dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', '.devserver-data/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, lxt: boundaries },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'lxt/package-boundaries': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // Only the foundation touches the HTTP client, the cipher libraries and IndexedDB.
+    files: ['packages/**/*.{ts,tsx}'],
+    ignores: ['packages/neat/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: 'axios', message: 'Requests go through RestfullBase/ApiBase (@lxt/neat, @lxt/saas_base).' },
+          { name: 'idb-keyval', message: 'Use the key-value store of @lxt/neat (openBox, caches).' },
+          { name: 'node-forge', message: 'Encryption lives in @lxt/neat.' },
+        ],
+        patterns: [{ group: ['@noble/*', 'micro-rsa-dsa-dh', 'micro-rsa-dsa-dh/*'], message: 'Encryption lives in @lxt/neat.' }],
+      }],
+    },
+  },
+);
