@@ -1,1 +1,62 @@
-export {};
+export {
+  configurePlatform, overridePlatform, platform, platformMode, resetPlatform, simPlatform,
+} from './config';
+export type { Platform, PlatformAdapters, PlatformConfig, PlatformMode, SimAdapters } from './config';
+
+export { CallRecorder } from './recorder';
+export type { RecordedCall } from './recorder';
+
+export { androidSdkOf, defaultSimDevice, deviceFromUserAgent, SimDevice, WebDevice } from './device';
+export type { DeviceAdapter, DeviceInfo, DevicePlatform } from './device';
+
+export { createPackageInfo, defaultPackageInfo } from './package-info';
+export type { PackageInfo } from './package-info';
+
+export { SimConnectivity, WebConnectivity } from './connectivity';
+export type { ConnectivityAdapter } from './connectivity';
+
+export { isGranted, SimPermissions, WebPermissions } from './permissions';
+export type { PermissionsAdapter, PermissionStatus, RuntimePermission } from './permissions';
+
+export { dialableNumber, schemeOf, SimLauncher, WebLauncher } from './launcher';
+export type { Launcher } from './launcher';
+
+export { SimInstaller, WebInstaller } from './installer';
+export type { Installer } from './installer';
+
+export { MissingMethodError, SimAppChannel, WebAppChannel } from './app-channel';
+export type { AppChannel } from './app-channel';
+
+export {
+  assertFileNamespace, FILE_NAMESPACES, FileKeyError, fileKeySegments, filePath, isFileNamespace, parseFilePath, sanitizeFileKey,
+} from './files/file-key';
+export type { FileNamespace } from './files/file-key';
+export type { FileData, FileStore } from './files/file-store';
+export { MemoryFileStore } from './files/memory-file-store';
+export { OpfsFileStore, WebFileStore } from './files/opfs-file-store';
+
+export { SimGallery, WebGallery } from './gallery';
+export type { Gallery } from './gallery';
+
+export { PUSH_EXTRA_KEYS, pushStreamUrl, SimPush, WebPush } from './push';
+export type {
+  EventSourceFactory, EventSourceLike, PushAdapter, PushCustomMessageMap, PushNotificationMap, PushSetupOptions, SimPushEvent,
+} from './push';
+
+export { DEEPLINK_CHANNEL, deepLinkFromUrl, SimDeepLinks, WebDeepLinks, withoutDeepLinkMarker } from './deep-links';
+export type { DeepLinks } from './deep-links';
+
+export { SimWechat, WebWechat, WECHAT_ERR } from './wechat';
+export type {
+  LaunchMiniProgramRequest, MiniProgramType, ShareFileRequest, ShareImageRequest, ShareMiniProgramRequest, ShareTextRequest,
+  ShareWebPageRequest, SimWechatAnswer, WechatAdapter, WechatResponse, WechatScene, WechatSource, WechatThumbnail,
+} from './wechat';
+
+export { defaultSimFix, LocationError, SimLocation, WebLocation } from './location';
+export type { LocationAdapter, LocationFix, LocationOptions } from './location';
+
+export { defaultSimMapApps, SimMapApps, WebMapApps, webDirectionsUrl } from './map-apps';
+export type { MapApp, MapAppKind, MapAppsAdapter, MapDestination } from './map-apps';
+
+export { SimBadge, WebBadge } from './badge';
+export type { BadgeAdapter } from './badge';
