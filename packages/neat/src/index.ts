@@ -1,2 +1,12 @@
 export { ChangeNotifier, ValueNotifier } from './utils/change-notifier';
 export { useModel, useListenable } from './utils/use-model';
+export type { ApiResultLike } from './widgets/api-result-like';
+export { useMounted } from './widgets/use-mounted';
+export { waitingTask, waitingHttpTask, type WaitingTaskOptions, type Task } from './widgets/waiting-task';
+export { CommonFutureBuilder, type CommonFutureBuilderProps } from './widgets/common-future-builder';
+export { FailedWidget, failedWidgetMessage, type FailedWidgetProps } from './widgets/failed-widget';
+export { LoadingIndicator } from './widgets/loading-indicator';
+export { LazyWidget, type LazyWidgetProps } from './widgets/lazy-widget';
+export { HighlightText, SubstringHighlight, highlightPieces, type HighlightTextProps, type SubstringHighlightProps, type TextOverflow } from './widgets/highlight-text';
+export { DismissKbWidget } from './widgets/dismiss-kb-widget';
+export { TopDownTextWidget, type TopDownTextWidgetProps } from './widgets/top-down-text-widget';

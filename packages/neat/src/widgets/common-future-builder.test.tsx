@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResultLike } from './api-result-like';
+import { CommonFutureBuilder } from './common-future-builder';
+
+const ok = (data: string): ApiResultLike<string> => ({ success: true, code: 200, data });
+const after = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const loading = () => screen.queryByRole('progressbar');
+const content = () => screen.queryByText(/^content /);
+
+describe('CommonFutureBuilder', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows loading, then the content of a success', async () => {
+    render(<CommonFutureBuilder future={after(100, ok('a'))} builder={(d) => <p>content {d}</p>} />);
+    expect(loading()).not.toBeNull();
+    await tick(100);
+    expect(loading()).toBeNull();
+    expect(content()).toHaveTextContent('content a');
+  });
+
+  it.each([
+    ['a failed result', () => after(10, { success: false, code: 500, message: '服务正在更新，请稍后重试。[500]' }), '服务正在更新，请稍后重试。[500]'],
+    ['a failed result without message', () => after(10, { success: false, code: 500 }), '请求失败'],
+    ['a rejected call', () => after(10, 0).then(() => Promise.reject(new Error('x'))), 'Error: x'],
+  ])('shows the failure view for %s', async (_, make, text) => {
+    render(<CommonFutureBuilder future={make() as Promise<ApiResultLike<string>>} builder={(d) => <p>content {d}</p>} />);
+    await tick(10);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(content()).toBeNull();
+  });
+
+  it('with delayedLoading shows a quick call without any indicator', async () => {
+    render(<CommonFutureBuilder delayedLoading future={after(1000, ok('a'))} builder={(d) => <p>content {d}</p>} />);
+    for (let t = 0; t < 1000; t += 250) {
+      expect(loading()).toBeNull();
+      await tick(250);
+    }
+    expect(content()).not.toBeNull();
+  });
+
+  it('with delayedLoading keeps a late indicator up for a moment', async () => {
+    render(<CommonFutureBuilder delayedLoading future={after(2000, ok('a'))} builder={(d) => <p>content {d}</p>} />);
+    await tick(1499);
+    expect(loading()).toBeNull();
+    await tick(1);
+    expect(loading()).not.toBeNull();
+    await tick(1699); // 3199 ms
+    expect(loading()).not.toBeNull();
+    expect(content()).toBeNull();
+    await tick(1);
+    expect(content()).not.toBeNull();
+  });
+
+  it('shows initialData at once and a new future never shows the old result', async () => {
+    const { rerender } = render(<CommonFutureBuilder initialData="cached" future={after(100, ok('a'))} builder={(d) => <p>content {d}</p>} />);
+    expect(content()).toHaveTextContent('content cached');
+    await tick(100);
+    expect(content()).toHaveTextContent('content a');
+    rerender(<CommonFutureBuilder future={after(100, ok('b'))} builder={(d) => <p>content {d}</p>} />);
+    expect(content()).toBeNull();
+    await tick(100);
+    expect(content()).toHaveTextContent('content b');
+  });
+
+  it('silence shows nothing but a success', async () => {
+    const { container } = render(
+      <CommonFutureBuilder.silence future={after(10, { success: false, code: 1, message: 'no' })} builder={() => <p>content</p>} />,
+    );
+    expect(container).toBeEmptyDOMElement();
+    await tick(10);
+    expect(container).toBeEmptyDOMElement();
+  });
+});

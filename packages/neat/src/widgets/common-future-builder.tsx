@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ApiResultLike } from './api-result-like';
+import { FailedWidget } from './failed-widget';
+import { LazyWidget } from './lazy-widget';
+import { LoadingIndicator } from './loading-indicator';
+
+/** How long a delayed loading view waits before it appears, and how long it then stays at least. */
+const LOADING_DELAY_MS = 1500;
+const LOADING_HOLD_MS = 1200;
+
+export interface CommonFutureBuilderProps<T> {
+  /** Memoise it: a new promise on every render starts the load over. */
+  future: Promise<ApiResultLike<T>>;
+  builder: (data: T) => ReactNode;
+  /** Shown as a successful result while the call runs. */
+  initialData?: T;
+  errorWidget?: ReactNode;
+  loadingWidget?: ReactNode;
+  /** Show nothing for quick calls; once the indicator shows, keep it up a moment instead of flashing it. */
+  delayedLoading?: boolean;
+}
+
+type View<T> = { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'result'; result: ApiResultLike<T> };
+
+function initialView<T>(initialData: T | undefined): View<T> {
+  return initialData === undefined ? { kind: 'waiting' } : { kind: 'result', result: { success: true, code: 200, data: initialData } };
+}
+
+/** Loading view, then the content of a successful server result, or a failure view. */
+export function CommonFutureBuilder<T>({ future, builder, initialData, errorWidget, loadingWidget, delayedLoading = false }: CommonFutureBuilderProps<T>) {
+  // The view is kept with the future it belongs to, so a new future never shows the old one's result.
+  const [state, setState] = useState<{ future: Promise<ApiResultLike<T>>; view: View<T> }>(() => ({ future, view: initialView(initialData) }));
+  const view = state.future === future ? state.view : initialView(initialData);
+
+  useEffect(() => {
+    let live = true;
+    let hold: ReturnType<typeof setTimeout> | undefined;
+    const start = Date.now();
+    const show = (next: View<T>) => live && setState({ future, view: next });
+    future.then(
+      (result) => {
+        if (delayedLoading && Date.now() - start > LOADING_DELAY_MS) hold = setTimeout(() => show({ kind: 'result', result }), LOADING_HOLD_MS);
+        else show({ kind: 'result', result });
+      },
+      (error: unknown) => show({ kind: 'failed', error }),
+    );
+    return () => {
+      live = false;
+      clearTimeout(hold);
+    };
+  }, [future, delayedLoading]);
+
+  switch (view.kind) {
+    case 'waiting': {
+      const loading = loadingWidget ?? <LoadingIndicator />;
+      return delayedLoading ? <LazyWidget delay={LOADING_DELAY_MS} placeholderBuilder={() => null} builder={() => loading} /> : <>{loading}</>;
+    }
+    case 'failed':
+      return <>{errorWidget ?? <FailedWidget errorText={String(view.error)} />}</>;
+    case 'result':
+      if (view.result.success) return <>{builder(view.result.data as T)}</>;
+      return <>{errorWidget ?? <FailedWidget errorText={view.result.message} />}</>;
+  }
+}
+
+/** Nothing at all until the call has succeeded. */
+CommonFutureBuilder.silence = function CommonFutureBuilderSilence<T>(props: Pick<CommonFutureBuilderProps<T>, 'future' | 'builder' | 'initialData'>) {
+  return <CommonFutureBuilder {...props} errorWidget={<></>} loadingWidget={<></>} delayedLoading={false} />;
+};
