@@ -60,3 +60,6 @@ export type { MapApp, MapAppKind, MapAppsAdapter, MapDestination } from './map-a
 
 export { SimBadge, WebBadge } from './badge';
 export type { BadgeAdapter } from './badge';
+
+export { configureSimPlatformForTest, FakeEventSource } from './testing';
+export type { SimPlatformForTest } from './testing';
