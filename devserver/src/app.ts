@@ -1,25 +1,94 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createApiRoutes } from './http/endpoint';
+import { UnparsableBody } from './http/decode';
+import { failEnvelope } from './http/envelope';
+import { Platform } from './http/platform';
+import { routeFamilies } from './routes';
 
 export interface DevServerOptions {
   /** Directory of the built app; served on "/" when it exists. */
   appDir?: string;
   logger?: boolean;
+  /** Store, request ring and SMS log; a fresh in-memory one when absent. */
+  platform?: Platform;
 }
 
+const ALLOWED_HEADERS = ['token', 'osType', 'sysType', 'deviceId', 'version', 'user-agent', 'content-type'];
+const MAX_UPLOAD = 50 * 1024 * 1024;
+
+const isApi = (req: FastifyRequest) => req.url.startsWith('/api/');
+
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const platform = options.platform ?? new Platform();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+
+  // Tests may run from other origins; the app itself is served on this one.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    reply.header('vary', 'Origin');
+    reply.header('access-control-expose-headers', 'departmentAliasHadChange, content-disposition');
+    if (req.method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      const names = new Map(ALLOWED_HEADERS.map((h) => [h.toLowerCase(), h]));
+      for (const h of (asked ?? '').split(',').map((x) => x.trim()).filter(Boolean)) if (!names.has(h.toLowerCase())) names.set(h.toLowerCase(), h);
+      reply.header('access-control-allow-headers', [...names.values()].join(', '));
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  // A platform answers bad bodies with an envelope, not a framework error: empty JSON is no body,
+  // invalid JSON reaches the endpoint as UnparsableBody, unknown types arrive as text.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (!text.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, new UnparsableBody(text));
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, String(body) || undefined));
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: MAX_UPLOAD, fieldSize: 10 * 1024 * 1024, files: 10, fields: 200 },
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const message = status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE' ? '文件大小超过限制' : error.message;
+    if (isApi(req)) {
+      platform.ring.add({
+        time: Date.now(), method: req.method, url: req.url, path: req.url.split('?')[0] ?? req.url, env: null,
+        headers: {}, contentType: req.headers['content-type'] ?? null, bodyKind: 'none', query: {}, body: null, files: [],
+        encrypted: false, sk: null, ts: null, queryPayload: null, bodyPayload: null, payload: null, error: message,
+        reply: { statusCode: status, body: failEnvelope(status, message) },
+      });
+    }
+    if (status >= 500) req.log.error(error);
+    return reply.code(status).send(failEnvelope(status, message));
+  });
+
   app.get('/healthz', async () => ({ ok: true }));
+
+  const api = createApiRoutes(app, platform);
+  for (const family of routeFamilies) family.register(api, app, platform);
+
   const appDir = options.appDir;
-  if (appDir && fs.existsSync(path.join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+  const hasApp = !!appDir && fs.existsSync(path.join(appDir, 'index.html'));
+  if (hasApp) await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+  app.setNotFoundHandler((req, reply) => {
     // Client-side routes fall back to the app shell.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ code: 404, message: 'Not Found', status: 'fail', data: null });
-    });
-  }
+    if (hasApp && req.method === 'GET' && !isApi(req) && !req.url.startsWith('/__dev/')) return reply.sendFile('index.html');
+    return reply.code(404).send(failEnvelope(404, `Not Found: ${req.method} ${req.url.split('?')[0]}`));
+  });
   return app;
 }

@@ -1,12 +1,21 @@
 import path from 'node:path';
-import { buildServer } from './app';
+import { startDevServer } from './harness';
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 5300);
+const memory = args.includes('--memory');
 const here = path.dirname(new URL(import.meta.url).pathname);
-const appDir = path.resolve(here, '../../packages/lxt/dist');
+const root = path.resolve(here, '../..');
+const appDir = path.join(root, 'packages/lxt/dist');
+const dataFile = memory ? undefined : path.join(root, '.devserver-data/store.json');
 
-const app = await buildServer({ appDir });
-await app.listen({ host: '127.0.0.1', port });
-console.log(`Local platform and app: http://127.0.0.1:${port}/`);
+const server = await startDevServer({ port, appDir, dataFile });
+console.log(`Local platform and app: ${server.url}/`);
+console.log(`API roots: ${server.apiRoot('dev')}mobile/ (also test, prd) · store: ${dataFile ?? 'in memory'}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

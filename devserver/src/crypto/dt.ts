@@ -1,0 +1,71 @@
+// The "dt" hybrid envelope: Base64 of RSA blocks holding the wrapper {"sk","pm","ts"},
+// whose "pm" is the AES ciphertext of the payload JSON under "sk".
+import { aesDecrypt, aesEncrypt, decodeBase64 } from './aes';
+import { rsaDecryptBlocks, type RsaPrivateKey } from './rsa';
+
+export class DtError extends Error {}
+
+export interface DecryptedDt {
+  sk: string;
+  ts: number;
+  /** The AES ciphertext as sent; null when the client had no payload. */
+  pm: string | null;
+  wrapper: string;
+  /** The decoded payload; null when "pm" was null. */
+  payload: unknown;
+}
+
+const SK = /^[0-9a-f]{32}$/;
+
+export function parseWrapper(text: string): { sk: string; pm: string | null; ts: number } {
+  let wrapper: unknown;
+  try {
+    wrapper = JSON.parse(text);
+  } catch {
+    throw new DtError('wrapper is not JSON');
+  }
+  if (!wrapper || typeof wrapper !== 'object' || Array.isArray(wrapper)) throw new DtError('wrapper is not a JSON object');
+  const keys = Object.keys(wrapper).join(',');
+  if (keys !== 'sk,pm,ts') throw new DtError(`wrapper members must be "sk","pm","ts" in this order, got ${keys || 'none'}`);
+  const { sk, pm, ts } = wrapper as Record<string, unknown>;
+  if (typeof sk !== 'string' || !SK.test(sk)) throw new DtError('wrapper "sk" must be 32 lowercase hexadecimal characters');
+  if (pm !== null && typeof pm !== 'string') throw new DtError('wrapper "pm" must be a text or null');
+  if (typeof ts !== 'number' || !Number.isSafeInteger(ts) || ts <= 0) throw new DtError('wrapper "ts" must be an integer of milliseconds');
+  return { sk, pm, ts };
+}
+
+export function decryptDt(dt: string, key: RsaPrivateKey): DecryptedDt {
+  let blocks: Buffer;
+  try {
+    blocks = decodeBase64(dt);
+  } catch {
+    throw new DtError('"dt" is not valid Base64');
+  }
+  let wrapper: string;
+  try {
+    wrapper = new TextDecoder('utf-8', { fatal: true }).decode(rsaDecryptBlocks(key, blocks));
+  } catch (e) {
+    throw new DtError(`RSA decryption failed: ${(e as Error).message}`);
+  }
+  const { sk, pm, ts } = parseWrapper(wrapper);
+  let payload: unknown = null;
+  if (pm !== null) {
+    let json: string;
+    try {
+      json = aesDecrypt(pm, sk);
+    } catch (e) {
+      throw new DtError(`"pm" decryption failed: ${(e as Error).message}`);
+    }
+    try {
+      payload = JSON.parse(json);
+    } catch {
+      throw new DtError('"pm" does not hold JSON');
+    }
+  }
+  return { sk, ts, pm, wrapper, payload };
+}
+
+/** A text "data" of a reply: the JSON of the value, AES-encrypted under the request's key. */
+export function encryptData(value: unknown, sk: string): string {
+  return aesEncrypt(JSON.stringify(value ?? null), sk);
+}

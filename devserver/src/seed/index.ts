@@ -1,0 +1,20 @@
+// Seeds of every table; a table missing from a stored file is seeded on the next start.
+import type { Seeds } from '../store';
+import { TABLES } from '../model/records';
+import { seedDepts, seedFirms, seedRoles, seedSessions, seedUsers } from './accounts';
+import { seedApiDocs } from './api-docs';
+import { seedUnread } from './unread';
+
+export const seeds: Seeds = {
+  [TABLES.firms]: seedFirms,
+  [TABLES.roles]: seedRoles,
+  [TABLES.depts]: seedDepts,
+  [TABLES.users]: seedUsers,
+  [TABLES.sessions]: seedSessions,
+  [TABLES.unread]: seedUnread,
+  [TABLES.uploads]: () => [],
+  [TABLES.apiDocs]: seedApiDocs,
+};
+
+export { SEED_PASSWORD, seedAccounts, type SeedAccount } from './accounts';
+export { OPERATIONS, type Operation } from './operations';

@@ -1,0 +1,2 @@
+export { Store, type Seeds, type StoreOptions } from './store';
+export { Table, type Row } from './table';
