@@ -1,20 +1,7 @@
-import { constants, createCipheriv, createDecipheriv, publicEncrypt, randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { decryptDt, DtError, encryptData, ENVIRONMENTS, privateKeyOf, publicKeyPem, publicKeys, rsaDecryptBlocks, type Env } from '.';
+import { newKey, nodeAes, nodeAesDecrypt, nodeRsa } from '../test-client';
+import { decryptDt, DtError, encryptData, ENVIRONMENTS, privateKeyOf, publicKeys, rsaDecryptBlocks, type Env } from '.';
 
-// The client side, built on node:crypto only, so that this code is checked against an independent implementation.
-const nodeRsa = (env: Env, text: string): Buffer => {
-  const blocks: Buffer[] = [];
-  for (let at = 0; at < text.length; at += 117) {
-    blocks.push(publicEncrypt({ key: publicKeyPem(env), padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text.slice(at, at + 117), 'utf8')));
-  }
-  return Buffer.concat(blocks);
-};
-const nodeAes = (text: string, sk: string) => {
-  const c = createCipheriv('aes-256-ecb', Buffer.from(sk, 'utf8'), null);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
-};
-const newKey = () => randomUUID().replace(/-/g, '');
 const dtOf = (env: Env, wrapper: string) => nodeRsa(env, wrapper).toString('base64');
 const wrap = (sk: string, payload: unknown, ts = Date.now()) => JSON.stringify({ sk, pm: payload === undefined ? null : nodeAes(JSON.stringify(payload), sk), ts });
 
@@ -70,7 +57,5 @@ describe('decryptDt', () => {
 it('encrypts text data that node:crypto decrypts with the request key', () => {
   const sk = newKey();
   const data = { total: 7, rows: [{ name: '张建国' }] };
-  const d = createDecipheriv('aes-256-ecb', Buffer.from(sk, 'utf8'), null);
-  const plain = Buffer.concat([d.update(Buffer.from(encryptData(data, sk), 'base64')), d.final()]).toString('utf8');
-  expect(JSON.parse(plain)).toEqual(data);
+  expect(JSON.parse(nodeAesDecrypt(encryptData(data, sk), sk))).toEqual(data);
 });

@@ -1,0 +1,210 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '.';
+import { dtOf, newKey, nodeAesDecrypt } from './test-client';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+const api = (p: string, env: 'dev' | 'test' | 'prd' = 'dev') => `${server.apiRoot(env)}mobile/${p}`;
+const last = () => server.requests.at(-1)!;
+const post = async (p: string, init: RequestInit = {}) => (await fetch(api(p), { method: 'POST', ...init })).json();
+const form = (fields: Record<string, string>) => {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  return f;
+};
+const json = (body: unknown, headers: Record<string, string> = {}) => ({
+  headers: { 'content-type': 'application/json', ...headers },
+  body: JSON.stringify(body),
+});
+
+describe('"dt" wherever it travels', () => {
+  const payload = { name: '河北冀港煤炭贸易有限公司', page: 1, tags: ['a', 'b'], filler: 'f'.repeat(300) };
+  it.each([
+    ['a urlencoded form field', () => ({ body: new URLSearchParams({ dt: dtOf('dev', payload) }) })],
+    ['a multipart form field', () => ({ body: form({ dt: dtOf('dev', payload) }) })],
+    ['a JSON member', () => json({ dt: dtOf('dev', payload) })],
+  ])('is decrypted from %s', async (_name, init) => {
+    const reply = await post('echo/map', init());
+    expect(reply).toMatchObject({ code: 200, status: 'success', data: payload });
+    expect(last()).toMatchObject({ encrypted: true, payload, env: 'dev' });
+    expect(last().sk).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('is decrypted from the query of a request without body, with the environment\'s own key', async () => {
+    const reply = await (await fetch(`${api('echo/map', 'prd')}?dt=${encodeURIComponent(dtOf('prd', { page: '1' }))}`)).json();
+    expect(reply.data).toEqual({ page: '1' });
+    expect(last()).toMatchObject({ method: 'GET', env: 'prd', query: { dt: expect.any(String) }, payload: { page: '1' } });
+  });
+
+  it('takes the query payload when a JSON body carries no payload of its own', async () => {
+    const sk = newKey();
+    await post(`echo/map?dt=${encodeURIComponent(dtOf('dev', { bizModule: 'NEW_COAL_PLAN' }, sk))}`, json({ dt: dtOf('dev', null, sk) }));
+    expect(last().payload).toEqual({ bizModule: 'NEW_COAL_PLAN' });
+  });
+
+  it.each([
+    ['query and form', () => api('echo/map?page=2'), () => ({ body: new URLSearchParams({ name: '张建国' }) }), { page: '2', name: '张建国' }],
+    ['JSON', () => api('echo/map'), () => json({ rows: 10, ok: true }), { rows: 10, ok: true }],
+  ])('accepts unencrypted %s', async (_name, url, init, expected) => {
+    const reply = await (await fetch(url(), { method: 'POST', ...init() })).json();
+    expect(reply.data).toEqual(expected);
+    expect(last()).toMatchObject({ encrypted: false, sk: null });
+  });
+
+  it.each([
+    ['garbage in a form', () => ({ body: new URLSearchParams({ dt: 'garbage!!' }) }), /Base64/],
+    ['a "dt" for another environment', () => json({ dt: dtOf('test', { a: 1 }) }), /RSA/],
+    ['a truncated "dt"', () => json({ dt: Buffer.from(dtOf('dev', { a: 'x'.repeat(200) }), 'base64').subarray(0, 200).toString('base64') }), /RSA/],
+    ['a body that is not JSON', () => ({ headers: { 'content-type': 'application/json' }, body: '{"dt": ' }), /JSON/],
+  ])('answers %s with a clear failure', async (_name, init, message) => {
+    const res = await fetch(api('echo/map'), { method: 'POST', ...init() });
+    expect(res.status).toBe(200);
+    const reply = await res.json();
+    expect(reply).toMatchObject({ code: 400, status: 'fail', data: null });
+    expect(reply.message).toMatch(message);
+    expect(last().error).toMatch(message);
+  });
+});
+
+describe('replies', () => {
+  it('encrypts text data under the request key, and only for encrypted requests', async () => {
+    const sk = newKey();
+    const reply = await post('echo/text', json({ dt: dtOf('dev', { total: 7 }, sk) }));
+    expect(typeof reply.data).toBe('string');
+    expect(JSON.parse(nodeAesDecrypt(reply.data, sk))).toEqual({ total: 7 });
+    expect((await post('echo/text', json({ total: 7 }))).data).toEqual({ total: 7 });
+  });
+
+  it('lets a test choose any result code, HTTP status and body', async () => {
+    expect(await post('echo/fail', json({ code: 10005, message: '登录已失效' }))).toEqual({ code: 10005, message: '登录已失效', status: 'fail', data: null });
+    const res = await fetch(api('echo/http/504?text=Gateway%20Timeout'));
+    expect([res.status, res.statusText]).toEqual([504, 'Gateway Timeout']);
+    const nonJson = await fetch(api('echo/nonjson?as=json'));
+    expect(nonJson.headers.get('content-type')).toMatch(/json/);
+    await expect(nonJson.clone().json()).rejects.toThrow();
+    expect((await fetch(api('echo/header-alias'))).headers.get('departmentAliasHadChange')).toBe('true');
+  });
+
+  it.each([
+    [110, /<p>/, null],
+    [10005, /登录已失效/, null],
+    [10006, /其他设备/, null],
+    [20003, /权限/, null],
+    [90000, /当前账号已被禁用/, { customerServiceTel: expect.any(String) }],
+  ])('answers result code %i from codes/', async (code, message, data) => {
+    const reply = await post(`codes/${code}`);
+    expect(reply).toMatchObject({ code, status: 'fail', data });
+    expect(reply.message).toMatch(message);
+  });
+
+  it('makes the next matching request fail with an armed code, once', async () => {
+    server.arm({ code: 20003, path: 'echo/map' });
+    expect((await post('echo/map')).code).toBe(20003);
+    expect((await post('echo/map')).code).toBe(200);
+  });
+
+  it('answers CORS preflights for the app headers', async () => {
+    const res = await fetch(api('echo/map'), {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,ostype,systype,deviceid' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/token.*osType.*sysType.*deviceId/);
+  });
+});
+
+describe('signed-in endpoints', () => {
+  it.each([
+    ['no token', {}, 10005],
+    ['an unknown token', { token: 'tk-unknown' }, 10005],
+    ['a disabled account', { token: 'tk-merchant-disabled' }, 90000],
+    ['a valid token', { token: 'tk-merchant-admin' }, 200],
+  ])('answer %s with code %i', async (_name, headers, code) => {
+    expect((await post('jpush/total', { headers })).code).toBe(code);
+  });
+
+  it('lists the operations of the user\'s side, granted by the user\'s roles', async () => {
+    const sk = newKey();
+    const list = async (token: string) => {
+      const reply = await post('operationList', json({ dt: dtOf('dev', null, sk) }, { token }));
+      return JSON.parse(nodeAesDecrypt(reply.data, sk)).operationList as { path: string; canAuth: boolean }[];
+    };
+    const admin = await list('tk-coal-admin');
+    const sales = await list('tk-coal-sales');
+    expect(admin.every((o) => o.canAuth)).toBe(true);
+    expect(sales.find((o) => o.path === 'salesContractClose')).toMatchObject({ canAuth: false });
+    expect(sales.find((o) => o.path === 'salesContractView')).toMatchObject({ canAuth: true });
+    expect(admin.some((o) => o.path === 'contractSigning')).toBe(false);
+  });
+
+  it('counts unread messages and marks them read', async () => {
+    const headers = { token: 'tk-merchant-admin' };
+    const count = async (m: string) => (await post(`jpush/taskCount?bizModule=${m}`, { headers })).data;
+    expect(await count('FIRM_PURC_TOTAL_CONTRACT')).toEqual({ taskCount: 3, taskList: ['50012', '50018', '50021'] });
+    const before = (await post('jpush/total', { headers })).data.total;
+    await post('jpush/taskRead?bizModule=FIRM_PURC_TOTAL_CONTRACT&bizId=50018', { headers });
+    expect(await count('FIRM_PURC_TOTAL_CONTRACT')).toEqual({ taskCount: 2, taskList: ['50012', '50021'] });
+    await post('jpush/taskRead?bizModule=FIRM_PURC_TOTAL_CONTRACT', { headers });
+    expect((await count('FIRM_PURC_TOTAL_CONTRACT')).taskCount).toBe(0);
+    expect((await post('jpush/total', { headers })).data.total).toBe(before - 3);
+  });
+});
+
+describe('files', () => {
+  const upload = async (base: string, name: string, bytes: Buffer, query = '?isVisit=true') => {
+    const f = new FormData();
+    f.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }), name);
+    return (await fetch(`${base}mobile/file/upload${query}`, { method: 'POST', body: f })).json();
+  };
+
+  it('stores an upload and serves it back at its visit URL', async () => {
+    const bytes = fs.readFileSync(new URL('../files/sample.pdf', import.meta.url));
+    const reply = await upload(server.apiRoot('dev'), '../../合同附件.pdf', bytes);
+    expect(reply.data).toMatchObject({ baseUrl: expect.stringMatching(/^upload\/\d{8}\//), visitUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/.*\.pdf$/) });
+    expect(decodeURIComponent(reply.data.visitUrl)).toMatch(/\/合同附件\.pdf$/);
+    const res = await fetch(reply.data.visitUrl);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
+    expect(last().files).toEqual([{ field: 'file', filename: expect.stringMatching(/合同附件\.pdf$/), mimetype: 'application/pdf', size: bytes.length }]);
+  });
+
+  it('gives no visit URL without "isVisit", and fails without a file', async () => {
+    expect((await upload(server.apiRoot('dev'), 'a.pdf', Buffer.from('x'), '')).data.visitUrl).toBeNull();
+    expect(await post('file/upload', { body: form({ other: '1' }) })).toMatchObject({ code: 400, status: 'fail' });
+  });
+
+  it.each(['sample.pdf', 'sample.png', 'sample.txt'])('serves %s for download', async (name) => {
+    expect((await fetch(`${server.url}/files/${name}`)).status).toBe(200);
+  });
+
+  it('keeps the store across a restart in file mode', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-'));
+    const dataFile = path.join(dir, 'store.json');
+    try {
+      const first = await startDevServer({ dataFile });
+      const reply = await upload(first.apiRoot('dev'), 'keep.pdf', Buffer.from('%PDF kept'));
+      await fetch(`${first.apiRoot('dev')}mobile/jpush/taskRead?bizModule=NEW_COAL_PLAN`, { method: 'POST', headers: { token: 'tk-merchant-buyer' } });
+      await first.close();
+
+      const second = await startDevServer({ dataFile });
+      try {
+        const visit = reply.data.visitUrl.replace(first.url, second.url);
+        expect(await (await fetch(visit)).text()).toBe('%PDF kept');
+        const count = await (await fetch(`${second.apiRoot('dev')}mobile/jpush/taskCount?bizModule=NEW_COAL_PLAN`, { method: 'POST', headers: { token: 'tk-merchant-buyer' } })).json();
+        expect(count.data.taskCount).toBe(0);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,29 @@
+// A client for this package's own tests, on node:crypto only (independent of the server's code).
+import { constants, createCipheriv, createDecipheriv, publicEncrypt, randomUUID } from 'node:crypto';
+import { publicKeyPem, type Env } from './crypto';
+
+export const newKey = (): string => randomUUID().replace(/-/g, '');
+
+export function nodeRsa(env: Env, text: string): Buffer {
+  const blocks: Buffer[] = [];
+  for (let at = 0; at < text.length; at += 117) {
+    blocks.push(publicEncrypt({ key: publicKeyPem(env), padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text.slice(at, at + 117), 'utf8')));
+  }
+  return Buffer.concat(blocks);
+}
+
+export function nodeAes(text: string, sk: string): string {
+  const c = createCipheriv('aes-256-ecb', Buffer.from(sk, 'utf8'), null);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+}
+
+export function nodeAesDecrypt(base64: string, sk: string): string {
+  const d = createDecipheriv('aes-256-ecb', Buffer.from(sk, 'utf8'), null);
+  return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8');
+}
+
+/** The "dt" of a payload, as the app builds it. */
+export function dtOf(env: Env, payload: unknown, sk = newKey()): string {
+  const wrapper = JSON.stringify({ sk, pm: payload === undefined ? null : nodeAes(JSON.stringify(payload), sk), ts: Date.now() });
+  return nodeRsa(env, wrapper).toString('base64');
+}
