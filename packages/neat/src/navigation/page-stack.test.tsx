@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ChangeNotifier } from '../utils/change-notifier';
+import { useListenable, useModel } from '../utils/use-model';
+import { useRouteAware } from '../utils/app/route-aware';
+import { navigator } from './page-navigator';
+import { PageStack } from './page-stack';
+import { useBackHandler } from './use-back-handler';
+import { usePage } from './page-context';
+import { RouteObserver } from './route-observer';
+import type { PageRoute, RouterConfig } from './route-table';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  increment() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+const told: string[] = [];
+
+function ListPage() {
+  const model = useListenable(useModel(() => new Counter()));
+  useRouteAware({
+    didPush: () => told.push('list pushed'),
+    didPushNext: () => told.push('list covered'),
+    didPopNext: () => told.push('list uncovered'),
+  });
+  return <button onClick={() => model.increment()}>count {model.count}</button>;
+}
+
+function PickerPage() {
+  useRouteAware({ didPop: () => told.push('picker popped') });
+  return <button onClick={() => navigator.back('picked')}>pick</button>;
+}
+
+function DetailPage({ id, extra }: { id: string; extra: unknown }) {
+  const page = usePage();
+  return <p>detail {id} {JSON.stringify(extra)} {page?.canPop ? 'can pop' : 'first'}</p>;
+}
+
+let keepPage = false;
+function FormPage() {
+  useBackHandler(() => keepPage);
+  return <p>form</p>;
+}
+
+const routes: PageRoute[] = [
+  { path: '/', builder: () => <ListPage /> },
+  { path: '/picker', builder: () => <PickerPage /> },
+  { path: '/detail/:id', builder: (extra, params) => <DetailPage id={params.id ?? ''} extra={extra} /> },
+  { path: '/form', builder: () => <FormPage /> },
+];
+
+const config: RouterConfig = {
+  routes,
+  redirect: (location) => (location.startsWith('driver') ? '/' : null),
+  notFound: (location) => <p>missing {location}</p>,
+};
+
+// jsdom lands a history traversal two tasks later; let it land before the next test writes history.
+const historySettles = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+function startAt(path: string) {
+  history.replaceState(null, '', path);
+  navigator.start(config);
+  render(<PageStack />);
+}
+
+beforeEach(() => {
+  told.length = 0;
+  keepPage = false;
+  startAt('/');
+});
+
+afterEach(async () => {
+  await historySettles();
+  navigator.stop();
+  vi.useRealTimers();
+});
+
+const visiblePages = () => document.querySelectorAll('[data-page]:not([inert])');
+
+describe('navigator and page stack', () => {
+  it('answers the value the pushed page closes with; the covered page keeps its model and is told', async () => {
+    fireEvent.click(screen.getByText('count 0'));
+    let picked: Promise<string | undefined> | undefined;
+    act(() => void (picked = navigator.goto<string>('/picker')));
+    expect(location.pathname).toBe('/picker');
+    expect(screen.getByText('count 1')).not.toBeVisible();
+    expect(screen.getByText('pick')).toBeVisible();
+
+    fireEvent.click(screen.getByText('pick'));
+    await expect(picked).resolves.toBe('picked');
+    expect(screen.getByText('count 1')).toBeVisible();
+    expect(screen.queryByText('pick')).toBeNull();
+    expect(told).toEqual(['list pushed', 'list covered', 'picker popped', 'list uncovered']);
+    await waitFor(() => expect(location.pathname).toBe('/'));
+  });
+
+  it('pops the top page on the browser back; its caller gets undefined', async () => {
+    let opened: Promise<unknown> | undefined;
+    act(() => void (opened = navigator.goto('/detail/7', { id: 7 })));
+    expect(screen.getByText('detail 7 {"id":7} can pop')).toBeVisible();
+    expect(location.pathname).toBe('/detail/7');
+
+    act(() => history.back());
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.queryByText(/detail 7/)).toBeNull();
+    expect(location.pathname).toBe('/');
+    expect(told).toContain('list uncovered');
+  });
+
+  it.each([
+    { gap: 400, second: '/picker', pages: 2 },
+    { gap: 600, second: '/picker', pages: 3 },
+    { gap: 100, second: '/detail/1', pages: 3 },
+  ])('a second push $gap ms later of $second leaves $pages pages', async ({ gap, second, pages }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    act(() => void navigator.goto('/picker'));
+    vi.setSystemTime(1_000_000 + gap);
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = navigator.goto(second)));
+    expect(navigator.entries).toHaveLength(pages);
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(pages);
+    if (pages === 2) await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['/nowhere?x=1', 'missing /nowhere?x=1'],
+    ['/driver/pay/park?czId=3&name=A', 'missing /driver/pay/park?czId=3&name=A'],
+    ['driver/pay/park', 'count 0'],
+  ])('goto %s shows %s', (path, text) => {
+    act(() => void navigator.goto(path));
+    expect(navigator.entries).toHaveLength(2);
+    expect(visiblePages()).toHaveLength(1);
+    expect(visiblePages()[0]).toHaveTextContent(text);
+  });
+
+  it('popAll closes every page above the first; back on the first closes nothing', async () => {
+    const opened: Array<Promise<unknown>> = [];
+    act(() => {
+      opened.push(navigator.goto('/picker'));
+      opened.push(navigator.goto('/detail/1'));
+      opened.push(navigator.goto('/form'));
+    });
+    act(() => navigator.popAll());
+    expect(await Promise.all(opened)).toEqual([undefined, undefined, undefined]);
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByText('count 0')).toBeVisible();
+    await waitFor(() => expect(location.pathname).toBe('/'));
+    expect(navigator.back('ignored')).toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('a back handler keeps its page against back() and the browser back', async () => {
+    act(() => void navigator.goto('/form'));
+    keepPage = true;
+    expect(navigator.back()).toBe(false);
+    act(() => history.back());
+    await historySettles();
+    expect(screen.getByText('form')).toBeVisible();
+    expect(location.pathname).toBe('/form');
+
+    keepPage = false;
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('form')).toBeNull());
+    expect(location.pathname).toBe('/');
+  });
+
+  it('a back press on the first page reaches its back handler and leaves the app in place', async () => {
+    let presses = 0;
+    const off = navigator.entries[0]!.addBackHandler(() => ++presses > 0);
+    act(() => history.back());
+    await historySettles();
+    act(() => history.back());
+    await historySettles();
+    expect(presses).toBe(2);
+    expect(screen.getByText('count 0')).toBeVisible();
+    expect(location.pathname).toBe('/');
+    off();
+  });
+
+  it('a push right after a back waits for the history to land, so the address and back stay right', async () => {
+    act(() => void navigator.goto('/picker'));
+    act(() => {
+      navigator.back('done');
+      void navigator.goto('/detail/3');
+    });
+    await historySettles();
+    expect(location.pathname).toBe('/detail/3');
+    act(() => history.back());
+    await waitFor(() => expect(location.pathname).toBe('/'));
+    expect(navigator.entries.map((e) => e.location)).toEqual(['/']);
+  });
+
+  it('replace gives the replaced page\'s caller the result and keeps the stack depth', async () => {
+    let first: Promise<unknown> | undefined;
+    act(() => void (first = navigator.goto('/picker')));
+    act(() => void navigator.replace('/detail/2', 'x', 'replaced'));
+    await expect(first).resolves.toBe('replaced');
+    expect(navigator.entries).toHaveLength(2);
+    expect(location.pathname).toBe('/detail/2');
+  });
+
+  it('after a reload shows the top page from history, then rebuilds the one below on back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    act(() => void navigator.goto('/detail/5', { id: 5 }));
+    vi.setSystemTime(Date.now() + 1000); // past the double-push guard
+    act(() => void navigator.goto('/detail/6', { id: 6 }));
+    // A reload: the in-memory stack is gone, the history entries stay.
+    act(() => {
+      navigator.stop();
+      navigator.start(config);
+    });
+    expect(navigator.entries.map((e) => e.location)).toEqual(['/detail/6']);
+    expect(screen.getByText('detail 6 {"id":6} first')).toBeVisible();
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.getByText('detail 5 {"id":5} first')).toBeVisible());
+    expect(location.pathname).toBe('/detail/5');
+  });
+
+  it('keeps an extra it cannot store in history in memory', async () => {
+    const onPick = vi.fn();
+    function CallbackPage() {
+      const extra = usePage()?.entry.extra as { onPick: () => void };
+      return <button onClick={() => extra.onPick()}>call back</button>;
+    }
+    act(() => void navigator.goto(<CallbackPage />, { onPick }));
+    fireEvent.click(screen.getByText('call back'));
+    expect(onPick).toHaveBeenCalledOnce();
+    // A page pushed as an element keeps the address of the page below.
+    expect(location.pathname).toBe('/');
+  });
+});
+
+describe('RouteObserver', () => {
+  it('subscribes once per route and tells an unsubscribed object nothing', () => {
+    const observer = new RouteObserver();
+    const route = { id: 'a', location: '/a' };
+    const calls: string[] = [];
+    const aware = { didPush: () => calls.push('push'), didPopNext: () => calls.push('popNext') };
+    observer.subscribe(aware, route);
+    observer.subscribe(aware, route);
+    observer.didPop({ id: 'b', location: '/b' }, route);
+    observer.unsubscribe(aware);
+    observer.didPop({ id: 'b', location: '/b' }, route);
+    expect(calls).toEqual(['push', 'popNext']);
+  });
+});
