@@ -28,3 +28,20 @@ export {
   type AssetImageOptions,
   type SvgColorReplacement,
 } from './styles/asset-helpers';
+
+export { installAntdRender } from './common/dialogs/install-antd-render';
+export { toast } from './common/dialogs/toast';
+export { showAlertDialog, defaultDialogTitleStyle, type AlertDialogOptions } from './common/dialogs/alert-dialog';
+export { showConfirmDialog, type ConfirmDialogOptions } from './common/dialogs/confirm-dialog';
+export { showBottomDialog, showBottomSheet, type SheetConstraints } from './common/dialogs/bottom-dialog';
+export { showBottomOptions, showBottomOptionsFromNetwork } from './common/dialogs/bottom-options';
+export type { BottomOption } from './common/dialogs/bottom-option';
+export { sendRequest, failureAlertText, type SendRequestOptions } from './common/dialogs/send-request';
+export { showPopup, type PopupOptions } from './common/dialogs/show-popup';
+export { QorWidgetsDialogExtensions } from './common/dialogs/qor-widgets-dialog-extensions';
+
+export { eventBus, EventBus, type EventClass } from './events/event-bus';
+export { WvnObjectEvent, ObjectCreatedEvent, ObjectUpdatedEvent, AppResumedEvent, UserLoggedOut, EventObjectTypes } from './events/app-events';
+export { ChangeNotifierEvent } from './events/change-notifier-event';
+export { useEventBus } from './events/use-event-bus';
+export { AppEventTexts, AppEventKeys } from './events/vocabulary';

@@ -1,0 +1,33 @@
+import { Observable, Subject, asapScheduler, filter, observeOn } from 'rxjs';
+
+/** A class whose instances (subclasses included) a receiver wants. */
+export type EventClass<E> = abstract new (...args: any[]) => E;
+
+/**
+ * The app-wide broadcast of events. Delivery is asynchronous (never inside `fire`) and in
+ * firing order; nothing is replayed, so an event fired while nobody listens is lost.
+ */
+export class EventBus {
+  private readonly subject = new Subject<unknown>();
+
+  fire(event: object): void {
+    this.subject.next(event);
+  }
+
+  /**
+   * The events that are instances of `cls`; with `objectType`, only those tagged with that
+   * payload type. Without arguments, every event. Each call gives a new view of the one stream.
+   */
+  on(): Observable<unknown>;
+  on<E>(cls: EventClass<E>, objectType?: string): Observable<E>;
+  on<E>(cls?: EventClass<E>, objectType?: string): Observable<unknown> {
+    const all = this.subject.pipe(observeOn(asapScheduler));
+    if (!cls) return all;
+    return all.pipe(
+      filter((e): e is E => e instanceof cls && (objectType === undefined || (e as { objectType?: unknown }).objectType === objectType)),
+    );
+  }
+}
+
+/** The one bus of the app; it lives as long as the app. */
+export const eventBus = new EventBus();
