@@ -145,6 +145,16 @@ describe('signed-in endpoints', () => {
     expect(admin.some((o) => o.path === 'contractSigning')).toBe(false);
   });
 
+  it('answers the profile and firms of the token\'s session', async () => {
+    const sk = newKey();
+    const call = async (p: string) => JSON.parse(nodeAesDecrypt((await post(p, json({ dt: dtOf('dev', null, sk) }, { token: 'tk-merchant-admin' }))).data, sk));
+    expect(await call('info')).toMatchObject({
+      user: { id: 2001, realName: '王志强', username: '13900000001', firmId: 201, isMain: true, roles: [{ roleName: '管理员' }], depts: [{ orgName: '采购部' }] },
+      firm: { id: 201, name: '河北冀港煤炭贸易有限公司', auditStatus: 1, esignStatus: 1 },
+    });
+    expect((await call('firmList')).firmList.map((f: { companyName: string }) => f.companyName)).toEqual(['河北冀港煤炭贸易有限公司', '天津滨海恒通能源有限公司']);
+  });
+
   it('counts unread messages and marks them read', async () => {
     const headers = { token: 'tk-merchant-admin' };
     const count = async (m: string) => (await post(`jpush/taskCount?bizModule=${m}`, { headers })).data;

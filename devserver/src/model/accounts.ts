@@ -41,8 +41,16 @@ export function createSession(store: Store, user: UserRow, firmId = user.firmIds
   return sessions(store).insert({ token: randomBytes(16).toString('hex'), userId: user.id, firmId, createdAt: Date.now() });
 }
 
+/** Ends a login; seeded sessions stay valid. */
 export function endSession(store: Store, token: string): void {
-  sessions(store).remove((s) => s.token === token);
+  sessions(store).remove((s) => s.token === token && !s.seeded);
+}
+
+export function firmListOf(store: Store, user: UserRow): { id: number; companyName: string }[] {
+  return user.firmIds.flatMap((id) => {
+    const firm = firms(store).get(id);
+    return firm ? [{ id: firm.id, companyName: firm.name }] : [];
+  });
 }
 
 function rolesIn(store: Store, user: UserRow, firmId: number): RoleRow[] {

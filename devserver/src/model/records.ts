@@ -52,6 +52,8 @@ export interface SessionRow extends Row {
   userId: number;
   firmId: number;
   createdAt: number;
+  /** Seeded tokens survive logout, so tests sharing one server can keep using them. */
+  seeded?: boolean;
 }
 
 export interface UnreadRow extends Row {

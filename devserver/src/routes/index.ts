@@ -1,5 +1,6 @@
 // Every endpoint family of the local platform; add a family by adding its file and one line here.
 import type { RouteFamily } from '../http/endpoint';
+import { accountRoutes } from './account';
 import { adminRoutes } from './admin';
 import { apiDocRoutes } from './apidoc';
 import { devRoutes } from './dev';
@@ -14,6 +15,7 @@ export const routeFamilies: RouteFamily[] = [
   resultCodeRoutes,
   fileRoutes,
   permissionRoutes,
+  accountRoutes,
   jpushRoutes,
   apiDocRoutes,
   adminRoutes,

@@ -85,7 +85,7 @@ export const seedUsers = (): UserRow[] =>
 const SEED_TIME = Date.UTC(2024, 5, 1, 0, 0, 0);
 
 export const seedSessions = (): SessionRow[] =>
-  people.map((p, i) => ({ id: i + 1, token: p.token, userId: p.id, firmId: p.firmIds[0]!, createdAt: SEED_TIME }));
+  people.map((p, i) => ({ id: i + 1, token: p.token, userId: p.id, firmId: p.firmIds[0]!, createdAt: SEED_TIME, seeded: true }));
 
 export const seedAccounts: readonly SeedAccount[] = people.map((p) => {
   const firm = seedFirms().find((f) => f.id === p.firmIds[0])!;
