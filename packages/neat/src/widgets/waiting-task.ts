@@ -1,5 +1,6 @@
 import classes from './waiting-task.module.css';
 import type { ApiResultLike } from './api-result-like';
+import { interceptBack } from './intercept-back';
 
 export interface WaitingTaskOptions {
   /** Open the overlay only when the task is still running after this long; below 1 it opens at once. */
@@ -15,7 +16,8 @@ export type Task<T> = Promise<T> | (() => Promise<T>);
 
 /**
  * The modal waiting overlay: plain DOM so that it opens and closes synchronously, whatever
- * React is rendering at the time. Taps on the page underneath are swallowed.
+ * React is rendering at the time. Taps on the page underneath are swallowed; a back press
+ * closes the overlay (not the page), and the task goes on.
  */
 function openOverlay(loadingText: string): () => void {
   const mask = document.createElement('div');
@@ -36,7 +38,12 @@ function openOverlay(loadingText: string): () => void {
   mask.append(box);
   for (const type of ['click', 'pointerdown', 'touchstart'] as const) mask.addEventListener(type, (e) => e.stopPropagation());
   document.body.append(mask);
-  return () => mask.remove();
+  const release = interceptBack(() => close());
+  const close = () => {
+    release();
+    mask.remove();
+  };
+  return close;
 }
 
 /**

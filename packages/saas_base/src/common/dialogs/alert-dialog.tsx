@@ -1,3 +1,4 @@
+import { interceptBack } from '@lxt/neat';
 import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { DialogLayout, dialogParts } from './dialog-layout';
@@ -11,7 +12,7 @@ export interface AlertDialogOptions {
   message?: string | null;
   content?: ReactNode;
   actionLabel?: string;
-  /** Whether a tap outside closes it. */
+  /** Whether a tap outside or the back key closes it. */
   canCancel?: boolean;
   titleStyle?: CSSProperties;
   /** The calling page is still on screen (see `useMounted`); nothing opens for a page that has gone. */
@@ -31,13 +32,17 @@ export function showAlertDialog({
   if (!mounted() || (message == null && (content === undefined || content === null))) return Promise.resolve();
   installAntdRender();
   return new Promise((resolve) => {
-    Dialog.show({
+    const release = interceptBack(() => canCancel && void handler.close());
+    const handler = Dialog.show({
       bodyClassName: classes.dialogBody,
       content: <DialogLayout parts={dialogParts({ titleText, message, content })} titleStyle={titleStyle} />,
       closeOnMaskClick: canCancel,
       closeOnAction: true,
       actions: [{ key: 'confirm', text: actionLabel, className: classes.linkButton }],
-      onClose: () => resolve(),
+      onClose: () => {
+        release();
+        resolve();
+      },
     });
   });
 }

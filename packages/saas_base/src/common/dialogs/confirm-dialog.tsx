@@ -1,3 +1,4 @@
+import { interceptBack } from '@lxt/neat';
 import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { defaultDialogTitleStyle } from './alert-dialog';
@@ -14,6 +15,7 @@ export interface ConfirmDialogOptions {
   confirmLabelStyle?: CSSProperties;
   /** Runs instead of closing when the confirm button is pressed; `close` ends the dialog with a result. */
   action?: (close: (result: boolean) => void) => void;
+  /** Whether a tap outside or the back key closes it (with false). */
   canCancel?: boolean;
   hasTopPadding?: boolean;
   titlePadding?: CSSProperties['padding'];
@@ -42,6 +44,7 @@ export function showConfirmDialog({
       result = value;
       void handler.close();
     };
+    const release = interceptBack(() => canCancel && close(false));
     const handler = Dialog.show({
       bodyClassName: classes.dialogBody,
       content: (
@@ -61,7 +64,10 @@ export function showConfirmDialog({
           { key: 'confirm', text: confirmLabel, style: confirmLabelStyle, onClick: () => (action ? action(close) : close(true)) },
         ],
       ],
-      onClose: () => resolve(result),
+      onClose: () => {
+        release();
+        resolve(result);
+      },
     });
   });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { navigator } from '@lxt/neat';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { waitForOverlaysGone, waitForOverlaysReady } from '../../testing';
 import { showAlertDialog } from './alert-dialog';
@@ -192,5 +193,51 @@ describe('showBottomOptions', () => {
   it('from the network: an empty list shows no sheet', async () => {
     await expect(showBottomOptionsFromNetwork(Promise.resolve({ success: true, code: 200, data: [] }), '选择煤矿')).resolves.toBeUndefined();
     expect(document.querySelector('.adm-popup-body')).toBeNull();
+  });
+});
+
+describe('the back key', () => {
+  // jsdom lands a history traversal a few tasks later.
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+  it('closes what can be cancelled, never the page under it', async () => {
+    history.replaceState(null, '', '/');
+    navigator.start({ routes: [{ path: '/', builder: () => null }, { path: '/form', builder: () => null }] });
+    try {
+      void navigator.goto('/form');
+      await settle();
+
+      const confirm = showConfirmDialog({ message: '确定要退出吗?' });
+      await waitForOverlaysReady();
+      history.back();
+      await expect(confirm).resolves.toBe(false);
+      await settle();
+      expect(navigator.current?.pathname).toBe('/form');
+      await waitForOverlaysGone();
+
+      const held = showAlertDialog({ message: '请阅读并同意以下条款', canCancel: false });
+      await waitForOverlaysReady();
+      history.back();
+      await settle();
+      expect(screen.getByRole('heading')).toHaveTextContent('请阅读并同意以下条款');
+      expect(navigator.current?.pathname).toBe('/form');
+      await press('确定');
+      await held;
+      await waitForOverlaysGone();
+
+      let finish!: (v: ReturnType<typeof failed>) => void;
+      const request = sendRequest(new Promise<ReturnType<typeof failed>>((resolve) => (finish = resolve)));
+      expect(overlay()).not.toBeNull();
+      history.back();
+      await settle();
+      expect(overlay()).toBeNull();
+      expect(navigator.current?.pathname).toBe('/form');
+      const result = { success: true, code: 200, message: null, data: null };
+      finish(result);
+      await expect(request).resolves.toBe(result);
+    } finally {
+      await settle();
+      navigator.stop();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { interceptBack } from '@lxt/neat';
 import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,7 +11,7 @@ export interface PopupOptions {
 
 /**
  * Opens a modal bottom popup whose content may close it with a value. Resolves with that
- * value, or undefined when the user dismissed it (tap on the mask).
+ * value, or undefined when the user dismissed it (tap on the mask, back key).
  */
 export function showPopup<T>(content: (close: (value?: T) => void) => ReactNode, { bodyStyle, bodyClassName }: PopupOptions = {}): Promise<T | undefined> {
   installAntdRender();
@@ -19,17 +20,23 @@ export function showPopup<T>(content: (close: (value?: T) => void) => ReactNode,
     document.body.append(container);
     const root = createRoot(container);
     let settled = false;
+    let closeHost: ((value?: T) => void) | null = null;
+    const release = interceptBack(() => closeHost?.());
 
     function Host() {
       const [visible, setVisible] = useState(false);
-      useEffect(() => setVisible(true), []);
       const close = useCallback((value?: T) => {
         if (!settled) {
           settled = true;
+          release();
           resolve(value);
         }
         setVisible(false);
       }, []);
+      useEffect(() => {
+        setVisible(true);
+        closeHost = close;
+      }, [close]);
       const afterClose = () =>
         setTimeout(() => {
           root.unmount();
