@@ -1,6 +1,6 @@
 export { buildServer, type DevServerOptions } from './app';
 export { startDevServer, type DevServer, type StartOptions } from './harness';
-export { aesDecrypt, aesEncrypt, ENVIRONMENTS, publicKeyPem, publicKeys, type Env } from './crypto';
+export { ENVIRONMENTS, publicKeyPem, publicKeys, type Env } from './crypto';
 export { Platform, type ArmedResult, type SmsEntry } from './http/platform';
 export type { RecordedRequest, UploadedFileInfo, BodyKind } from './http/recorder';
 export type { ApiRoutes, EndpointContext, EndpointOptions, EndpointResult, Handler, RouteFamily } from './http/endpoint';

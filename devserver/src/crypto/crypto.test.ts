@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newKey, nodeAes, nodeAesDecrypt, nodeRsa } from '../test-client';
-import { decryptDt, DtError, encryptData, ENVIRONMENTS, privateKeyOf, publicKeys, rsaDecryptBlocks, type Env } from '.';
+import { decryptDt, DtError, encryptData, ENVIRONMENTS, privateKeyOf, publicKeys, rsaDecryptBlocks, RsaError, type Env } from '.';
 
 const dtOf = (env: Env, wrapper: string) => nodeRsa(env, wrapper).toString('base64');
 const wrap = (sk: string, payload: unknown, ts = Date.now()) => JSON.stringify({ sk, pm: payload === undefined ? null : nodeAes(JSON.stringify(payload), sk), ts });
@@ -25,7 +25,10 @@ describe('RSA PKCS#1 v1.5 decryption', () => {
   });
 
   it('refuses blocks made for another environment and runs that are not whole blocks', () => {
-    expect(() => rsaDecryptBlocks(privateKeyOf('test'), nodeRsa('dev', 'hello'))).toThrow(/padding/);
+    expect(() => rsaDecryptBlocks(privateKeyOf('test'), nodeRsa('dev', 'hello'))).toThrow(RsaError);
+    const one = Buffer.alloc(128);
+    one[127] = 1;
+    expect(() => rsaDecryptBlocks(privateKeyOf('dev'), one)).toThrow(/padding/);
     expect(() => rsaDecryptBlocks(privateKeyOf('dev'), Buffer.alloc(100))).toThrow(/whole number/);
   });
 });

@@ -31,8 +31,15 @@ export class Store {
     this.file = options.file ?? null;
     this.seeds = options.seeds ?? {};
     if (this.file && fs.existsSync(this.file)) {
-      const loaded = JSON.parse(fs.readFileSync(this.file, 'utf8')) as Partial<Snapshot>;
-      this.snapshot = { version: 1, tables: loaded.tables ?? {}, nextIds: loaded.nextIds ?? {} };
+      try {
+        const loaded = JSON.parse(fs.readFileSync(this.file, 'utf8')) as Partial<Snapshot>;
+        this.snapshot = { version: 1, tables: loaded.tables ?? {}, nextIds: loaded.nextIds ?? {} };
+      } catch {
+        // A damaged file is kept aside for inspection; the platform starts again from the seeds.
+        const aside = `${this.file}.damaged-${Date.now()}`;
+        fs.renameSync(this.file, aside);
+        console.warn(`Store file could not be read; moved to ${aside}`);
+      }
     }
     let seeded = false;
     for (const [name, seed] of Object.entries(this.seeds)) {
