@@ -4,7 +4,8 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createApiRoutes } from './http/endpoint';
+import { isEnv } from './crypto';
+import { createApiRoutes, flatHeaders } from './http/endpoint';
 import { UnparsableBody } from './http/decode';
 import { failEnvelope } from './http/envelope';
 import { Platform } from './http/platform';
@@ -66,9 +67,10 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     const message = status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE' ? '文件大小超过限制' : error.message;
     if (isApi(req)) {
+      const env = req.url.split('/')[2];
       platform.ring.add({
-        time: Date.now(), method: req.method, url: req.url, path: req.url.split('?')[0] ?? req.url, env: null,
-        headers: {}, contentType: req.headers['content-type'] ?? null, bodyKind: 'none', query: {}, body: null, files: [],
+        time: Date.now(), method: req.method, url: req.url, path: req.url.split('?')[0] ?? req.url, env: isEnv(env) ? env : null,
+        headers: flatHeaders(req), contentType: req.headers['content-type'] ?? null, bodyKind: 'none', query: {}, body: null, files: [],
         encrypted: false, sk: null, ts: null, queryPayload: null, bodyPayload: null, payload: null, error: message,
         reply: { statusCode: status, body: failEnvelope(status, message) },
       });

@@ -79,7 +79,7 @@ export interface RouteFamily {
   register(api: ApiRoutes, app: FastifyInstance, platform: Platform): void;
 }
 
-function flatHeaders(req: FastifyRequest): Record<string, string> {
+export function flatHeaders(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
   return out;
