@@ -14,3 +14,15 @@ export { TopDownTextWidget, type TopDownTextWidgetProps } from './widgets/top-do
 export * from './navigation';
 export * from './utils/app';
 export { Box, caches, idbBackend, initCaches, MemoryBackend, NotJsonError, openBox, toJsonValue, type BoxBackend, type BoxChange, type BoxErrorHandler, type JsonValue } from './cache';
+export { CodeName, distinctRecords, KeyValue, type BottomOption, type TagItem } from './utils/key-value';
+export { asDistance, meterDisplayUnit, meterDisplayValue, rmb, roundHalfAway, toStringWithoutSuffixZero } from './utils/extensions/num-extensions';
+export { delay, toDateTime, toDateTimeString } from './utils/extensions/int-extensions';
+export { formatRange, formatToString, toPreferredInterval, tryParseDateTime } from './utils/extensions/date-time-extensions';
+export type { DateTimeRange } from './utils/extensions/date-time-range';
+export { base64, isPhone, lastString, md5, obscure, parseStringList } from './utils/extensions/string-extensions';
+export { fileMd5, toFileSize } from './utils/extensions/file-extensions';
+export { toHexString, toHexStringWithoutAlphaValue, type ArgbColor } from './utils/extensions/color-extensions';
+export { filterNullValues } from './utils/extensions/map-extensions';
+export { bold, displayHeight, displayWidth, measureDisplaySize, type Size, type TextStyle } from './utils/extensions/text-style-extensions';
+export { ImageHelper, needsCompression, rotatedSize, scaledSize } from './utils/extensions/image-helper';
+export { PreferredDataInterval } from './utils/preferred-data-interval';
