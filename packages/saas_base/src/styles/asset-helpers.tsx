@@ -3,7 +3,7 @@ import { parseHexColor } from './app-styles';
 
 type AssetResolver = (pkg: string, path: string) => string;
 
-const defaultResolver: AssetResolver = (pkg, path) => `${import.meta.env?.BASE_URL ?? '/'}packages/${pkg}/${path}`;
+const defaultResolver: AssetResolver = (pkg, path) => `${import.meta.env.BASE_URL ?? '/'}packages/${pkg}/${path}`;
 let resolveAsset: AssetResolver = defaultResolver;
 
 /** Where packaged assets are served from; the app entry may point this at its own bundle of files. */
