@@ -26,3 +26,13 @@ export { filterNullValues } from './utils/extensions/map-extensions';
 export { bold, displayHeight, displayWidth, measureDisplaySize, type Size, type TextStyle } from './utils/extensions/text-style-extensions';
 export { ImageHelper, needsCompression, rotatedSize, scaledSize } from './utils/extensions/image-helper';
 export { PreferredDataInterval } from './utils/preferred-data-interval';
+export { homeTaskQueue, TaskQueue, type TaskAction } from './utils/task-queue';
+export { WorkflowPhase, WorkflowStep, WorkflowTracker, type WorkflowInfo } from './utils/workflow-tracker';
+export { TapCounter } from './utils/tap-counter';
+export { TapDebounce } from './utils/tap-debounce';
+export {
+  applyFormatters, editValue, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextEditingValue, type TextInputFormatter,
+} from './utils/text-input-formatter';
+export { NumberTextInputFormatter } from './utils/number-text-input-formatter';
+export { TextFieldConstraint } from './utils/text-field-constraint';
+export { EmailValidator, type SubdomainType } from './utils/email-validator';
