@@ -35,4 +35,14 @@ export default tseslint.config(
       }],
     },
   },
+  {
+    // A module that forgets to import the key-value store `caches` would reach the browser's CacheStorage.
+    files: ['packages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', {
+        name: 'caches',
+        message: "Import { caches } from '@lxt/neat' (the key-value store); write globalThis.caches for CacheStorage.",
+      }],
+    },
+  },
 );

@@ -32,7 +32,8 @@ export class Box {
 
   constructor(
     readonly name: string,
-    private readonly onError: BoxErrorHandler = logError,
+    /** Told of refused writes and unreadable stored entries; the app may route it to its log. */
+    public onError: BoxErrorHandler = logError,
   ) {}
 
   /**
