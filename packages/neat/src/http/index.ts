@@ -1,0 +1,15 @@
+export { ApiResult, type ReplyBody } from './api-result';
+export { defaultHttpResponseParser, type HttpResponseParser, type ResponseParserOptions } from './response-parser';
+export { RestfullBase, decodeReplyBody, type DataParser, type GetRequestOptions, type PostRequestOptions, type QueryParams } from './restfull-base';
+export { HttpHeaders } from './http-headers';
+export { CONNECT_TIMEOUT_MS, httpClient, recreateClient, type RequestExtras } from './http-client';
+export { handleTransportException, NETWORK_UNAVAILABLE, ReplyDecodeError } from './transport-exception';
+export { DeviceInfoProxy, appVersionName } from './device-info-proxy';
+export { downloadFileName, parseDirectory } from './download';
+export {
+  decryptApiData, encryptApiData, generateSecurityKey, PublicKeyError, RSA_PIECE_BYTES, rsaEncrypt, securityWrapper,
+} from './encryption';
+export { LogStorage, HttpTimeRecorder, LOG_CAPACITY } from './log/log-storage';
+export { ExceptionLog, HttpLog, Log, LogType, logTypeText, NormalLog, type ApiDocumentCenter, type ApiSummary } from './log/logs';
+export { HttpLogInterceptor, toHttpLog } from './log/http-log-interceptor';
+export { cURLRepresentation } from './log/curl';

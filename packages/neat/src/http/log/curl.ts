@@ -1,0 +1,30 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { requestUri } from './request-uri';
+
+function formFields(form: FormData): Record<string, string> {
+  const fields: Record<string, string> = {};
+  form.forEach((value, name) => {
+    if (typeof value === 'string') fields[name] = value;
+  });
+  return fields;
+}
+
+/** A cURL command of the request; `data` is the body to show (the plain one for encrypted requests). Throws when it cannot be encoded. */
+export function cURLRepresentation(request: InternalAxiosRequestConfig, data: unknown): string {
+  const parts = ['curl -i'];
+  const method = (request.method ?? 'get').toUpperCase();
+  if (method !== 'GET') parts.push(`-X ${method}`);
+  const headers = AxiosHeaders.from(request.headers).toJSON();
+  for (const [name, value] of Object.entries(headers)) {
+    if (name === 'Cookie' || value == null) continue;
+    parts.push(`-H "${name}: ${Array.isArray(value) ? value.join(', ') : String(value)}"`);
+  }
+  if (data != null) {
+    const shown = typeof FormData !== 'undefined' && data instanceof FormData ? formFields(data) : data;
+    const json = JSON.stringify(shown);
+    if (json === undefined) throw new TypeError('body cannot be encoded as JSON');
+    parts.push(`-d "${json.replace(/"/g, '\\"')}"`);
+  }
+  parts.push(`"${requestUri(request)}"`);
+  return parts.join(' \\\n\t');
+}

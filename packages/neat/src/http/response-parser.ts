@@ -1,0 +1,46 @@
+import { ApiResult, type ReplyBody } from './api-result';
+import { decryptApiData } from './encryption';
+
+export interface ResponseParserOptions {
+  body?: ReplyBody | null;
+  dataKey?: string | null;
+  /** The reply's HTTP status text. */
+  errorMessage?: string | null;
+  securityKey?: string | null;
+}
+
+export type HttpResponseParser = (statusCode: number, options: ResponseParserOptions) => ApiResult;
+
+const failureText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/**
+ * A reply succeeds only with HTTP 200, a map body and "status" "success". Anything in the body that
+ * cannot be read (ciphertext, JSON, an unindexable data, a non-integer code) fails the result with the
+ * HTTP status as code: a malformed reply is a failure, never an exception.
+ */
+export const defaultHttpResponseParser: HttpResponseParser = (statusCode, { body, dataKey, errorMessage, securityKey }) => {
+  if (statusCode !== 200 || !body) return new ApiResult(false, statusCode, errorMessage ?? null, null, body ?? null);
+  try {
+    const { code, message, status } = body;
+    let data = body.data;
+    if (securityKey && securityKey.length > 5 && typeof data === 'string') {
+      data = JSON.parse(decryptApiData(data, securityKey)!) as unknown;
+    }
+    const normalised: ReplyBody = { code, message, status, data };
+    if (dataKey != null && dataKey.trim() !== '') {
+      if (data != null) {
+        if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError(`data of type ${typeof data} cannot be indexed by "${dataKey}"`);
+        data = (data as Record<string, unknown>)[dataKey];
+      } else {
+        data = null;
+      }
+    }
+    const resultCode = code ?? statusCode;
+    if (typeof resultCode !== 'number' || !Number.isInteger(resultCode)) throw new TypeError(`reply "code" is not an integer: ${JSON.stringify(code)}`);
+    const resultMessage = message ?? errorMessage ?? null;
+    if (resultMessage !== null && typeof resultMessage !== 'string') throw new TypeError('reply "message" is not a text');
+    return new ApiResult(status === 'success', resultCode, resultMessage, data ?? null, normalised);
+  } catch (e) {
+    return new ApiResult(false, statusCode, errorMessage ?? failureText(e), null, body);
+  }
+};
