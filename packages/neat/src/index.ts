@@ -26,6 +26,11 @@ export { filterNullValues } from './utils/extensions/map-extensions';
 export { bold, displayHeight, displayWidth, measureDisplaySize, type Size, type TextStyle } from './utils/extensions/text-style-extensions';
 export { ImageHelper, needsCompression, rotatedSize, scaledSize } from './utils/extensions/image-helper';
 export { PreferredDataInterval } from './utils/preferred-data-interval';
+export * from './http';
+export {
+  copyPagedListBuilders, isInApiEncryptionExceptionList, neatCustomizable, NeatCustomizable, type ConfirmDialogOptions, type PagedListBuilders,
+} from './customizable';
+export { NeatServices } from './neat-services';
 export { homeTaskQueue, TaskQueue, type TaskAction } from './utils/task-queue';
 export { WorkflowPhase, WorkflowStep, WorkflowTracker, type WorkflowInfo } from './utils/workflow-tracker';
 export { TapCounter } from './utils/tap-counter';
