@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { matchPath } from 'react-router';
 
 export type RouteParams = Readonly<Record<string, string>>;
 export type RouteQuery = Readonly<Record<string, string>>;
@@ -39,17 +38,56 @@ function absolute(location: string): string {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
 
-function safeDecode(path: string): string {
+function safeDecode(text: string): string {
   try {
-    return decodeURI(path);
+    return decodeURIComponent(text);
   } catch {
-    return path; // a malformed escape matches as written
+    return text; // a malformed escape matches as written
   }
+}
+
+type Matcher = (segments: readonly string[]) => Record<string, string> | null;
+
+/**
+ * Compiles a route pattern: literal segments, ":name" (one segment), ":name?" (optional),
+ * and a last "*" that takes the rest. Written here rather than taken from the router library,
+ * whose matcher drags about 11 KB (gzip) of router code onto the first screen.
+ */
+export function compilePath(pattern: string): Matcher {
+  const parts = pattern.split('/').filter((p) => p !== '');
+  const from = (pi: number, si: number, segments: readonly string[], params: Record<string, string>): boolean => {
+    const part = parts[pi];
+    if (part === undefined) return si === segments.length;
+    const seg = segments[si];
+    if (part === '*' && pi === parts.length - 1) {
+      params['*'] = segments.slice(si).join('/');
+      return true;
+    }
+    if (part.startsWith(':')) {
+      const optional = part.endsWith('?');
+      const name = part.slice(1, optional ? -1 : undefined);
+      if (seg !== undefined) {
+        params[name] = safeDecode(seg);
+        if (from(pi + 1, si + 1, segments, params)) return true;
+        delete params[name];
+      }
+      return optional && from(pi + 1, si, segments, params);
+    }
+    return seg !== undefined && safeDecode(seg) === part && from(pi + 1, si + 1, segments, params);
+  };
+  return (segments) => {
+    const params: Record<string, string> = {};
+    return from(0, 0, segments, params) ? params : null;
+  };
 }
 
 /** The router's registry: redirects, then finds the route for a location. */
 export class RouteTable {
-  constructor(private readonly config: RouterConfig) {}
+  private readonly matchers: ReadonlyArray<readonly [PageRoute, Matcher]>;
+
+  constructor(private readonly config: RouterConfig) {
+    this.matchers = config.routes.map((r) => [r, compilePath(r.path)] as const);
+  }
 
   get notFound(): ((location: string) => ReactNode) | undefined {
     return this.config.notFound;
@@ -68,14 +106,11 @@ export class RouteTable {
     url.searchParams.forEach((value, key) => {
       if (!(key in query)) query[key] = value;
     });
-    const pathname = safeDecode(url.pathname);
-    for (const route of this.config.routes) {
-      const m = matchPath({ path: route.path, end: true }, pathname);
-      if (m) {
-        const params: Record<string, string> = {};
-        for (const [k, v] of Object.entries(m.params)) if (v !== undefined) params[k] = v;
-        return { location: url.pathname + url.search, pathname, query, route, params };
-      }
+    const segments = url.pathname.split('/').filter((p) => p !== '');
+    const pathname = '/' + segments.map(safeDecode).join('/');
+    for (const [route, matches] of this.matchers) {
+      const params = matches(segments);
+      if (params) return { location: url.pathname + url.search, pathname, query, route, params };
     }
     return { location: url.pathname + url.search, pathname, query, route: null, params: {} };
   }
