@@ -1,4 +1,9 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { publicKeys, startDevServer, type DevServer, type RecordedRequest } from '@lxt/devserver';
 import { installNeatCustomizable } from '../customizable';
@@ -277,6 +282,30 @@ describe('transport failures give -1 and the user-facing text, without hooks', (
   it('a connection closed without any reply', async () => {
     const result = await api.postRequest('echo/reset', { data: {} });
     expect(result).toMatchObject({ success: false, code: -1, message: NETWORK_UNAVAILABLE });
+  });
+
+  describe('a bad certificate', () => {
+    let https: HttpsServer | null = null;
+    let httpsUrl = '';
+    beforeAll(async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'cert-'));
+      try {
+        execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', join(dir, 'k.pem'), '-out', join(dir, 'c.pem'),
+          '-days', '1', '-subj', '/CN=localhost'], { stdio: 'ignore' });
+      } catch {
+        return;
+      }
+      https = createHttpsServer({ key: readFileSync(join(dir, 'k.pem')), cert: readFileSync(join(dir, 'c.pem')) }, (_q, r) => r.end('{}'));
+      await new Promise<void>((r) => https!.listen(0, '127.0.0.1', r));
+      httpsUrl = `https://127.0.0.1:${(https.address() as AddressInfo).port}/`;
+    });
+    afterAll(() => https?.close());
+
+    it('counts as a network failure (self-signed)', async (ctx) => {
+      if (!https) ctx.skip();
+      const result = await api.postRequest(`${httpsUrl}echo`, { data: {} });
+      expect(result).toMatchObject({ success: false, code: -1, message: NETWORK_UNAVAILABLE });
+    });
   });
 
   it('a cancelled request', async () => {

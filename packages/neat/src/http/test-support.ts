@@ -3,6 +3,7 @@ import type { RuntimePermission } from '@lxt/platform';
 import { installNeatCustomizable, NeatCustomizable, type ConfirmDialogOptions, type PagedListBuilders } from '../customizable';
 import type { ApiResult } from './api-result';
 import type { HttpHeaders } from './http-headers';
+import type { ApiDocumentCenter } from './log/logs';
 import { RestfullBase } from './restfull-base';
 
 export class TestCustomizable extends NeatCustomizable {
@@ -48,8 +49,8 @@ export class TestApi extends RestfullBase {
   calls: string[] = [];
   encrypt: boolean | null = null;
 
-  constructor(public root: string) {
-    super();
+  constructor(public root: string, apiDocumentCenter?: ApiDocumentCenter) {
+    super(apiDocumentCenter);
   }
 
   get httpRoot() {
