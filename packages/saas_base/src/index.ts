@@ -45,3 +45,6 @@ export { WvnObjectEvent, ObjectCreatedEvent, ObjectUpdatedEvent, AppResumedEvent
 export { ChangeNotifierEvent } from './events/change-notifier-event';
 export { useEventBus } from './events/use-event-bus';
 export { AppEventTexts, AppEventKeys } from './events/vocabulary';
+
+export { TotalRowsBean } from './http/total-rows-bean';
+export { ApiError } from './http/api-error';
