@@ -16,6 +16,8 @@ export interface StartOptions {
   /** JSON file of the store; in memory when absent. */
   dataFile?: string;
   logger?: boolean;
+  /** Where SMS codes and other platform notes go (nowhere when absent). */
+  log?: (line: string) => void;
 }
 
 export interface DevServer {
@@ -37,7 +39,7 @@ export interface DevServer {
 
 export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
   const store = new Store({ file: options.dataFile ?? null, seeds });
-  const platform = new Platform(store);
+  const platform = new Platform(store, { log: options.log });
   const app = await buildServer({ appDir: options.appDir, logger: options.logger, platform });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -1,9 +1,11 @@
 export { buildServer, type DevServerOptions } from './app';
 export { startDevServer, type DevServer, type StartOptions } from './harness';
 export { ENVIRONMENTS, publicKeyPem, publicKeys, type Env } from './crypto';
-export { Platform, type ArmedResult, type SmsEntry } from './http/platform';
+export { Platform, type ArmedResult, type PlatformOptions, type SmsEntry } from './http/platform';
+export { aliasOf, type PushKind, type PushMessage, type SentPush } from './model/push';
 export type { RecordedRequest, UploadedFileInfo, BodyKind } from './http/recorder';
 export type { ApiRoutes, EndpointContext, EndpointOptions, EndpointResult, Handler, RouteFamily } from './http/endpoint';
 export { Store, Table, type Row } from './store';
 export { OPERATIONS, SEED_PASSWORD, seedAccounts, type SeedAccount } from './seed';
-export { CUSTOMER_SERVICE_TEL } from './seed/texts';
+export { CUSTOMER_SERVICE_EMAIL, CUSTOMER_SERVICE_TEL } from './seed/texts';
+export { PASSWORD_RULE } from './model/accounts';

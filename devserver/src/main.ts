@@ -10,7 +10,7 @@ const root = path.resolve(here, '../..');
 const appDir = path.join(root, 'packages/lxt/dist');
 const dataFile = memory ? undefined : path.join(root, '.devserver-data/store.json');
 
-const server = await startDevServer({ port, appDir, dataFile });
+const server = await startDevServer({ port, appDir, dataFile, log: (line) => console.log(line) });
 console.log(`Local platform and app: ${server.url}/`);
 console.log(`API roots: ${server.apiRoot('dev')}mobile/ (also test, prd) · store: ${dataFile ?? 'in memory'}`);
 

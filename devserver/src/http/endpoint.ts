@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DtError, encryptData, isEnv, type Env } from '../crypto';
 import { sessionOfToken, type Session } from '../model/accounts';
 import type { UserRow } from '../model/records';
+import { configOf } from '../model/config';
 import { CUSTOMER_SERVICE_TEL, messageOf } from '../seed/texts';
 import type { Store } from '../store';
 import { decodeRequest, type DecodedRequest } from './decode';
@@ -77,6 +78,17 @@ export interface ApiRoutes {
 export interface RouteFamily {
   name: string;
   register(api: ApiRoutes, app: FastifyInstance, platform: Platform): void;
+}
+
+/** Why a request may not act as its token's user (10005 no session, 90000 disabled), or null when it may. */
+export function sessionFailure(ctx: EndpointContext): EndpointResult | null {
+  if (!ctx.session) return ctx.fail(10005, messageOf(10005, ctx.origin));
+  if (ctx.session.user.disabled) return disabledFailure(ctx);
+  return null;
+}
+
+export function disabledFailure(ctx: EndpointContext): EndpointResult {
+  return ctx.fail(90000, messageOf(90000, ctx.origin), { customerServiceTel: configOf(ctx.store).customerServiceTel ?? CUSTOMER_SERVICE_TEL });
 }
 
 export function flatHeaders(req: FastifyRequest): Record<string, string> {
@@ -172,8 +184,8 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
           const armed = platform.takeArmed(route, token);
           if (armed) return finish(ctx.fail(armed.code, armed.message ?? messageOf(armed.code, ctx.origin), armed.data ?? null));
           if (options.auth) {
-            if (!session) return finish(ctx.fail(10005, messageOf(10005, ctx.origin)));
-            if (session.user.disabled) return finish(ctx.fail(90000, messageOf(90000, ctx.origin), { customerServiceTel: CUSTOMER_SERVICE_TEL }));
+            const refused = sessionFailure(ctx);
+            if (refused) return finish(refused);
           }
           const payload = isMap(decoded.payload) ? decoded.payload : {};
           try {

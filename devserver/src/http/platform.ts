@@ -1,17 +1,13 @@
-// Shared state of one running local platform: the store, the request ring, the SMS log
+// Shared state of one running local platform: the store, the request ring, SMS codes, pushes
 // and result codes armed by tests.
+import { randomBytes } from 'node:crypto';
 import { Store } from '../store';
 import { seeds } from '../seed';
+import { PushHub } from '../model/push';
+import { SmsCodes, type SmsEntry } from '../model/sms';
 import { RequestRing } from './recorder';
 
-export interface SmsEntry {
-  time: number;
-  env: string;
-  mobile: string;
-  module: string;
-  code: string;
-  text: string;
-}
+export type { SmsEntry } from '../model/sms';
 
 /** A failure the next matching API request answers with, whatever its endpoint. */
 export interface ArmedResult {
@@ -26,19 +22,29 @@ export interface ArmedResult {
   times?: number;
 }
 
+export interface PlatformOptions {
+  /** Where SMS codes and other notes of the platform are written (nowhere when absent). */
+  log?: (line: string) => void;
+}
+
 export class Platform {
   readonly ring = new RequestRing();
-  readonly smsLog: SmsEntry[] = [];
+  readonly sms: SmsCodes;
+  readonly push: PushHub;
   private armed: ArmedResult[] = [];
+  /** One-time tickets of the trade-centre page: ticket → user id. */
+  readonly tickets = new Map<string, number>();
+  /** The platform's clock; tests may move it (SMS limits and expiry read it). */
+  now: () => number = Date.now;
 
-  constructor(readonly store: Store = new Store({ seeds })) {}
+  constructor(readonly store: Store = new Store({ seeds }), options: PlatformOptions = {}) {
+    this.sms = new SmsCodes(() => this.now(), options.log);
+    this.push = new PushHub(() => this.now());
+  }
 
-  /** Records a text message instead of sending it; later login and signing endpoints read codes here. */
-  sendSms(entry: Omit<SmsEntry, 'time'>): SmsEntry {
-    const full = { ...entry, time: Date.now() };
-    this.smsLog.push(full);
-    if (this.smsLog.length > 200) this.smsLog.splice(0, this.smsLog.length - 200);
-    return full;
+  /** Text messages "sent", newest last. */
+  get smsLog(): SmsEntry[] {
+    return this.sms.log;
   }
 
   arm(result: ArmedResult): void {
@@ -56,5 +62,22 @@ export class Platform {
     hit.times = (hit.times ?? 1) - 1;
     if (hit.times <= 0) this.armed = this.armed.filter((a) => a !== hit);
     return hit;
+  }
+
+  issueTicket(userId: number): string {
+    const ticket = randomBytes(12).toString('hex');
+    this.tickets.set(ticket, userId);
+    if (this.tickets.size > 500) this.tickets.delete(this.tickets.keys().next().value!);
+    return ticket;
+  }
+
+  /** Everything back to the seeds: store, requests, SMS, pushes, armed codes. */
+  reset(): void {
+    this.store.reset();
+    this.ring.clear();
+    this.sms.clear();
+    this.push.clear();
+    this.tickets.clear();
+    this.disarm();
   }
 }

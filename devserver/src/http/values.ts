@@ -21,3 +21,23 @@ export function bool(v: unknown): boolean | undefined {
   if (v === 'false' || v === '0') return false;
   return undefined;
 }
+
+/** The text behind standard Base64 of UTF-8 bytes; undefined when it is not exactly that. */
+export function base64Text(v: unknown): string | undefined {
+  if (typeof v !== 'string' || v.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(v)) return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(v, 'base64'));
+  } catch {
+    return undefined;
+  }
+}
+
+export const isMobile = (v: string): boolean => /^1[0-9]{10}$/.test(v);
+
+export const isEmail = (v: string): boolean => /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(v);
+
+/** A seeded address made absolute: "{env}" filled in, a leading "/" put under the server's origin. */
+export function absoluteUrl(url: string, origin: string, env: string): string {
+  const filled = url.replaceAll('{env}', env);
+  return filled.startsWith('/') ? `${origin}${filled}` : filled;
+}

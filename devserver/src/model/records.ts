@@ -40,17 +40,23 @@ export interface UserRow extends Row {
   firmIds: number[];
   /** Main account of the firm (administrator). */
   isMain: boolean;
+  /** Firms in which the user is the main account; all of `firmIds` when absent. */
+  mainFirmIds?: number[];
   roleIds: number[];
   deptIds: number[];
   disabled: boolean;
   passwordSalt: string;
   passwordHash: string;
+  /** Set when the account was deleted ("logoff"); a deleted account cannot log in. */
+  deletedAt?: number | null;
+  createdAt?: number;
 }
 
 export interface SessionRow extends Row {
   token: string;
   userId: number;
-  firmId: number;
+  /** None for a new account that belongs to no firm yet. */
+  firmId: number | null;
   createdAt: number;
   /** Seeded tokens survive logout, so tests sharing one server can keep using them. */
   seeded?: boolean;
@@ -58,8 +64,30 @@ export interface SessionRow extends Row {
 
 export interface UnreadRow extends Row {
   userId: number;
+  /** The firm whose business the message is about; counted in every firm when absent. */
+  firmId?: number | null;
   bizModule: string;
   bizId: string;
+}
+
+export interface BannerRow extends Row {
+  /** Where the banner shows: 1 is the first pages of the home shells. */
+  positionId: number;
+  name: string;
+  /** Absolute, or a path of this server ("/files/...") made absolute in replies. */
+  pictureUrl: string;
+  linkPageUrl: string | null;
+  sort: number;
+}
+
+/** Platform settings that tests may change: one row (id 1). */
+export interface ConfigRow extends Row {
+  customerServiceTel: string | null;
+  email: string | null;
+  /** "on" draws the app in grey. */
+  graySkin: string;
+  /** The start-page advertisement; none when there is no advertisement. */
+  startPage: { survive: number | null; skipAble: boolean | null; linkedUrl: string | null; attachment: string | null } | null;
 }
 
 export interface UploadRow extends Row {
@@ -94,4 +122,6 @@ export const TABLES = {
   unread: 'unread',
   uploads: 'uploads',
   apiDocs: 'apiDocs',
+  banners: 'banners',
+  config: 'config',
 } as const;

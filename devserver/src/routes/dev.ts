@@ -1,11 +1,16 @@
-// Helpers for tests and demos under /__dev/: what the platform saw, SMS sent, armed result codes.
+// Helpers for tests and demos under /__dev/: what the platform saw, SMS sent, armed result codes,
+// unread messages, platform settings.
+import type { FastifyReply } from 'fastify';
 import { publicKeys } from '../crypto';
 import type { RouteFamily } from '../http/endpoint';
 import type { ArmedResult } from '../http/platform';
-import { int, isMap, text } from '../http/values';
+import { bool, int, isMap, text } from '../http/values';
 import { sessionOfToken } from '../model/accounts';
-import { TABLES, type UnreadRow } from '../model/records';
+import { configOf, updateConfig } from '../model/config';
+import { TABLES, type BannerRow, type ConfigRow, type UnreadRow } from '../model/records';
 import { seedAccounts } from '../seed';
+
+const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
 export const devRoutes: RouteFamily = {
   name: 'dev',
@@ -19,7 +24,20 @@ export const devRoutes: RouteFamily = {
       platform.ring.clear();
       return { ok: true };
     });
-    app.get('/__dev/sms', async () => ({ sms: platform.smsLog }));
+
+    // ?mobile= and ?module= narrow the list; newest last.
+    app.get('/__dev/sms', async (req) => {
+      const q = req.query as Record<string, unknown>;
+      const mobile = text(q.mobile);
+      const module = text(q.module);
+      return { sms: platform.sms.log.filter((s) => (!mobile || s.mobile === mobile) && (!module || s.module === module)) };
+    });
+    // Forgets the codes and the once-a-minute limit of ?mobile= (of every number without it).
+    app.delete('/__dev/sms', async (req) => {
+      platform.sms.clear(text((req.query as Record<string, unknown>).mobile) || undefined);
+      return { ok: true };
+    });
+
     app.get('/__dev/accounts', async () => ({ accounts: seedAccounts }));
     app.get('/__dev/keys', async () => publicKeys);
 
@@ -27,7 +45,7 @@ export const devRoutes: RouteFamily = {
     app.post('/__dev/arm', async (req, reply) => {
       const body = req.body as Partial<ArmedResult> | undefined;
       const code = int(body?.code);
-      if (!body || code === undefined) return reply.code(400).send({ error: 'code is required' });
+      if (!body || code === undefined) return bad(reply, 'code is required');
       platform.arm({ ...body, code });
       return { ok: true };
     });
@@ -36,21 +54,53 @@ export const devRoutes: RouteFamily = {
       return { ok: true };
     });
 
-    // Body: {token, bizModule, bizId}: one more unread message for that token's user.
+    // Body: {token, bizModule, bizId?, count?}: unread messages for that token's user in the session's firm
+    // (count of them with made-up ids when there is no bizId).
     app.post('/__dev/unread', async (req, reply) => {
       const body = isMap(req.body) ? req.body : {};
       const session = sessionOfToken(platform.store, text(body.token));
       const bizModule = text(body.bizModule);
       const bizId = text(body.bizId);
-      if (!session || !bizModule || !bizId) return reply.code(400).send({ error: 'token, bizModule and bizId are required' });
-      return platform.store.table<UnreadRow>(TABLES.unread).insert({ userId: session.user.id, bizModule, bizId });
+      const count = int(body.count) ?? 1;
+      if (!session || !bizModule || (!bizId && body.count === undefined)) return bad(reply, 'token, bizModule and bizId (or count) are required');
+      if (count < 1 || count > 1000) return bad(reply, 'count must be 1 to 1000');
+      const table = platform.store.table<UnreadRow>(TABLES.unread);
+      const base = { userId: session.user.id, firmId: session.session.firmId, bizModule };
+      const added = bizId ? [table.insert({ ...base, bizId })] : Array.from({ length: count }, () => table.insert({ ...base, bizId: `dev-${Math.random().toString(36).slice(2, 10)}` }));
+      return { added };
+    });
+
+    // Platform settings: {customerServiceTel?, email?, graySkin?, startPage? (null: no advertisement)};
+    // {banners: [{name, pictureUrl, linkPageUrl?}]} replaces the banners of position 1.
+    app.get('/__dev/config', async () => ({ config: configOf(platform.store), banners: platform.store.table<BannerRow>(TABLES.banners).all() }));
+    app.post('/__dev/config', async (req, reply) => {
+      const body = isMap(req.body) ? req.body : {};
+      const patch: Partial<Omit<ConfigRow, 'id'>> = {};
+      for (const key of ['customerServiceTel', 'email'] as const) {
+        if (key in body) patch[key] = body[key] === null ? null : text(body[key]) ?? null;
+      }
+      if ('graySkin' in body) patch.graySkin = text(body.graySkin) ?? 'off';
+      if ('startPage' in body) {
+        const page = body.startPage;
+        if (page !== null && !isMap(page)) return bad(reply, 'startPage must be an object or null');
+        patch.startPage = page === null ? null : {
+          survive: int(page.survive) ?? null, skipAble: bool(page.skipAble) ?? null,
+          linkedUrl: text(page.linkedUrl) ?? null, attachment: text(page.attachment) ?? null,
+        };
+      }
+      if ('banners' in body) {
+        if (!Array.isArray(body.banners)) return bad(reply, 'banners must be a list');
+        const table = platform.store.table<BannerRow>(TABLES.banners);
+        table.remove((b) => b.positionId === 1);
+        body.banners.filter(isMap).forEach((b, i) => table.insert({
+          positionId: 1, name: text(b.name) ?? '', pictureUrl: text(b.pictureUrl) ?? '', linkPageUrl: text(b.linkPageUrl) ?? null, sort: i + 1,
+        }));
+      }
+      return { config: updateConfig(platform.store, patch) };
     });
 
     app.post('/__dev/reset', async () => {
-      platform.store.reset();
-      platform.ring.clear();
-      platform.smsLog.length = 0;
-      platform.disarm();
+      platform.reset();
       return { ok: true };
     });
   },

@@ -3,11 +3,16 @@ import type { RouteFamily } from '../http/endpoint';
 import { accountRoutes } from './account';
 import { adminRoutes } from './admin';
 import { apiDocRoutes } from './apidoc';
+import { demoRoutes } from './demo';
 import { devRoutes } from './dev';
 import { echoRoutes } from './echo';
 import { fileRoutes } from './files';
+import { homeRoutes } from './home';
 import { jpushRoutes } from './jpush';
+import { loginRoutes } from './login';
+import { mockAccountRoutes } from './mock-accounts';
 import { permissionRoutes } from './permissions';
+import { pushRoutes } from './push';
 import { resultCodeRoutes } from './result-codes';
 
 export const routeFamilies: RouteFamily[] = [
@@ -15,9 +20,14 @@ export const routeFamilies: RouteFamily[] = [
   resultCodeRoutes,
   fileRoutes,
   permissionRoutes,
+  loginRoutes,
   accountRoutes,
+  homeRoutes,
   jpushRoutes,
+  demoRoutes,
   apiDocRoutes,
   adminRoutes,
+  mockAccountRoutes,
+  pushRoutes,
   devRoutes,
 ];

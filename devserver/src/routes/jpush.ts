@@ -1,7 +1,11 @@
 // Unread business messages of the signed-in user, per module.
-import type { RouteFamily } from '../http/endpoint';
+import type { EndpointContext, RouteFamily } from '../http/endpoint';
 import { text } from '../http/values';
 import { TABLES, type UnreadRow } from '../model/records';
+
+/** The session user's unread messages in the session's firm (rows without a firm count in every firm). */
+const mine = (ctx: EndpointContext) => (r: UnreadRow) =>
+  r.userId === ctx.user!.id && (r.firmId === undefined || r.firmId === null || r.firmId === ctx.session!.session.firmId);
 
 export const jpushRoutes: RouteFamily = {
   name: 'jpush',
@@ -9,13 +13,13 @@ export const jpushRoutes: RouteFamily = {
     api.endpoint('jpush/taskCount', (p, ctx) => {
       const bizModule = text(p.bizModule);
       if (!bizModule) return ctx.fail(400, 'bizModule 不能为空');
-      const ids = ctx.store.table<UnreadRow>(TABLES.unread).filter((r) => r.userId === ctx.user!.id && r.bizModule === bizModule).map((r) => r.bizId);
+      const ids = ctx.store.table<UnreadRow>(TABLES.unread).filter((r) => mine(ctx)(r) && r.bizModule === bizModule).map((r) => r.bizId);
       const taskList = [...new Set(ids)];
       return ctx.ok({ taskCount: taskList.length, taskList });
     }, { auth: true, encryptText: true });
 
     api.endpoint('jpush/total', (_p, ctx) => {
-      const total = ctx.store.table<UnreadRow>(TABLES.unread).filter((r) => r.userId === ctx.user!.id).length;
+      const total = ctx.store.table<UnreadRow>(TABLES.unread).filter(mine(ctx)).length;
       return ctx.ok({ total });
     }, { auth: true, encryptText: true });
 
@@ -25,7 +29,7 @@ export const jpushRoutes: RouteFamily = {
       if (!bizModule) return ctx.fail(400, 'bizModule 不能为空');
       const bizId = text(p.bizId);
       ctx.store.table<UnreadRow>(TABLES.unread).remove((r) =>
-        r.userId === ctx.user!.id && r.bizModule === bizModule && (bizId === undefined || bizId === '' || r.bizId === bizId));
+        mine(ctx)(r) && r.bizModule === bizModule && (bizId === undefined || bizId === '' || r.bizId === bizId));
       return ctx.ok(null);
     }, { auth: true });
   },

@@ -49,6 +49,7 @@ export const seedRoles = (): RoleRow[] => [
   { id: 21, firmId: 201, roleName: '管理员', permissions: merchantAll },
   { id: 22, firmId: 201, roleName: '采购员', permissions: merchantBuyer },
   { id: 23, firmId: 202, roleName: '管理员', permissions: merchantAll },
+  { id: 24, firmId: 202, roleName: '业务员', permissions: merchantBuyer.filter((c) => !['tradingCenterView', 'orgView', 'enterpriseCertView'].includes(c)) },
 ];
 
 export const seedDepts = (): DeptRow[] => [
@@ -60,29 +61,34 @@ export const seedDepts = (): DeptRow[] => [
 ];
 
 interface SeedUser {
-  id: number; username: string; realName: string; loginType: 1 | 2; firmIds: number[]; isMain: boolean;
+  id: number; username: string; realName: string; loginType: 1 | 2; firmIds: number[]; isMain: boolean; mainFirmIds?: number[];
   roleIds: number[]; deptIds: number[]; disabled?: boolean; token: string; note?: string;
 }
 
 const people: SeedUser[] = [
   { id: 1001, username: '13800000001', realName: '张建国', loginType: 1, firmIds: [101, 102], isMain: true, roleIds: [11, 13], deptIds: [31, 33], token: 'tk-coal-admin' },
   { id: 1002, username: '13800000002', realName: '李秀英', loginType: 1, firmIds: [101], isMain: false, roleIds: [12], deptIds: [32], token: 'tk-coal-sales' },
-  { id: 2001, username: '13900000001', realName: '王志强', loginType: 2, firmIds: [201, 202], isMain: true, roleIds: [21, 23], deptIds: [41, 42], token: 'tk-merchant-admin' },
+  { id: 1003, username: '13800000003', realName: '周海燕', loginType: 1, firmIds: [101], isMain: false, roleIds: [12], deptIds: [32], token: 'tk-coal-spare', note: 'for tests that change the password or delete the account' },
+  {
+    id: 2001, username: '13900000001', realName: '王志强', loginType: 2, firmIds: [201, 202], isMain: true, mainFirmIds: [201], roleIds: [21, 24], deptIds: [41, 42], token: 'tk-merchant-admin',
+    note: 'main account in 河北冀港; 业务员 (fewer codes, not main) in 天津滨海恒通 (certification in review)',
+  },
   { id: 2002, username: '13900000002', realName: '赵丽娟', loginType: 2, firmIds: [201], isMain: false, roleIds: [22], deptIds: [41], token: 'tk-merchant-buyer' },
-  { id: 2003, username: '13900000009', realName: '孙伟', loginType: 2, firmIds: [202], isMain: false, roleIds: [], deptIds: [42], disabled: true, token: 'tk-merchant-disabled', note: 'disabled: every logged-in call answers 90000' },
+  { id: 2004, username: '13900000003', realName: '陈静', loginType: 2, firmIds: [201], isMain: false, roleIds: [22], deptIds: [41], token: 'tk-merchant-spare', note: 'for tests that change the password or delete the account' },
+  { id: 2003, username: '13900000009', realName: '孙伟', loginType: 2, firmIds: [202], isMain: false, roleIds: [], deptIds: [42], disabled: true, token: 'tk-merchant-disabled', note: 'disabled: logins and every logged-in call answer 90000' },
 ];
+
+const SEED_TIME = Date.UTC(2024, 5, 1, 0, 0, 0);
 
 export const seedUsers = (): UserRow[] =>
   people.map((p) => {
     const passwordSalt = `seed-${p.id}`;
     return {
       id: p.id, username: p.username, realName: p.realName, photoUrl: null, loginType: p.loginType, firmIds: p.firmIds,
-      isMain: p.isMain, roleIds: p.roleIds, deptIds: p.deptIds, disabled: p.disabled ?? false,
-      passwordSalt, passwordHash: hashPassword(SEED_PASSWORD, passwordSalt),
+      isMain: p.isMain, ...(p.mainFirmIds ? { mainFirmIds: p.mainFirmIds } : {}), roleIds: p.roleIds, deptIds: p.deptIds, disabled: p.disabled ?? false,
+      passwordSalt, passwordHash: hashPassword(SEED_PASSWORD, passwordSalt), createdAt: SEED_TIME,
     };
   });
-
-const SEED_TIME = Date.UTC(2024, 5, 1, 0, 0, 0);
 
 export const seedSessions = (): SessionRow[] =>
   people.map((p, i) => ({ id: i + 1, token: p.token, userId: p.id, firmId: p.firmIds[0]!, createdAt: SEED_TIME, seeded: true }));

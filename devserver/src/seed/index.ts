@@ -3,6 +3,7 @@ import type { Seeds } from '../store';
 import { TABLES } from '../model/records';
 import { seedDepts, seedFirms, seedRoles, seedSessions, seedUsers } from './accounts';
 import { seedApiDocs } from './api-docs';
+import { seedBanners, seedConfig } from './home';
 import { seedUnread } from './unread';
 
 export const seeds: Seeds = {
@@ -14,6 +15,8 @@ export const seeds: Seeds = {
   [TABLES.unread]: seedUnread,
   [TABLES.uploads]: () => [],
   [TABLES.apiDocs]: seedApiDocs,
+  [TABLES.banners]: seedBanners,
+  [TABLES.config]: seedConfig,
 };
 
 export { SEED_PASSWORD, seedAccounts, type SeedAccount } from './accounts';

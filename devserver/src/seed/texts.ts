@@ -1,5 +1,6 @@
 // Messages and contacts the platform answers with.
 export const CUSTOMER_SERVICE_TEL = '400-876-5566';
+export const CUSTOMER_SERVICE_EMAIL = 'kefu@lanxingtong.com.cn';
 
 /** The announcement that code 110 carries (HTML; its link opens a page of this server). */
 export const noticeHtml = (origin: string): string =>

@@ -1,0 +1,76 @@
+// Pushes for the app's simulated push SDK: an event stream per alias, and a way for tests to send.
+//   GET  /__dev/push/stream?alias=PRD_1001   text/event-stream, one `data:` line of JSON per message
+//   POST /__dev/push/send {alias | (token | userId) + env, kind, title?, content?, extras?, msgId?, notificationId?}
+//   GET  /__dev/push   pushes sent (newest last) and open streams per alias; DELETE clears the record
+import type { FastifyReply } from 'fastify';
+import { isEnv } from '../crypto';
+import type { RouteFamily } from '../http/endpoint';
+import { int, isMap, text } from '../http/values';
+import { sessionOfToken } from '../model/accounts';
+import { aliasOf, isPushKind, type PushMessage } from '../model/push';
+
+const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+export const pushRoutes: RouteFamily = {
+  name: 'push',
+  register(_api, app, platform) {
+    const open = new Set<() => void>();
+    app.addHook('onClose', async () => {
+      for (const close of [...open]) close();
+    });
+
+    app.get('/__dev/push/stream', (req, reply) => {
+      const alias = text((req.query as Record<string, unknown>).alias);
+      if (!alias) return bad(reply, 'alias is required');
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache, no-transform',
+        connection: 'keep-alive',
+        'x-accel-buffering': 'no',
+        'access-control-allow-origin': req.headers.origin ?? '*',
+        vary: 'Origin',
+      });
+      res.write(`: push stream of ${alias}\n\n`);
+      const stop = platform.push.listen(alias, (message) => res.write(`data: ${JSON.stringify(message)}\n\n`));
+      const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), platform.push.keepAliveMs);
+      const close = () => {
+        if (!open.delete(close)) return;
+        clearInterval(keepAlive);
+        stop();
+        res.end();
+      };
+      open.add(close);
+      res.on('close', close);
+    });
+
+    app.post('/__dev/push/send', async (req, reply) => {
+      const body = isMap(req.body) ? req.body : {};
+      if (!isPushKind(body.kind)) return bad(reply, 'kind must be notification, opened or custom');
+      let alias = text(body.alias);
+      if (!alias) {
+        const env = text(body.env);
+        const userId = text(body.token) ? sessionOfToken(platform.store, text(body.token))?.user.id : int(body.userId);
+        if (!isEnv(env) || userId === undefined) return bad(reply, 'alias, or env with token or userId, is required');
+        alias = aliasOf(env, userId);
+      }
+      const extras = body.extras;
+      if (extras !== undefined && typeof extras !== 'string' && !isMap(extras)) return bad(reply, 'extras must be an object or a JSON text');
+      const message: PushMessage = { kind: body.kind };
+      if (text(body.title) !== undefined) message.title = text(body.title);
+      if (body.content !== undefined) message.content = body.content;
+      if (extras !== undefined) message.extras = extras as PushMessage['extras'];
+      if (text(body.msgId) !== undefined) message.msgId = text(body.msgId);
+      if (int(body.notificationId) !== undefined) message.notificationId = int(body.notificationId);
+      const push = platform.push.send(alias, message);
+      return { delivered: push.delivered, push };
+    });
+
+    app.get('/__dev/push', async () => ({ pushes: platform.push.sent, streams: platform.push.streams }));
+    app.delete('/__dev/push', async () => {
+      platform.push.clear();
+      return { ok: true };
+    });
+  },
+};
