@@ -5,6 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { configurePlatform, resetPlatform } from '@lxt/platform';
 import { publicKeys, startDevServer, type DevServer, type RecordedRequest } from '@lxt/devserver';
 import { installNeatCustomizable } from '../customizable';
 import { ApiResult } from './api-result';
@@ -109,9 +110,14 @@ describe('the payload reaches the platform exactly as sent', () => {
   });
 
   it('sends the base headers through createDefaultHeader; user-agent is kept outside the browser', async () => {
-    const result = await api.postRequest<Record<string, string>>('echo/headers', { data: {} });
-    expect(result.data).toMatchObject({ 'user-agent': 'android', version: '', token: 't-1', ostype: '1' });
-    expect(api.calls[0]).toBe('createDefaultHeader');
+    configurePlatform({ mode: 'sim', packageInfo: { version: '2.3.0' } });
+    try {
+      const result = await api.postRequest<Record<string, string>>('echo/headers', { data: {} });
+      expect(result.data).toMatchObject({ 'user-agent': 'android', version: '2.3.0', token: 't-1', ostype: '1' });
+      expect(api.calls[0]).toBe('createDefaultHeader');
+    } finally {
+      resetPlatform();
+    }
   });
 });
 
