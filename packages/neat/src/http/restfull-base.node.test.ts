@@ -78,6 +78,9 @@ describe('the payload reaches the platform exactly as sent', () => {
       contentType: 'application/x-www-form-urlencoded', bodyPayload: null, queryPayload: plainQuery, query: ['dt'] },
     { name: 'POST JSON without data, encrypted', send: () => api.postRequest('echo/map', { params, formData: false }), encrypted: true, bodyKind: 'json',
       contentType: 'application/json', bodyPayload: null, queryPayload: plainQuery, query: ['dt'] },
+    // A list is encrypted too: nothing meant to be encrypted goes out in clear.
+    { name: 'POST form with a list, encrypted', send: () => api.postRequest('echo/map', { data: [1, '煤'] }), encrypted: true, bodyKind: 'form',
+      contentType: 'application/x-www-form-urlencoded', bodyPayload: [1, '煤'], queryPayload: null, query: [] },
     { name: 'POST form with an empty map, encrypted', send: () => api.postRequest('echo/map', { data: {} }), encrypted: true, bodyKind: 'form',
       contentType: 'application/x-www-form-urlencoded', bodyPayload: {}, queryPayload: null, query: [] },
   ];
