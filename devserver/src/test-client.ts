@@ -27,3 +27,38 @@ export function dtOf(env: Env, payload: unknown, sk = newKey()): string {
   const wrapper = JSON.stringify({ sk, pm: payload === undefined ? null : nodeAes(JSON.stringify(payload), sk), ts: Date.now() });
   return nodeRsa(env, wrapper).toString('base64');
 }
+
+export interface CallOptions {
+  token?: string;
+  /** "2" colliery, "3" merchant, as the app sends it. */
+  sysType?: string;
+  /** Plain query parameters instead of "dt". */
+  plain?: boolean;
+  method?: 'GET' | 'POST';
+}
+
+export interface Reply {
+  code: number;
+  message: string | null;
+  status: string;
+  data: any;
+}
+
+/** Calls an endpoint as the app does (payload encrypted in "dt"), with text "data" decrypted. */
+export async function callApi(apiRoot: string, path: string, payload: Record<string, unknown> | null = null, options: CallOptions = {}): Promise<Reply> {
+  const env = /\/api\/(dev|test|prd)\/$/.exec(apiRoot)?.[1] as Env;
+  const sk = newKey();
+  const headers: Record<string, string> = {};
+  if (options.token) headers.token = options.token;
+  if (options.sysType) headers.sysType = options.sysType;
+  const query = options.plain
+    ? new URLSearchParams(Object.entries(payload ?? {}).map(([k, v]) => [k, String(v)])).toString()
+    : `dt=${encodeURIComponent(dtOf(env, payload, sk))}`;
+  const res = await fetch(`${apiRoot}mobile/${path}?${query}`, { method: options.method ?? 'POST', headers });
+  const reply = (await res.json()) as Reply;
+  if (!options.plain && typeof reply.data === 'string') reply.data = JSON.parse(nodeAesDecrypt(reply.data, sk));
+  return reply;
+}
+
+/** Standard Base64 of a text's UTF-8 bytes, as passwords travel. */
+export const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
