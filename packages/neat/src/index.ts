@@ -41,3 +41,4 @@ export {
 export { NumberTextInputFormatter } from './utils/number-text-input-formatter';
 export { TextFieldConstraint } from './utils/text-field-constraint';
 export { EmailValidator, type SubdomainType } from './utils/email-validator';
+export { PermissionX } from './utils/permission/permission-x';
