@@ -48,3 +48,5 @@ export { AppEventTexts, AppEventKeys } from './events/vocabulary';
 
 export { TotalRowsBean } from './http/total-rows-bean';
 export { ApiError } from './http/api-error';
+export * from './widgets';
+export * from './common/models';

@@ -1,0 +1,64 @@
+import { applyFormatters, useListenable, type TextEditingValue, type TextInputFormatter } from '@lxt/neat';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type InputHTMLAttributes } from 'react';
+import { TextEditingController } from '../foundation/text-editing-controller';
+
+export type KeyboardType = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' | 'search';
+export type TextInputAction = 'done' | 'next' | 'search' | 'go' | 'send' | 'previous' | 'enter';
+
+export interface FormattedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength' | 'type'> {
+  controller?: TextEditingController | null;
+  /** Initial text of the input's own controller. */
+  initialText?: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType | null;
+  textInputAction?: TextInputAction | null;
+  maxLength?: number | null;
+  obscureText?: boolean;
+  onChanged?: ((text: string) => void) | null;
+  style?: CSSProperties;
+}
+
+/** A one-line input over a controller, each edit passed through the formatters before it lands. */
+export const FormattedInput = forwardRef<HTMLInputElement, FormattedInputProps>(function FormattedInput(
+  { controller: given, initialText, inputFormatters, keyboardType, textInputAction, maxLength, obscureText, onChanged, ...rest },
+  ref,
+) {
+  const [own] = useState(() => new TextEditingController(initialText ?? ''));
+  const controller = useListenable(given ?? own);
+  const input = useRef<HTMLInputElement>(null);
+  useImperativeHandle(ref, () => input.current!);
+  const selection = useRef<[number, number] | null>(null);
+
+  useLayoutEffect(() => {
+    const el = input.current;
+    const s = selection.current;
+    if (el && s && document.activeElement === el) el.setSelectionRange(s[0], s[1]);
+    selection.current = null;
+  });
+
+  return (
+    <input
+      {...rest}
+      ref={input}
+      type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+      inputMode={keyboardType && keyboardType !== 'text' ? keyboardType : undefined}
+      enterKeyHint={textInputAction ?? undefined}
+      maxLength={maxLength ?? undefined}
+      value={controller.text}
+      onChange={(e) => {
+        const el = e.target;
+        const before: TextEditingValue = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
+        const after: TextEditingValue = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+        const next = inputFormatters?.length ? applyFormatters(inputFormatters, before, after) : after;
+        if (next.text === controller.text) {
+          // Refused edit: put the element back to what the controller holds.
+          el.value = controller.text;
+          return;
+        }
+        selection.current = [next.selectionStart, next.selectionEnd];
+        controller.text = next.text;
+        onChanged?.(next.text);
+      }}
+    />
+  );
+});
