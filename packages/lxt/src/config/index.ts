@@ -1,0 +1,3 @@
+export { AppConfigs } from './app-configs';
+export { AppCustomization } from './app-customization';
+export { publicKeys } from './public-keys';

@@ -1,0 +1,61 @@
+import { FailedWidget, LoadingIndicator, NeatCustomizable, type ConfirmDialogOptions, type PagedListBuilders } from '@lxt/neat';
+import type { RuntimePermission } from '@lxt/platform';
+import { showConfirmDialog } from '../common/dialogs/confirm-dialog';
+import { saasConfigs } from '../globals';
+import { currentEnvironment, NetworkEnvironment } from '../http/network-environment';
+import { appStyleVar } from '../styles/app-styles';
+
+function buildPagedListBuilders(): PagedListBuilders {
+  const progress = () => (
+    <div style={{ margin: 8 }}>
+      <LoadingIndicator />
+    </div>
+  );
+  return {
+    itemBuilder: () => <div style={{ width: 0, height: 0 }} />,
+    firstPageErrorIndicatorBuilder: () => <FailedWidget errorText="暂无数据" />,
+    newPageErrorIndicatorBuilder: () => <FailedWidget errorText="暂无数据" />,
+    firstPageProgressIndicatorBuilder: progress,
+    newPageProgressIndicatorBuilder: progress,
+    noItemsFoundIndicatorBuilder: () => (
+      <div data-no-data="" style={{ textAlign: 'center', padding: '40px 0', color: appStyleVar.text3, fontSize: 14 }}>
+        暂无数据
+      </div>
+    ),
+    noMoreItemsIndicatorBuilder: () => (
+      <div style={{ textAlign: 'center', color: appStyleVar.text4, margin: '8px 0 16px', fontSize: 14 }}>我也是有底线的~~</div>
+    ),
+    animateTransitions: false,
+    transitionDuration: 250,
+  };
+}
+
+/** The app base's answers to the foundation's hooks. */
+export class NeatCustomizableImpl extends NeatCustomizable {
+  private readonly builders = buildPagedListBuilders();
+
+  get encryptPublicKey(): string {
+    return saasConfigs().apiEncryptPubKey;
+  }
+
+  /** Every environment but production records the HTTP log. */
+  get recordingAppLog(): boolean {
+    return currentEnvironment() !== NetworkEnvironment.prd;
+  }
+
+  getPermissionPurposeDescription(_permission: RuntimePermission): string | null {
+    return null;
+  }
+
+  getPermissionNegativeDescription(_permission: RuntimePermission): string | null {
+    return null;
+  }
+
+  async showConfirmDialog({ titleText, message, content, confirmLabel, cancelLabel }: ConfirmDialogOptions): Promise<boolean> {
+    return showConfirmDialog({ titleText, message, content, confirmLabel: confirmLabel ?? undefined, cancelLabel: cancelLabel ?? undefined });
+  }
+
+  get pagedListBuilders(): PagedListBuilders {
+    return this.builders;
+  }
+}

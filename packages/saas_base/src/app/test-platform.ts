@@ -1,0 +1,93 @@
+// The local platform in a child process, for tests that run in the DOM environment: the in-process
+// harness cannot load there (its key files are found through import.meta.url, which the DOM
+// transform rewrites). Tests reach its recorder and switches over its /__dev endpoints.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { ArmedResult, Env, RecordedRequest } from '@lxt/devserver';
+
+const repoRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../../..');
+
+export interface TestPlatform {
+  url: string;
+  apiRoot(env: Env): string;
+  publicKeys: Record<Env, string>;
+  /** Decoded API requests, oldest first. */
+  requests(): Promise<RecordedRequest[]>;
+  /** The newest request to that endpoint path ("operationList"), if any. */
+  lastRequest(endpoint?: string): Promise<RecordedRequest | undefined>;
+  clearRequests(): Promise<void>;
+  arm(result: ArmedResult): Promise<void>;
+  addUnread(token: string, bizModule: string, bizId: string): Promise<void>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+  const { port } = s.address() as AddressInfo;
+  await new Promise((resolve) => s.close(resolve));
+  return port;
+}
+
+function waitForStart(child: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`local platform did not start:\n${out}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('Local platform and app:')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`local platform exited (${code}):\n${out}`));
+    });
+  });
+}
+
+export async function startTestPlatform(): Promise<TestPlatform> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--memory'], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await waitForStart(child);
+  const url = `http://127.0.0.1:${port}`;
+  const call = async (method: string, route: string, body?: unknown) => {
+    const reply = await fetch(`${url}${route}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${method} ${route}: ${reply.status} ${await reply.text()}`);
+    return reply.json() as Promise<any>;
+  };
+  const publicKeys = (await call('GET', '/__dev/keys')) as Record<Env, string>;
+  const requests = async () => (await call('GET', '/__dev/requests')).requests as RecordedRequest[];
+  return {
+    url,
+    apiRoot: (env) => `${url}/api/${env}/`,
+    publicKeys,
+    requests,
+    async lastRequest(endpoint) {
+      const all = await requests();
+      return endpoint ? all.filter((r) => r.path.endsWith(`/mobile/${endpoint}`)).pop() : all.pop();
+    },
+    clearRequests: async () => void (await call('DELETE', '/__dev/requests')),
+    arm: async (result) => void (await call('POST', '/__dev/arm', result)),
+    addUnread: async (token, bizModule, bizId) => void (await call('POST', '/__dev/unread', { token, bizModule, bizId })),
+    reset: async () => void (await call('POST', '/__dev/reset')),
+    async close() {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import type { ChangeNotifier } from '@lxt/neat';
+import type { Subscription } from 'rxjs';
+import type { PushMessage } from './push-message';
+import { PushService } from './push-service';
+
+type ModelClass = abstract new (...args: any[]) => ChangeNotifier;
+
+/** A page model that hears push messages from its construction until it is disposed. */
+export function PushMessageModelMixin<B extends ModelClass>(Base: B) {
+  abstract class WithPushMessages extends Base {
+    #subscription: Subscription | null = null;
+
+    /** Call once, from the model's constructor. */
+    subscribePushMessageListener(): void {
+      this.#subscription ??= PushService.pushListen((message) => this.onReceivePushMessage(message));
+    }
+
+    abstract onReceivePushMessage(message: PushMessage): void;
+
+    override dispose(): void {
+      super.dispose();
+      this.#subscription?.unsubscribe();
+    }
+  }
+  return WithPushMessages;
+}
