@@ -48,5 +48,44 @@ export { AppEventTexts, AppEventKeys } from './events/vocabulary';
 
 export { TotalRowsBean } from './http/total-rows-bean';
 export { ApiError } from './http/api-error';
+
+export { SAASConfigs, type ApiDocConfig, type EnvironmentConfig } from './configs';
+export {
+  saasConfigs, storyServices, gFeatureProviders, setSaasConfigs, setStoryServices, setFeatureProviders, hasSaasConfigs,
+  storyEventListeners, screenSize, devicePixelRatio, recordScreenMetrics, resetGlobalsForTest,
+} from './globals';
+export type {
+  StoryRouters, IFeatureProvider, BaseEventListener, HomeServiceContract, StoryServices, RestrictedActionOptions,
+} from './feature_provider/contracts';
+export { SAASBaseServices, saasServices, restoreStoredLogin } from './feature_provider/saas-base-services';
+export { asEnvKey, asEnvUserKey } from './helpers/env-keys';
+export { LoginType } from './app/login-type';
+export { CurrentUser, user, USER_AGREE_PRIVACY_KEY, LATEST_ORG_ID_KEY } from './app/current-user';
+export type { UserProfile, UserProfileUser } from './app/user-profile';
+export { UserService } from './app/user-service';
+export { DeviceId, UUID_KEY } from './app/device-id';
+export { WsService, ws, useRootContext, type RootContext, type WsMessageHandler } from './app/ws-service';
+export { NeatCustomizableImpl } from './app/neat-customizable-impl';
+export { NetworkEnvironment, SETTINGS_ENVIRONMENT_KEY, type EnvName } from './http/network-environment';
+export { ApiBase, DEPARTMENT_ALIAS_CHANGED } from './http/api-base';
+export { BaseApis, apis } from './http/base-apis';
+export { initErrorHandler, handleErrorCode, handle90000Error, DISABLED_ACCOUNT_MESSAGE } from './http/handle-error-code';
+export { NoticeWidget, NoticeContent, noticeHeightFactor, NOTICE_SUPPRESSED_KEY, type NoticeWidgetProps } from './http/notice-widget';
+export { MallApiDocumentCenter } from './http/api-document-center';
+export { ApiSummaryBean } from './http/api-summary-bean';
+export { PermissionExtra } from './stories/permissions/permission-extra';
+export { PermissionModel, permissions, CACHES_PERMISSIONS_KEY } from './stories/permissions/permission-model';
+export { PermissionsApi, parsePermissionList } from './stories/permissions/permissions-api';
+export {
+  allPermissionsEnabled, storedAllPermissionsSwitch, toggleAllPermissionsSwitch, ENABLE_ALL_PERMISSIONS_KEY,
+} from './stories/permissions/all-permissions-switch';
+export { runRestrictedAction, NO_PERMISSION_TEXT } from './stories/permissions/restricted-action';
+export { NoPermissionPage } from './stories/permissions/no-permission-page';
+export { EnableAllPermissionWidget, type EnableAllPermissionWidgetProps } from './stories/permissions/enable-all-permission-widget';
+export { PushApis, pushApis } from './stories/push/push-apis';
+export { UnreadMessageInfo } from './stories/push/unread-message-info';
+export { UnreadMessageService, cachedMessageCount } from './stories/push/unread-message-service';
+export { PushCenter, pushAlias } from './stories/push/push-center';
+
 export * from './widgets';
 export * from './common/models';
