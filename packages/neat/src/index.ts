@@ -11,6 +11,7 @@ export { LazyWidget, type LazyWidgetProps } from './widgets/lazy-widget';
 export { HighlightText, SubstringHighlight, highlightPieces, type HighlightTextProps, type SubstringHighlightProps, type TextOverflow } from './widgets/highlight-text';
 export { DismissKbWidget } from './widgets/dismiss-kb-widget';
 export { TopDownTextWidget, type TopDownTextWidgetProps } from './widgets/top-down-text-widget';
+export * from './widgets/paged_list';
 export * from './navigation';
 export * from './utils/app';
 export { Box, caches, idbBackend, initCaches, MemoryBackend, NotJsonError, openBox, toJsonValue, type BoxBackend, type BoxChange, type BoxErrorHandler, type JsonValue } from './cache';

@@ -1,0 +1,201 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import { neatCustomizable, type PagedListBuilders } from '../../customizable';
+import { useListenable } from '../../utils/use-model';
+import { FailedWidget } from '../failed-widget';
+import { LoadingIndicator } from '../loading-indicator';
+import classes from './paged-list.module.css';
+import { PagingController, type PageFetch, type PagedListViewState, type PagingStatus } from './paging-controller';
+import { useDelayed } from './use-delayed';
+
+/** Dispatched (bubbling) from the list's element when the user pulls it to refresh. */
+export const PULL_REFRESH_EVENT = 'pullrefresh';
+
+/** Delay before the empty view, so a fast refresh does not flash it. */
+export const NO_ITEMS_DELAY_MS = 200;
+/** Delay before the end-of-list footer. */
+export const NO_MORE_DELAY_MS = 800;
+
+export interface PagedListViewProps<T> {
+  /** Fetches page `page` (from 1) of `rows` rows; answers failures as a failed `PageData`. */
+  fetch: PageFetch<T>;
+  /** One row; `index` counts over the whole list, from 0. */
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** The page size, read once: 10 for paged lists, 999 for lists loaded whole. */
+  rows: number;
+  /** The view when the first page is empty. */
+  noDataBuilder?: (() => ReactNode) | null;
+  /** The end-of-list footer; true for every list but a group's customers. */
+  showNoMoreIndicator?: boolean;
+  /** Reaches refresh, remove and the rows held. */
+  ref?: Ref<PagedListViewState<T>>;
+  computeItemKey?: (index: number, item: T) => Key;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface FooterContext {
+  status: PagingStatus;
+  error: string | null;
+  loading: boolean;
+  retry: () => void;
+  builders: PagedListBuilders | null | undefined;
+  showNoMoreIndicator: boolean;
+  /** The viewport's height left under the rows; 0 when the rows fill it. */
+  space: number;
+}
+
+function NoMoreFooter({ builders, space }: Pick<FooterContext, 'builders' | 'space'>) {
+  const shown = useDelayed(true, NO_MORE_DELAY_MS);
+  if (!shown) return null;
+  // On a short list the footer stands at the foot of the viewport, else right after the last row.
+  return (
+    <div className={classes.footerSpace} style={{ minHeight: space }}>
+      {builders?.noMoreItemsIndicatorBuilder?.() ?? <div className={classes.noMore}>我也是有底线的~</div>}
+    </div>
+  );
+}
+
+function ListFooter({ context }: { context?: FooterContext }) {
+  if (!context) return null;
+  const { status, error, loading, retry, builders, showNoMoreIndicator, space } = context;
+  if (status === 'subsequentPageError') {
+    // A failed next page stays a failure with its text and a retry: it must never read as the end.
+    return (
+      <div className={classes.newPageProgress} data-testid="paged-list-page-error">
+        <FailedWidget errorText={error} onRetry={retry} />
+      </div>
+    );
+  }
+  if (status === 'ongoing' && loading) {
+    return builders?.newPageProgressIndicatorBuilder?.() ?? (
+      <div className={classes.newPageProgress}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (status === 'completed' && showNoMoreIndicator) return <NoMoreFooter builders={builders} space={space} />;
+  return null;
+}
+
+const components: Components<unknown, FooterContext> = { Footer: ListFooter };
+
+function NoItems({ height, noDataBuilder, builders }: { height: number; noDataBuilder: (() => ReactNode) | null | undefined; builders: PagedListBuilders | null | undefined }) {
+  const shown = useDelayed(true, NO_ITEMS_DELAY_MS);
+  if (!shown) return null;
+  // One pixel taller than the viewport: the empty list can still be pulled.
+  return (
+    <div style={{ height: height + 1 }}>
+      {noDataBuilder?.() ?? builders?.noItemsFoundIndicatorBuilder?.() ?? <div className={classes.noData}>暂无数据</div>}
+    </div>
+  );
+}
+
+function useHeight(ref: React.RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
+/**
+ * The list behind every server-backed list: loads page 1, asks for the next page while the user
+ * scrolls, pulls to refresh, and shows loading, failure, empty and end-of-list views. Only the
+ * rows near the screen are rendered.
+ */
+export function PagedListView<T>({
+  fetch,
+  itemBuilder,
+  rows,
+  noDataBuilder,
+  showNoMoreIndicator = true,
+  ref,
+  computeItemKey,
+  className,
+  style,
+}: PagedListViewProps<T>) {
+  const [controller] = useState(() => new PagingController<T>(fetch, rows));
+  useListenable(controller);
+  useImperativeHandle(ref, () => controller, [controller]);
+  useLayoutEffect(() => {
+    controller.fetch = fetch;
+  }, [controller, fetch]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const viewport = useHeight(rootRef);
+  const [listHeight, setListHeight] = useState(0);
+
+  const builders = neatCustomizable()?.pagedListBuilders;
+  const status = controller.status;
+  const items = controller.dataList;
+  const retry = () => controller.retry();
+
+  let body: ReactNode;
+  if (status === 'loadingFirstPage') {
+    body = <div className={classes.scroller}>{builders?.firstPageProgressIndicatorBuilder?.() ?? <LoadingIndicator />}</div>;
+  } else if (status === 'firstPageError') {
+    body = (
+      <div className={classes.scroller}>
+        <FailedWidget errorText={controller.error} onRetry={retry} />
+      </div>
+    );
+  } else if (status === 'noItemsFound') {
+    body = (
+      <div className={classes.scroller}>
+        <NoItems height={viewport} noDataBuilder={noDataBuilder} builders={builders} />
+      </div>
+    );
+  } else {
+    const context: FooterContext = {
+      status,
+      error: controller.error,
+      loading: controller.isLoading,
+      retry,
+      builders,
+      showNoMoreIndicator,
+      space: Math.max(0, viewport - listHeight),
+    };
+    body = (
+      <Virtuoso<T, FooterContext>
+        className={classes.scroller}
+        style={{ height: '100%' }}
+        data={items as T[]}
+        context={context}
+        components={components as Components<T, FooterContext>}
+        itemContent={(index, item) => itemBuilder(index, item)}
+        // Virtuoso takes an explicit undefined as a missing function.
+        {...(computeItemKey ? { computeItemKey } : null)}
+        increaseViewportBy={200}
+        rangeChanged={(range) => controller.setVisibleEnd(range.endIndex)}
+        totalListHeightChanged={setListHeight}
+      />
+    );
+  }
+
+  return (
+    <div ref={rootRef} className={`${classes.list} ${className ?? ''}`} style={style} data-status={status}>
+      <PullToRefresh
+        completeDelay={0}
+        renderText={() => <SpinLoading color="default" style={{ '--size': '20px' }} />}
+        onRefresh={async () => {
+          controller.refresh();
+          rootRef.current?.dispatchEvent(new CustomEvent(PULL_REFRESH_EVENT, { bubbles: true }));
+        }}
+      >
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}
