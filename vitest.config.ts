@@ -14,6 +14,10 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // The foundation's index pulls in antd-mobile, whose CommonJS build requires its CSS: take
+          // its ES build through Vite instead.
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+          server: { deps: { inline: [/antd-mobile/] } },
           include: ['devserver/src/**/*.test.ts', 'packages/*/src/**/*.node.test.ts', 'bench/**/*.test.ts'],
         },
       },

@@ -7,9 +7,6 @@ import { PushMessage } from './push-message';
 import { PushMessageModelMixin } from './push-message-model-mixin';
 import { PushService } from './push-service';
 
-// The dialogs need a DOM; this road shows none.
-vi.mock('../../common/dialogs/confirm-dialog', () => ({ showConfirmDialog: vi.fn() }));
-
 /** Node 20 has no EventSource: the part of it the simulated SDK uses, over a streamed fetch. */
 function fetchEventSource(url: string): EventSourceLike {
   const abort = new AbortController();
