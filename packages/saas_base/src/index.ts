@@ -89,3 +89,4 @@ export { PushCenter, pushAlias } from './stories/push/push-center';
 
 export * from './widgets';
 export * from './common/models';
+export * from './common/search';
