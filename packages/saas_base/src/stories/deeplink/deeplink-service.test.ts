@@ -2,7 +2,7 @@ import { LogStorage } from '@lxt/neat';
 import { configureSimPlatformForTest, type SimAdapters } from '@lxt/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../push/push-message';
-import { PushService } from '../push/push-service';
+import { pushListen } from '../push/push-service';
 import { DeeplinkService } from './deeplink-service';
 
 let sim: SimAdapters;
@@ -15,7 +15,7 @@ beforeEach(() => {
   sim = configureSimPlatformForTest().sim;
   service = new DeeplinkService();
   got = [];
-  const sub = PushService.pushListen((m) => got.push(m));
+  const sub = pushListen((m) => got.push(m));
   stop = () => sub.unsubscribe();
 });
 afterEach(() => {
@@ -41,7 +41,7 @@ describe('links while the app runs', () => {
     stop();
     sim.deepLinks.inject('lxt://open?bizId=1');
     const late: PushMessage[] = [];
-    const sub = PushService.pushListen((m) => late.push(m));
+    const sub = pushListen((m) => late.push(m));
     await vi.advanceTimersByTimeAsync(500);
     expect(late).toEqual([]);
     sub.unsubscribe();

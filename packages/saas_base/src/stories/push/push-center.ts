@@ -1,9 +1,10 @@
 // The push alias and the launcher badge as the current user and the unread counts need them.
-// The push SDK's set-up and message streams are not here.
+// The SDK's set-up and message streams are in push-center-setup.
 import { LogStorage } from '@lxt/neat';
 import { platform } from '@lxt/platform';
 import { user } from '../../app/current-user';
 import { currentEnvironment } from '../../http/network-environment';
+import { pushCenterSetup } from './push-center-setup';
 
 let lastAlias = '';
 
@@ -14,6 +15,9 @@ export function pushAlias(): string {
 }
 
 export const PushCenter = {
+  /** Sets up the push SDK with `sink` as the receiver of every message. */
+  setup: pushCenterSetup,
+
   /** Hands the signed-in user's alias to the push SDK unless it is the one set last. Never throws. */
   async setAlias(): Promise<void> {
     try {

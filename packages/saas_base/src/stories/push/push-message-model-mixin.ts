@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@lxt/neat';
 import type { Subscription } from 'rxjs';
 import type { PushMessage } from './push-message';
-import { PushService } from './push-service';
+import { pushListen } from './push-service';
 
 type ModelClass = abstract new (...args: any[]) => ChangeNotifier;
 
@@ -12,7 +12,7 @@ export function PushMessageModelMixin<B extends ModelClass>(Base: B) {
 
     /** Call once, from the model's constructor. */
     subscribePushMessageListener(): void {
-      this.#subscription ??= PushService.pushListen((message) => this.onReceivePushMessage(message));
+      this.#subscription ??= pushListen((message) => this.onReceivePushMessage(message));
     }
 
     abstract onReceivePushMessage(message: PushMessage): void;

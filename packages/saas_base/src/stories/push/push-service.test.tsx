@@ -8,7 +8,7 @@ import { waitForOverlaysReady } from '../../testing';
 import { resetPushCenterSetupForTest } from './push-center-setup';
 import { PushMessage } from './push-message';
 import { PushMessageModelMixin } from './push-message-model-mixin';
-import { PushService, receivePushMessage } from './push-service';
+import { pushInit, pushListen, receivePushMessage, requestNotificationPermission } from './push-service';
 
 const note = (n: number) => new PushMessage({ notificationId: n, title: `通知${n}` });
 const opened = (n: number) => new PushMessage({ notificationId: n, title: `通知${n}`, onOpenNotification: true });
@@ -17,7 +17,7 @@ const link = (bizId: string) => PushMessage.deeplink(`lxt://open?bizModule=FIRM_
 function listen() {
   const got: { at: number; title: string | null; extras: unknown }[] = [];
   const t0 = Date.now();
-  const sub = PushService.pushListen((m) => got.push({ at: Date.now() - t0, title: m.title, extras: m.extras }));
+  const sub = pushListen((m) => got.push({ at: Date.now() - t0, title: m.title, extras: m.extras }));
   return { got, sub };
 }
 
@@ -91,7 +91,7 @@ describe('the push SDK to a page model', () => {
   beforeEach(async () => {
     platform = configureSimPlatformForTest();
     resetPushCenterSetupForTest();
-    await PushService.pushInit();
+    await pushInit();
     await platform.sim.push.setAlias('PRD_42');
   });
 
@@ -113,7 +113,7 @@ describe('the push SDK to a page model', () => {
   it('resets the SDK badge before an opened notification is published', async () => {
     platform.sim.push.badge = 5;
     const badgeWhenPublished: number[] = [];
-    const probe = PushService.pushListen(() => badgeWhenPublished.push(platform.sim.push.badge));
+    const probe = pushListen(() => badgeWhenPublished.push(platform.sim.push.badge));
     platform.sendPush({ kind: 'opened', title: '磅单' });
     await vi.waitFor(() => expect(badgeWhenPublished).toEqual([0]));
     expect(platform.sim.push.callsOf('setBadge')).toEqual([{ method: 'setBadge', args: 0 }]);
@@ -143,8 +143,8 @@ describe('the launch notification', () => {
     resetPushCenterSetupForTest();
     platform.sim.push.setLaunchNotification({ title: '启动', extras: { [PUSH_EXTRA_KEYS.extra]: '{"bizId":"1"}' } });
     const got: PushMessage[] = [];
-    const sub = PushService.pushListen((m) => got.push(m));
-    await PushService.pushInit();
+    const sub = pushListen((m) => got.push(m));
+    await pushInit();
     await vi.waitFor(() => expect(got).toHaveLength(1));
     expect(got[0]).toMatchObject({ title: '启动', extras: { bizId: '1' }, onOpenNotification: null });
     sub.unsubscribe();
@@ -163,7 +163,7 @@ describe('requestNotificationPermission', () => {
     const { sim } = configureSimPlatformForTest();
     sim.permissions.setStatus('notification', status);
     if (answer) sim.permissions.setRequestAnswer('notification', answer);
-    const done = PushService.requestNotificationPermission();
+    const done = requestNotificationPermission();
     if (prompts) {
       await waitForOverlaysReady();
       expect(screen.getByText('通知权限未开启')).toBeInTheDocument();

@@ -24,33 +24,50 @@ async function promptNotificationSettings(): Promise<void> {
   if (confirmed) await platform.permissions.openAppSettings();
 }
 
+/** Sets up the push SDK; run once privacy consent exists (at start when given before, else when given). */
+export async function pushInit(): Promise<void> {
+  await pushCenterSetup(receivePushMessage);
+  LogStorage.saveText('JPush pushInit called');
+}
+
+/**
+ * Subscribes to the push stream through a debounced view of its own: within a burst less than
+ * 200 ms apart the listener gets the last message, 200 ms after it, plus every opened
+ * notification and deep link of the burst.
+ */
+export function pushListen(onMessage: (message: PushMessage) => void): Subscription {
+  return pushStream.pipe(debouncePushMessages()).subscribe(onMessage);
+}
+
+/** Asks for the notification permission where it may still be asked, and points to the settings where it was refused. */
+export async function requestNotificationPermission(): Promise<void> {
+  const status = await platform.permissions.status('notification');
+  LogStorage.saveText(`check notification permission. status = ${status}`);
+  if (status === 'denied') {
+    const result = await platform.permissions.request('notification');
+    LogStorage.saveText(`request notification permission. result = ${result}`);
+    if (result === 'denied' || result === 'permanentlyDenied') await promptNotificationSettings();
+  } else if (status === 'permanentlyDenied') {
+    await promptNotificationSettings();
+  }
+}
+
+type Ctor = abstract new (...args: any[]) => object;
+
 /** Push notifications of the app-wide services. */
-export const PushService = {
-  /** Sets up the push SDK; run once privacy consent exists (at start when given before, else when given). */
-  async pushInit(): Promise<void> {
-    await pushCenterSetup(receivePushMessage);
-    LogStorage.saveText('JPush pushInit called');
-  },
-
-  /**
-   * Subscribes to the push stream through a debounced view of its own: within a burst less than
-   * 200 ms apart the listener gets the last message, 200 ms after it, plus every opened
-   * notification and deep link of the burst.
-   */
-  pushListen(onMessage: (message: PushMessage) => void): Subscription {
-    return pushStream.pipe(debouncePushMessages()).subscribe(onMessage);
-  },
-
-  /** Asks for the notification permission where it may still be asked, and points to the settings where it was refused. */
-  async requestNotificationPermission(): Promise<void> {
-    const status = await platform.permissions.status('notification');
-    LogStorage.saveText(`check notification permission. status = ${status}`);
-    if (status === 'denied') {
-      const result = await platform.permissions.request('notification');
-      LogStorage.saveText(`request notification permission. result = ${result}`);
-      if (result === 'denied' || result === 'permanentlyDenied') await promptNotificationSettings();
-    } else if (status === 'permanentlyDenied') {
-      await promptNotificationSettings();
+export function PushService<B extends Ctor>(Base: B) {
+  abstract class WithPush extends Base {
+    pushInit(): Promise<void> {
+      return pushInit();
     }
-  },
-};
+
+    pushListen(onMessage: (message: PushMessage) => void): Subscription {
+      return pushListen(onMessage);
+    }
+
+    requestNotificationPermission(): Promise<void> {
+      return requestNotificationPermission();
+    }
+  }
+  return WithPush;
+}

@@ -5,7 +5,7 @@ import { configurePlatform, platform, type EventSourceLike } from '@lxt/platform
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { PushMessage } from './push-message';
 import { PushMessageModelMixin } from './push-message-model-mixin';
-import { PushService } from './push-service';
+import { pushInit } from './push-service';
 
 /** Node 20 has no EventSource: the part of it the simulated SDK uses, over a streamed fetch. */
 function fetchEventSource(url: string): EventSourceLike {
@@ -52,7 +52,7 @@ let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer();
   configurePlatform({ mode: 'sim', serverOrigin: server.url, eventSourceFactory: fetchEventSource });
-  await PushService.pushInit();
+  await pushInit();
   await platform.push.setAlias('PRD_2001');
   await vi.waitFor(async () => expect((await (await fetch(`${server.url}/__dev/push`)).json()).streams).toEqual({ PRD_2001: 1 }));
 });

@@ -4,17 +4,30 @@ import type { ApiFileUploadBean } from './api-file-upload-bean';
 import { getDefaultDownloadDirectory } from './download-directory';
 import { fileUploadWith, type UploadOptions, type UploadSource } from './upload-file-api';
 
+/** The app base's upload; hand it to pages as their upload function (it needs no `this`). */
+export function fileUpload(path: UploadSource, options?: UploadOptions): Promise<ApiResult<ApiFileUploadBean>> {
+  return fileUploadWith(apis, path, options);
+}
+
+/** Downloads `url` into the download directory under `fileName`; the result's data is the saved file's path. */
+export async function fileDownload(url: string, fileName?: string | null): Promise<ApiResult<string>> {
+  return apis.downloadFile(url, await getDefaultDownloadDirectory(), fileName);
+}
+
+type Ctor = abstract new (...args: any[]) => object;
+
 /** File upload and download of the app-wide services. */
-export const UploadFileService = {
-  /** The app base's upload; hand `UploadFileService.fileUpload` to pages as their upload function. */
-  fileUpload(path: UploadSource, options?: UploadOptions): Promise<ApiResult<ApiFileUploadBean>> {
-    return fileUploadWith(apis, path, options);
-  },
+export function UploadFileService<B extends Ctor>(Base: B) {
+  abstract class WithUpload extends Base {
+    readonly fileUpload = fileUpload;
 
-  /** Downloads `url` into the download directory under `fileName`; the result's data is the saved file's path. */
-  async fileDownload(url: string, fileName?: string | null): Promise<ApiResult<string>> {
-    return apis.downloadFile(url, await getDefaultDownloadDirectory(), fileName);
-  },
+    fileDownload(url: string, fileName?: string | null): Promise<ApiResult<string>> {
+      return fileDownload(url, fileName);
+    }
 
-  getDefaultDownloadDirectory,
-};
+    getDefaultDownloadDirectory() {
+      return getDefaultDownloadDirectory();
+    }
+  }
+  return WithUpload;
+}
