@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { toTable } from '../key-value/to-table';
 import type { ActionInfo } from './action-info';
 import { panelActions } from './bottom-actions-layout';
@@ -32,8 +33,8 @@ export function MoreButtonsPanel({ actions, onDismiss, bottomOffset = 0, style }
                       className={classes.panelButton}
                       disabled={!action.onPressed}
                       onClick={() => {
-                        // Close first: the action may push a page or open a dialog.
-                        onDismiss();
+                        // Closed first, for real: the action may push a page or open a dialog.
+                        flushSync(onDismiss);
                         action.onPressed?.();
                       }}
                     >

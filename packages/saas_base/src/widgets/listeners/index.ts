@@ -1,0 +1,10 @@
+export { AppSettingsListener, type AppSettingsListenerProps } from './app-settings-listener';
+export { TotalCountListener, storedCount, type TotalCountListenerProps } from './total-count-listener';
+export { AppGlobalGrayListener, GRAY_FILTER } from './app-global-gray-listener';
+export { UserStatusListener } from './user-status-listener';
+export { UserProfileListener } from './user-profile-listener';
+export { LoginTypeListener } from './login-type-listener';
+export { OrgListener } from './org-listener';
+export { PermissionListener, type PermissionListenerProps } from './permission-listener';
+export { useCacheKeysVersion } from './use-cache-keys-version';
+export { useNotifierSelector } from './use-notifier-selector';
