@@ -12,6 +12,7 @@ export { HighlightText, SubstringHighlight, highlightPieces, type HighlightTextP
 export { DismissKbWidget } from './widgets/dismiss-kb-widget';
 export { TopDownTextWidget, type TopDownTextWidgetProps } from './widgets/top-down-text-widget';
 export * from './widgets/paged_list';
+export * from './widgets/web';
 export * from './navigation';
 export * from './utils/app';
 export { Box, caches, idbBackend, initCaches, MemoryBackend, NotJsonError, openBox, toJsonValue, type BoxBackend, type BoxChange, type BoxErrorHandler, type JsonValue } from './cache';
