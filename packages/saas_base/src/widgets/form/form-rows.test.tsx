@@ -1,5 +1,7 @@
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@lxt/neat';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../foundation/text-editing-controller';
 import { LRSelector } from './lr-selector';
 import { LRText } from './lr-text';
 import { LRTextField } from './lr-text-field';
@@ -73,5 +75,23 @@ describe('empty values and the required star', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button')).toHaveTextContent('12.5');
+  });
+});
+
+describe('LRTextField input', () => {
+  it('edits the page’s controller through the formatters and reports the kept text', () => {
+    const controller = new TextEditingController('12');
+    const onChanged = vi.fn();
+    render(
+      <LRTextField label="数量" controller={controller} onChanged={onChanged} inputFormatters={[new FilteringTextInputFormatter(/[0-9]/), new LengthLimitingTextInputFormatter(4)]} />,
+    );
+    const box = screen.getByRole('textbox', { name: '数量' });
+    expect(box).toHaveValue('12');
+    fireEvent.change(box, { target: { value: '12a3' } });
+    expect(controller.text).toBe('123');
+    expect(onChanged).toHaveBeenLastCalledWith('123');
+    fireEvent.change(box, { target: { value: '123456' } });
+    expect(controller.text).toBe('1234');
+    expect(box).toHaveValue('1234');
   });
 });
