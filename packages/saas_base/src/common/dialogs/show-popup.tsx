@@ -43,7 +43,7 @@ export function showPopup<T>(content: (close: (value?: T) => void) => ReactNode,
           container.remove();
         });
       return (
-        <Popup visible={visible} onClose={() => close()} afterClose={afterClose} bodyStyle={bodyStyle} bodyClassName={bodyClassName}>
+        <Popup visible={visible} closeOnMaskClick onClose={() => close()} afterClose={afterClose} bodyStyle={bodyStyle} bodyClassName={bodyClassName}>
           {content(close)}
         </Popup>
       );
