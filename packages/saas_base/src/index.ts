@@ -90,3 +90,6 @@ export { PushCenter, pushAlias } from './stories/push/push-center';
 export * from './widgets';
 export * from './common/models';
 export * from './common/search';
+export * from './app/settings';
+export * from './widgets/listeners';
+export * from './widgets/module_grid';

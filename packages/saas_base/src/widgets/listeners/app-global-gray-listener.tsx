@@ -17,7 +17,9 @@ export function AppGlobalGrayListener({ children }: { children?: ReactNode }) {
     if (!gray) return;
     const root = document.documentElement;
     root.style.setProperty('filter', GRAY_FILTER);
-    return () => root.style.removeProperty('filter');
+    return () => {
+      root.style.removeProperty('filter');
+    };
   }, [gray]);
   return <>{children}</>;
 }
