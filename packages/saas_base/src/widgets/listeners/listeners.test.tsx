@@ -1,4 +1,4 @@
-import { caches, MemoryBackend } from '@lxt/neat';
+import { caches, KeyValue, MemoryBackend } from '@lxt/neat';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { user } from '../../app/current-user';
@@ -78,7 +78,7 @@ describe('listeners over the key-value store', () => {
 });
 
 class Profile implements UserProfile {
-  firmList = null;
+  firmList: UserProfile['firmList'] = null;
   constructor(
     readonly user: { id: number; firmId: string; realName: string } | null,
   ) {}
@@ -140,10 +140,10 @@ describe('listeners over the current user and the permissions', () => {
   });
 
   it('the profile listener sees a firm list filled in place', () => {
-    const profile = new Profile({ id: 1, firmId: '10', realName: '张三' }) as Profile & { firmList: unknown };
-    user.profile = profile as UserProfile;
+    const profile = new Profile({ id: 1, firmId: '10', realName: '张三' });
+    user.profile = profile;
     const { builds } = renderUserListeners();
-    change(() => (profile.firmList = [{ code: '10', name: '甲公司' }]));
+    change(() => (profile.firmList = [new KeyValue('10', '甲公司')]));
     expect(builds.profile).toBe(2);
   });
 
