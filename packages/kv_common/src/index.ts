@@ -1,5 +1,20 @@
 export { Permissions } from './permissions/permissions';
 
+export { KvCommonApis, apis as kvCommonApis } from './apis/kv-common-apis';
+export { SmsApis } from './apis/sms/sms-apis';
+export { SmsCodeType } from './apis/sms/sms-code-type';
+export { OthersApis } from './apis/others/others-apis';
+export { AccountMockApis, accountMockApis, setAccountMockRoot } from './apis/mock/account-mock-apis';
+
+export { KvCommonServices, kvCommonService, CUSTOMER_SERVICE_TEL_KEY, CUSTOMER_EMAIL_KEY } from './kv-common-services';
+export {
+  KvCommonFeatures, kvCommonFeatures, KvCommonFeatureKeys, type KvCommonFeatureHandlers, type SelectPcaExtra,
+} from './kv-common-features';
+export { KvCommonHomePage } from './stories/home/kv-common-home-page';
+
+export { SmsCodeModel, SMS_PHONE_KEY, SMS_COUNTDOWN_SECONDS, type SmsCodeModelState } from './stories/sms/sms-code-model';
+export { VerificationCodeWidget, type VerificationCodeWidgetProps } from './stories/sms/verification-code-widget';
+
 export { BlockPuzzleCaptchaPage, type BlockPuzzleCaptchaPageProps } from './stories/captcha/block-puzzle-captcha-page';
 export { showBlockPuzzleCaptcha, type ShowCaptchaOptions } from './stories/captcha/show-block-puzzle-captcha';
 export { paintedCaptchaPictures, type CaptchaPicturePair, type CaptchaPictureSource } from './stories/captcha/captcha-pictures';
