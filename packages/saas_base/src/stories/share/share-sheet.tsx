@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { showPopup } from '../../common/dialogs/show-popup';
+import { ChooseShareDestinationWidget } from './choose-share-destination-widget';
+import classes from './share.module.css';
+
+type PdfPreview = (url: string) => ReactNode;
+
+// Until the PDF page is available, the sheet names the file it shares.
+let pdfPreview: PdfPreview = (url) => <div className={classes.pdfPlaceholder}>{decodeURIComponent(url.slice(url.lastIndexOf('/') + 1))}</div>;
+
+/** Sets what the PDF share sheet shows of the file (the PDF page without its app bar). */
+export function setSharePdfPreview(preview: PdfPreview): void {
+  pdfPreview = preview;
+}
+
+export type ShareSheetContent =
+  | { kind: 'pdf'; url: string; pdfDisplayName?: string | null }
+  | { kind: 'widget'; builder: () => ReactNode };
+
+/** Opens the full-height share sheet; resolves when it closed. */
+export async function openShareSheet(content: ShareSheetContent): Promise<void> {
+  await showPopup<void>(
+    (close) =>
+      content.kind === 'pdf' ? (
+        <ChooseShareDestinationWidget
+          builder={() => <div className={classes.pdfBox}>{pdfPreview(content.url)}</div>}
+          showMoments={false}
+          showSaveImage={false}
+          epoundUrl={content.url}
+          pdfDisplayName={content.pdfDisplayName}
+          close={close}
+        />
+      ) : (
+        <ChooseShareDestinationWidget builder={content.builder} showMoments showSaveImage close={close} />
+      ),
+    { bodyClassName: classes.sheetBody },
+  );
+}
