@@ -86,6 +86,33 @@ export { PushApis, pushApis } from './stories/push/push-apis';
 export { UnreadMessageInfo } from './stories/push/unread-message-info';
 export { UnreadMessageService, cachedMessageCount } from './stories/push/unread-message-service';
 export { PushCenter, pushAlias } from './stories/push/push-center';
+export { PushMessage, PushCommand, DEEPLINK_MSG_TYPE, type PushMessageFields } from './stories/push/push-message';
+export { PushService, pushInit, pushListen, receivePushMessage, requestNotificationPermission } from './stories/push/push-service';
+export { debouncePushMessages, isUserAction, PUSH_DEBOUNCE_MS } from './stories/push/debounce-push-messages';
+export { PushMessageModelMixin } from './stories/push/push-message-model-mixin';
+export { DeeplinkService, deeplinkService, INITIAL_LINK_DELAY_MS } from './stories/deeplink/deeplink-service';
+export { ApiFileUploadBean } from './stories/upload/api-file-upload-bean';
+export {
+  UploadFileApi, basicUpload, fileUploadWith, type UploadFunction, type UploadOptions, type UploadProgress, type UploadSource,
+} from './stories/upload/upload-file-api';
+export { UploadFileService, fileUpload, fileDownload } from './stories/upload/upload-file-service';
+export { getDefaultDownloadDirectory } from './stories/upload/download-directory';
+export {
+  shareInit, shareIsWechatInstalled, shareText, shareImage, shareFile, sharePrepareFile, shareWebpage, shareMini,
+  type ShareWebpageOptions, type ShareMiniOptions,
+} from './stories/share/wechat-share';
+export { ShareServices, sharePdf, shareWidget } from './stories/share/share-services';
+export { setSharePdfPreview } from './stories/share/share-sheet';
+export { ChooseShareDestinationWidget, type ChooseShareDestinationWidgetProps } from './stories/share/choose-share-destination-widget';
+export { captureElementToFile, captureAndShare, type CaptureToFile } from './stories/share/share-capture';
+export { PhoneService, makeCall } from './stories/forwarders/phone-service';
+export {
+  PhotoService, saveImageToGallery, previewSingleAttachment, previewPdf, setAttachmentViewers, type AttachmentViewers,
+} from './stories/forwarders/photo-service';
+export { MapService, mapInit, mapGetCurrentLocation, mapStartNavigation, userCurrentLocation, type MapKitServiceContract } from './stories/forwarders/map-service';
+export { SystemService, systemCheckEnvironmentSafety } from './stories/forwarders/system-service';
+export { UpgradeService, type UpgradeServiceContract, type CheckUpgradeOptions } from './stories/forwarders/upgrade-service';
+export { AppChannel, appChannel } from './stories/forwarders/app-channel';
 
 export * from './widgets';
 export * from './common/models';
