@@ -1,3 +1,4 @@
+import { MaxScaleTextWidget } from '@lxt/saas_base';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import {
   CAPTCHA_FIRST_PICTURE, captchaBoxWidth, captchaSuccessText, checkCaptcha, clampSliderOffset, drawnGapOffset, gapOffsetOf, randomPicture,
@@ -142,59 +143,61 @@ export function BlockPuzzleCaptchaPage({
 
   const gap = drawnGapOffset(initOffX, drawn.background);
   return (
-    <div className={css.box} style={{ width: captchaBoxWidth(screenWidth) }} role="dialog" aria-label="请完成安全验证">
-      <div className={css.title}>
-        <span>请完成安全验证</span>
-        <button type="button" className={css.iconButton} aria-label="关闭" onClick={() => callbacks.current.close()}>
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path d="m6 6 12 12M18 6 6 18" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
-      <div className={css.body}>
-        <div className={css.puzzle} data-testid="captcha-puzzle" {...(exposeGap && drawn.background > 0 ? { 'data-gap-x': gap.toFixed(2) } : {})}>
-          {pair && (
-            <>
-              <img ref={bgRef} className={css.background} src={pair.background} alt="" draggable={false} onLoad={measure} data-testid="captcha-background" />
-              <img
-                ref={pieceRef}
-                className={css.piece}
-                src={pair.piece}
-                alt=""
-                draggable={false}
-                onLoad={measure}
-                style={{ transform: `translateX(${offset}px)` }}
-                data-testid="captcha-piece"
-                {...dragHandlers}
-              />
-            </>
-          )}
-          <button type="button" className={`${css.iconButton} ${css.refresh}`} aria-label="刷新" onClick={() => !verdict && void loadCaptcha()}>
+    <MaxScaleTextWidget maxFactor={1}>
+      <div className={css.box} style={{ width: captchaBoxWidth(screenWidth) }} role="dialog" aria-label="请完成安全验证">
+        <div className={css.title}>
+          <span>请完成安全验证</span>
+          <button type="button" className={css.iconButton} aria-label="关闭" onClick={() => callbacks.current.close()}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <path d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+              <path d="m6 6 12 12M18 6 6 18" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
             </svg>
           </button>
-          {verdict && (
-            <div
-              className={`${css.verdict} ${verdict.success ? css.success : css.failure} ${verdict.phase === 'in' ? css.slideIn : css.slideOut}`}
-              role="status"
-            >
-              {verdict.text}
+        </div>
+        <div className={css.body}>
+          <div className={css.puzzle} data-testid="captcha-puzzle" {...(exposeGap && drawn.background > 0 ? { 'data-gap-x': gap.toFixed(2) } : {})}>
+            {pair && (
+              <>
+                <img ref={bgRef} className={css.background} src={pair.background} alt="" draggable={false} onLoad={measure} data-testid="captcha-background" />
+                <img
+                  ref={pieceRef}
+                  className={css.piece}
+                  src={pair.piece}
+                  alt=""
+                  draggable={false}
+                  onLoad={measure}
+                  style={{ transform: `translateX(${offset}px)` }}
+                  data-testid="captcha-piece"
+                  {...dragHandlers}
+                />
+              </>
+            )}
+            <button type="button" className={`${css.iconButton} ${css.refresh}`} aria-label="刷新" onClick={() => !verdict && void loadCaptcha()}>
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                <path d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            </button>
+            {verdict && (
+              <div
+                className={`${css.verdict} ${verdict.success ? css.success : css.failure} ${verdict.phase === 'in' ? css.slideIn : css.slideOut}`}
+                role="status"
+              >
+                {verdict.text}
+              </div>
+            )}
+          </div>
+          {bgSize && drawn.background > 0 && (
+            <div className={css.track} style={{ width: drawn.background }}>
+              <span className={css.hint}>向右拖动滑块填充拼图</span>
+              <div className={css.filled} style={{ width: offset }} />
+              <div className={css.knob} style={{ transform: `translateX(${offset}px)` }} data-testid="captcha-knob" {...dragHandlers}>
+                <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                  <path d="M5 12h13m-5-5 5 5-5 5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              </div>
             </div>
           )}
         </div>
-        {bgSize && drawn.background > 0 && (
-          <div className={css.track} style={{ width: drawn.background }}>
-            <span className={css.hint}>向右拖动滑块填充拼图</span>
-            <div className={css.filled} style={{ width: offset }} />
-            <div className={css.knob} style={{ transform: `translateX(${offset}px)` }} data-testid="captcha-knob" {...dragHandlers}>
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path d="M5 12h13m-5-5 5 5-5 5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-              </svg>
-            </div>
-          </div>
-        )}
       </div>
-    </div>
+    </MaxScaleTextWidget>
   );
 }
