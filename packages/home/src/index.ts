@@ -1,1 +1,15 @@
-export {};
+export { HomeServices, homeService } from './stories/homepage/home-services';
+export { HomeFeatures, homeFeatures, HOME_EXAMPLE_FEATURE } from './stories/homepage/home-features';
+export { HomeWidget, checkShowUpgrade } from './stories/homepage/home-widget';
+export { HomeCacheKeys } from './stories/homepage/home-cache-keys';
+export { CoalHomepageWidget, MerchantHomepageWidget } from './stories/homepage/homepage-shells';
+export { configureHome, policyUrl, type HomeSettings } from './home-configs';
+export { HomeApis, homeApis } from './apis/home-apis';
+export { BootAppBean } from './apis/boot/boot-app-bean';
+export { LoginResult } from './apis/login/login-result';
+export { PadUserProfile } from './apis/login/pad-user-profile';
+export { UserInfoBean } from './apis/login/user-info-bean';
+export { MerchantBean } from './apis/login/merchant-bean';
+export { DepartmentBean } from './apis/login/department-bean';
+export { Roles } from './apis/login/roles';
+export { LoginPage } from './stories/login/login-page';

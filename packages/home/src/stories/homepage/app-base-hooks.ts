@@ -1,0 +1,42 @@
+import {
+  AppEventTexts, AppGlobalGrayListener, appChannel, eventBus, mapInit, pushInit, requestNotificationPermission, saasServices, storyServices,
+  WvnObjectEvent,
+} from '@lxt/saas_base';
+
+/**
+ * The app-base services the home entry calls, in one place so that tests can watch them and the
+ * entry reads as the sequence it is.
+ */
+export const appBaseHooks = {
+  /** The grey skin of the whole app ("settings_color"). */
+  setGlobalGray(value: boolean): void {
+    AppGlobalGrayListener.setGlobalGray(value);
+  },
+
+  requestNotificationPermission(): Promise<void> {
+    return requestNotificationPermission();
+  },
+
+  /** Push set-up; only once privacy consent exists. */
+  pushInit(): Promise<void> {
+    return pushInit();
+  },
+
+  /**
+   * The map kit's set-up, which also tells the native side that it may initialise. Until a map kit
+   * is registered the native side is told directly, so consent still reaches it.
+   */
+  async mapInit(): Promise<void> {
+    if (storyServices().mapKitService) await mapInit();
+    else await appChannel.notifyAppReadyInit();
+  },
+
+  /** Asks the root widget for an upgrade check ("checkUpgrade" on the app event bus). */
+  sendCheckUpgradeEvent(): void {
+    eventBus.fire(WvnObjectEvent.text(AppEventTexts.checkUpgrade));
+  },
+
+  openWebPage(url: string, title: string | null = null): Promise<void> {
+    return saasServices.openWebPage(url, { title });
+  },
+};
