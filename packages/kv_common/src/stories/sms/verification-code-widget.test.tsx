@@ -96,6 +96,15 @@ describe('sending a code', () => {
     expect(await smsOf('13800000003')).toHaveLength(1);
   });
 
+  it('asks once for a double tap', async () => {
+    mount(new PageModel('13800000002'), true, SmsCodeType.login);
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(sendButton()).toBeDisabled());
+    expect(captcha.shown).toBe(1);
+    expect(await smsOf('13800000002')).toHaveLength(1);
+  });
+
   it('asks for nothing when the page refuses, or when the captcha is closed', async () => {
     const model = new PageModel('13800000002');
     model.allow = false;

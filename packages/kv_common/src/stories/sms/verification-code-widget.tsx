@@ -21,6 +21,7 @@ export interface VerificationCodeWidgetProps<T extends SmsCodeModelState> {
 export function VerificationCodeWidget<T extends SmsCodeModelState>({ model, noAuth, codeType }: VerificationCodeWidgetProps<T>) {
   useListenable(model);
   const input = useRef<HTMLInputElement>(null);
+  const busy = useRef(false);
   const mounted = useMounted();
 
   const send = async () => {
@@ -31,14 +32,23 @@ export function VerificationCodeWidget<T extends SmsCodeModelState>({ model, noA
       return;
     }
     void caches.put(SMS_PHONE_KEY, phone);
-    await model.countDown(mounted);
+    void model.countDown(mounted);
   };
 
   const onPress = async () => {
-    model.smsCodeController.clear();
-    if (!(await model.sendSmsCodeCheck())) return;
-    // A failed attempt reloads the puzzle by itself; only a solved one sends.
-    await showBlockPuzzleCaptcha({ onSuccess: () => void send(), onFail: () => {}, exposeGap: !ApiBase.isPrdRelease });
+    // A second tap while the captcha or the request is open would ask for a second code.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      model.smsCodeController.clear();
+      if (!(await model.sendSmsCodeCheck())) return;
+      let sending: Promise<void> | null = null;
+      // A failed attempt reloads the puzzle by itself; only a solved one sends.
+      await showBlockPuzzleCaptcha({ onSuccess: () => (sending = send()), onFail: () => {}, exposeGap: !ApiBase.isPrdRelease });
+      await sending;
+    } finally {
+      busy.current = false;
+    }
   };
 
   return (
