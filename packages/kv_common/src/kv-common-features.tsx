@@ -1,4 +1,4 @@
-import type { IFeatureProvider } from '@lxt/saas_base';
+import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
 import type { ReactNode } from 'react';
 
 export const KvCommonFeatureKeys = {
@@ -31,16 +31,21 @@ const KEYS = new Set<string>(Object.values(KvCommonFeatureKeys));
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 /** The common features' feature provider. */
-export class KvCommonFeatures implements IFeatureProvider {
+export class KvCommonFeatures extends FeatureProvider {
   readonly handlers: KvCommonFeatureHandlers = {};
+
+  // Minified builds rename classes; the failure texts keep this name.
+  protected override get typeName(): string {
+    return 'KvCommonFeatures';
+  }
 
   hasFeature(key: string): boolean {
     return KEYS.has(key);
   }
 
-  buildWidget(key: string, _options?: { extra?: unknown }): ReactNode {
+  override buildWidget(key: string, options?: { extra?: unknown }): ReactNode {
     if (key === KvCommonFeatureKeys.createMessagesHome) return this.handlers.messagesHome?.() ?? null;
-    throw new Error(`buildWidget: ${key} not implemented in KvCommonFeatures`);
+    return super.buildWidget(key, options);
   }
 
   async doSomething(key: string, { extra, context }: { extra?: unknown; context?: unknown } = {}): Promise<unknown> {
@@ -61,7 +66,7 @@ export class KvCommonFeatures implements IFeatureProvider {
         );
       }
       default:
-        throw new Error(`doSomething: ${key} not implemented in KvCommonFeatures`);
+        throw new UnimplementedError(`doSomething: ${key} not implemented in ${this.typeName}`);
     }
   }
 }
