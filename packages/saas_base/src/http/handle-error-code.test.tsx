@@ -10,9 +10,12 @@ import { useRootContext, ws } from '../app/ws-service';
 import { sendRequest } from '../common/dialogs/send-request';
 import { screenSize, storyEventListeners } from '../globals';
 import { permissions } from '../stories/permissions/permission-model';
-import { renderWithProviders, waitForOverlaysGone, waitForOverlaysReady } from '../testing';
+import { renderWithProviders } from '../testing';
 import { apis } from './base-apis';
 import { initErrorHandler, stopErrorHandler } from './handle-error-code';
+
+// Overlays animate in and out on real timers, which a loaded machine stretches.
+vi.setConfig({ testTimeout: 15_000, hookTimeout: 30_000 });
 
 let server: TestPlatform;
 let app: AppBaseForTest;
@@ -32,9 +35,17 @@ async function signIn(token: string, type = LoginType.loginMerchant) {
 }
 
 const dialogs = () => document.querySelectorAll('.adm-dialog');
+const overlaysGone = () => waitFor(() => expect(document.querySelectorAll('.adm-dialog, .adm-popup-body, .adm-toast-mask')).toHaveLength(0), { timeout: 10_000 });
+/** Taps the text once the overlay holding it has finished opening (until then it takes no taps). */
 const tap = async (text: string) => {
-  await waitForOverlaysReady();
-  fireEvent.click(await screen.findByText(text));
+  const el = await screen.findByText(text);
+  await waitFor(
+    () => {
+      for (let node: HTMLElement | null = el; node; node = node.parentElement) if (node.style.pointerEvents === 'none') throw new Error('still opening');
+    },
+    { timeout: 10_000 },
+  );
+  fireEvent.click(el);
 };
 /** Lets queued reactions start (they run after the failing call has returned). */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
@@ -48,8 +59,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // Close what a test left open, and let the reactions finish before the next test starts.
   Dialog.clear();
-  await waitForOverlaysGone();
-  await waitFor(() => expect(dialogs()).toHaveLength(0));
+  await overlaysGone();
   await settle();
   stopErrorHandler();
   navigator.stop();
@@ -65,7 +75,7 @@ describe('110: the announcement', () => {
     expect(body.style.height).toBe(`${screenSize.height * 0.3}px`);
     expect(document.querySelector('iframe[data-notice]')?.getAttribute('sandbox')).toBe('allow-same-origin');
     await tap('我知道了');
-    await waitForOverlaysGone();
+    await overlaysGone();
 
     await apis.postRequest('codes/110');
     expect(await screen.findByText('公告')).toBeInTheDocument();
@@ -188,7 +198,7 @@ describe('sendRequest with real replies', () => {
     const result = await sendRequest(apis.postRequest('codes/10005', { data: { message: '登录已失效' } }));
     expect(result.code).toBe(10005);
     await tap('确定');
-    await waitForOverlaysGone();
+    await overlaysGone();
     expect(dialogs()).toHaveLength(0);
   });
 
