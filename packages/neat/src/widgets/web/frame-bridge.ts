@@ -23,6 +23,15 @@ const BRIDGE_SCRIPT = `(function () {
     var link = target && target.closest ? target.closest('a[href]') : null;
     if (!link) return;
     event.preventDefault();
+    var raw = link.getAttribute('href');
+    if (raw.charAt(0) === '#') {
+      // A jump inside the document, not a navigation. Done by hand: the document's base is the
+      // app's address, so the browser would load the app into the frame.
+      var id = decodeURIComponent(raw.slice(1));
+      var to = id ? document.getElementById(id) || document.getElementsByName(id)[0] : document.body;
+      if (to) to.scrollIntoView();
+      return;
+    }
     post({ type: 'navigate', url: link.href, text: link.innerText });
   }, true);
   window.addEventListener('message', function (event) {
