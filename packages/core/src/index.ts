@@ -1,1 +1,3 @@
-export {};
+export { CoreServices, coreService } from './core-services';
+export { CoreFeatures, coreFeatures } from './core-features';
+export { CoreHomePage } from './stories/home/core-home-page';

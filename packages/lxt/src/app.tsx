@@ -1,8 +1,41 @@
-export function App() {
-  return (
-    <main style={{ padding: 24, fontFamily: 'system-ui, sans-serif' }}>
-      <h1 style={{ fontSize: 20 }}>煤炭交易</h1>
-      <p>应用正在启动…</p>
-    </main>
-  );
+import { configureHome, homeFeatures, homeService, HomeWidget } from '@lxt/home';
+import { coreFeatures, coreService } from '@lxt/core';
+import { kvCommonFeatures, kvCommonService } from '@lxt/kv_common';
+import { mapkitService } from '@lxt/mapkit';
+import { markersMapService } from '@lxt/markers_map';
+import { miniFeatures, miniServices } from '@lxt/mini';
+import { ApiBase, startApp, uiDefaultValues, type StoryServices } from '@lxt/saas_base';
+import { upgradeService } from '@lxt/upgrade';
+import { AppConfigs, AppCustomization } from './config';
+import { setting } from './config/build-settings';
+
+/**
+ * The app: gathers the packages' services in their fixed order and hands them to the app base.
+ * The order of the feature providers is the lookup order of feature keys.
+ */
+export async function main(): Promise<void> {
+  const storyRouters = [homeService, miniServices, kvCommonService, coreService, markersMapService];
+  const featureProviders = [miniFeatures, homeFeatures, kvCommonFeatures, coreFeatures];
+  const eventListeners = [miniServices, kvCommonService, markersMapService];
+  const customization = new AppCustomization();
+  const storyServices: StoryServices = { homeService, upgradeService, mapKitService: mapkitService };
+  const configs = new AppConfigs();
+  configureHome({
+    homeApiToken: setting('VITE_HOME_API_TOKEN'),
+    policyWebRoot: setting('VITE_POLICY_WEB_ROOT'),
+    mockAccountsRoot: setting('VITE_MOCK_ACCOUNTS_ROOT'),
+  });
+  await startApp({
+    eventListeners,
+    configs,
+    featureProviders,
+    customization,
+    configure: () => {
+      uiDefaultValues.whiteAppBar = true;
+      ApiBase.setDefaultEnvironment();
+    },
+    storyRouters,
+    storyServices,
+    homeWidget: HomeWidget,
+  });
 }

@@ -1,1 +1,1 @@
-export { App } from "./app";
+export { main } from './app';

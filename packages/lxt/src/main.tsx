@@ -1,5 +1,17 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { caches, navigator } from '@lxt/neat';
+import { configurePlatform } from '@lxt/platform';
+import { eventBus, installAntdRender, saasServices } from '@lxt/saas_base';
+import { version } from '../package.json';
+import { main } from './app';
+import { isReleaseBuild, setting } from './config/build-settings';
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<App />);
+// The delivered build talks to the phone through the browser; every other build simulates the
+// phone and its SDKs against the local platform, and lets browser tests drive the app.
+configurePlatform({
+  mode: isReleaseBuild ? 'web' : 'sim',
+  packageInfo: { version: setting('VITE_APP_VERSION') ?? version, buildNumber: setting('VITE_BUILD_NUMBER') ?? '1' },
+});
+if (!isReleaseBuild) (window as { __lxtApp?: unknown }).__lxtApp = { navigator, caches, saasServices, eventBus };
+
+installAntdRender();
+void main();

@@ -1,1 +1,1 @@
-export {};
+export { MarkersMapService, markersMapService } from './markers-map-service';

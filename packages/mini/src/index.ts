@@ -1,1 +1,2 @@
-export {};
+export { MiniServices, miniServices } from './mini-services';
+export { MiniFeatures, miniFeatures, MiniFeatureKeys } from './mini-features';

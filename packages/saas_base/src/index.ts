@@ -57,7 +57,21 @@ export {
 export type {
   StoryRouters, IFeatureProvider, BaseEventListener, HomeServiceContract, StoryServices, RestrictedActionOptions,
 } from './feature_provider/contracts';
-export { SAASBaseServices, saasServices, restoreStoredLogin } from './feature_provider/saas-base-services';
+export { FeatureProvider, UnimplementedError } from './feature_provider/contracts';
+export { FeatureProviderMixin } from './feature_provider/feature-provider-mixin';
+export {
+  SAASBaseServices, saasServices, restoreStoredLogin, registerQrScanPage, QR_SCAN_NO_RESULT, type SaasBaseInit,
+} from './feature_provider/saas-base-services';
+export { startApp, type StartAppOptions } from './app/startup/start-app';
+export { AppWidget, APP_TITLE } from './app/startup/app-widget';
+export {
+  RootWidget, EXIT_TAP_INTERVAL_MS, checkUpgrade, onAppResumed, onAppResumedAfterLongTime, onExitApp,
+} from './app/startup/root-widget';
+export { RoutFailedPage, type RoutFailedPageProps } from './app/startup/rout-failed-page';
+export { PageErrorBoundary } from './app/startup/page-error-boundary';
+export { DevCornerBanner } from './app/startup/dev-corner-banner';
+export { ROOT_ROUTE, driverRedirect, buildRouteList, appRouterConfig } from './app/startup/route-list';
+export { handleUncaughtError, reportUiError, installErrorHandlers, rootErrorOptions } from './app/startup/error-handlers';
 export { asEnvKey, asEnvUserKey } from './helpers/env-keys';
 export { LoginType } from './app/login-type';
 export { CurrentUser, user, USER_AGREE_PRIVACY_KEY, LATEST_ORG_ID_KEY } from './app/current-user';

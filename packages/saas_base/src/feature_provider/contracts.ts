@@ -1,5 +1,7 @@
 import type { PageRoute } from '@lxt/neat';
 import type { ReactNode } from 'react';
+import type { MapKitServiceContract } from '../stories/forwarders/map-service';
+import type { UpgradeServiceContract } from '../stories/forwarders/upgrade-service';
 import type { PermissionExtra } from '../stories/permissions/permission-extra';
 
 /** A feature package's routes (none when it has no pages of its own). */
@@ -12,6 +14,29 @@ export interface IFeatureProvider {
   hasFeature(key: string): boolean;
   buildWidget(key: string, options?: { extra?: unknown }): ReactNode;
   doSomething(key: string, options?: { extra?: unknown; context?: unknown }): Promise<unknown>;
+}
+
+/** An operation that a provider claims but does not implement, or a key that nobody provides. */
+export class UnimplementedError extends Error {
+  override readonly name = 'UnimplementedError';
+}
+
+/**
+ * A feature provider whose `buildWidget` fails unless it is overridden. Minified builds rename
+ * classes, so a provider names itself in `typeName` for the failure text.
+ */
+export abstract class FeatureProvider implements IFeatureProvider {
+  protected get typeName(): string {
+    return this.constructor.name;
+  }
+
+  abstract hasFeature(key: string): boolean;
+
+  buildWidget(key: string, _options?: { extra?: unknown }): ReactNode {
+    throw new UnimplementedError(`buildWidget: ${key} not implemented in ${this.typeName}`);
+  }
+
+  abstract doSomething(key: string, options?: { extra?: unknown; context?: unknown }): Promise<unknown>;
 }
 
 /** Told when the signed-in user's profile has loaded, and when the permissions changed on the server's word. */
@@ -45,6 +70,7 @@ export interface HomeServiceContract extends StoryRouters {
 /** The services the app base forwards to; it reaches them only through this record. */
 export interface StoryServices {
   homeService: HomeServiceContract;
-  upgradeService: unknown;
-  mapKitService: unknown;
+  /** None only in tests of the app base. */
+  upgradeService: UpgradeServiceContract | null;
+  mapKitService: MapKitServiceContract | null;
 }

@@ -1,25 +1,44 @@
-import type { ApiResult } from '@lxt/neat';
-import { platform } from '@lxt/platform';
+import { navigator, NeatServices, PermissionX, type ApiResult, type NeatCustomizable } from '@lxt/neat';
+import type { ReactElement } from 'react';
 import { user } from '../app/current-user';
+import { DeviceId } from '../app/device-id';
 import { UserService } from '../app/user-service';
-import { showBottomOptions } from '../common/dialogs/bottom-options';
+import type { SAASConfigs } from '../configs';
+import { setFeatureProviders, setSaasConfigs, setStoryServices, storyEventListeners } from '../globals';
+import { initErrorHandler } from '../http/handle-error-code';
+import { deeplinkService } from '../stories/deeplink/deeplink-service';
+import { MapService } from '../stories/forwarders/map-service';
+import { PhoneService } from '../stories/forwarders/phone-service';
+import { PhotoService } from '../stories/forwarders/photo-service';
+import { SystemService } from '../stories/forwarders/system-service';
+import { UpgradeService } from '../stories/forwarders/upgrade-service';
+import { PushService } from '../stories/push/push-service';
 import { UnreadMessageService } from '../stories/push/unread-message-service';
+import { UploadFileService } from '../stories/upload/upload-file-service';
+import type { BaseEventListener, IFeatureProvider, StoryServices } from './contracts';
+import { FeatureProviderMixin } from './feature-provider-mixin';
+
+/** What the entry point hands to the app base at start-up. */
+export interface SaasBaseInit {
+  eventListeners: readonly BaseEventListener[];
+  configs: SAASConfigs;
+  featureProviders: readonly IFeatureProvider[];
+  customization: NeatCustomizable;
+  storyServices: StoryServices;
+}
+
+/** The scan page answers this when it closed without a result. */
+export const QR_SCAN_NO_RESULT = '-1';
+
+let qrScanPage: (() => ReactElement) | null = null;
+
+/** Sets the page that `scanQrCode` pushes (the scan page registers itself). */
+export function registerQrScanPage(builder: (() => ReactElement) | null): void {
+  qrScanPage = builder;
+}
 
 /** The root of the service groups; each group is a mixin over it. */
 abstract class ServicesBase {
-  /**
-   * Offers to call `number` (a sheet with "呼叫 <number>" and "取消"); true when a dialler opened.
-   * The least the disabled-account reaction needs; never throws.
-   */
-  async makeCall(number: string): Promise<boolean> {
-    try {
-      const choice = await showBottomOptions([{ description: `呼叫 ${number}` }]);
-      return choice ? await platform.launcher.dial(number) : false;
-    } catch {
-      return false;
-    }
-  }
-
   /** Opens a web address for the user (the announcement's links). */
   async openWebPage(url: string, _options: { title?: string | null } = {}): Promise<void> {
     if (!/^https?:/i.test(url)) return;
@@ -27,8 +46,52 @@ abstract class ServicesBase {
   }
 }
 
-/** The app-wide service object (global `saasServices`). */
-export class SAASBaseServices extends UnreadMessageService(UserService(ServicesBase)) {}
+// The groups in their order; a later group's member wins over an earlier one's of the same name.
+const Composed = UpgradeService(
+  UnreadMessageService(PushService(MapService(UploadFileService(PhotoService(PhoneService(UserService(SystemService(FeatureProviderMixin(ServicesBase))))))))),
+);
+
+/** The app-wide service object (global `saasServices`): feature dispatch and the service groups. */
+export class SAASBaseServices extends Composed {
+  /**
+   * The app base's own start-up, in this order: the write-once globals, the event listeners, the
+   * foundation with the "caches" store, the installation id (every request needs it), the app-wide
+   * result-code reactions, the launching deep link (delivered later, not awaited) and the WeChat
+   * registration. A failure of the store or the id ends the start-up.
+   */
+  async init({ eventListeners, configs, featureProviders, customization, storyServices }: SaasBaseInit): Promise<void> {
+    setSaasConfigs(configs);
+    setStoryServices(storyServices);
+    setFeatureProviders([...featureProviders]);
+    storyEventListeners.push(...eventListeners);
+    await NeatServices.initNeat(customization);
+    await DeviceId.init();
+    initErrorHandler();
+    void deeplinkService.handleInitialUri();
+  }
+
+  /**
+   * Asks for the camera (explaining why first), pushes the scan page and answers the scanned text;
+   * none when refused, when nothing was scanned, or on any error.
+   */
+  async scanQrCode(): Promise<string | null> {
+    try {
+      if (!(await PermissionX.checkPermission('camera'))) return null;
+      const page = qrScanPage?.();
+      if (!page) return null;
+      const value = await navigator.goto<unknown>(page);
+      if (value == null || value === QR_SCAN_NO_RESULT) return null;
+      return String(value);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Where screenshots are written: the "images/" folder of the documents files (folders need no creating). */
+  getImageCacheDir(): string {
+    return 'documents/images/';
+  }
+}
 
 export const saasServices = new SAASBaseServices();
 

@@ -1,0 +1,45 @@
+import type { NeatCustomizable } from '@lxt/neat';
+import type { ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { SAASConfigs } from '../../configs';
+import type { BaseEventListener, IFeatureProvider, StoryRouters, StoryServices } from '../../feature_provider/contracts';
+import { restoreStoredLogin, saasServices } from '../../feature_provider/saas-base-services';
+import { AppSettings } from '../settings/app-settings';
+import { MyTheme } from '../settings/my-theme';
+import { AppWidget } from './app-widget';
+import { installErrorHandlers, rootErrorOptions } from './error-handlers';
+import { buildRouteList } from './route-list';
+import { setSystemUiStyle } from './system-ui-style';
+
+export interface StartAppOptions {
+  eventListeners: readonly BaseEventListener[];
+  configs: SAASConfigs;
+  featureProviders: readonly IFeatureProvider[];
+  customization: NeatCustomizable;
+  /** Runs after the route list and the default theme: the UI defaults and the environment default. */
+  configure: () => void;
+  storyRouters: readonly StoryRouters[];
+  storyServices: StoryServices;
+  /** The home package's first page, shown by the root route. */
+  homeWidget: ComponentType;
+  /** Where the app is rendered; the element with id "root" unless given. */
+  container?: Element | null;
+}
+
+/**
+ * Starts the app: error hooks, the app base (store, installation id, result-code reactions, deep
+ * link), the route list, the theme, the caller's configuration, the stored login (restored on a
+ * zero-delay timer) and the widget tree. Completes once the tree is rendering.
+ */
+export async function startApp(options: StartAppOptions): Promise<void> {
+  installErrorHandlers();
+  await saasServices.init(options);
+  const routes = buildRouteList(options.homeWidget, options.storyRouters);
+  AppSettings.defaultTheme = MyTheme.blue;
+  options.configure();
+  void restoreStoredLogin();
+  const container = options.container ?? document.getElementById('root');
+  if (!container) throw new Error('startApp: no element to render the app in');
+  createRoot(container, rootErrorOptions).render(<AppWidget routes={routes} />);
+  setSystemUiStyle(MyTheme.blue.palette.primary6);
+}
