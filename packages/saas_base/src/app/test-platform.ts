@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { ArmedResult, Env, RecordedRequest } from '@lxt/devserver';
+import type { ArmedResult, Env, RecordedRequest, SeedAccount } from '@lxt/devserver';
 
 const repoRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../../..');
 
@@ -20,6 +20,8 @@ export interface TestPlatform {
   arm(result: ArmedResult): Promise<void>;
   addUnread(token: string, bizModule: string, bizId: string): Promise<void>;
   reset(): Promise<void>;
+  /** The seeded account of a token. */
+  account(token: string): Promise<SeedAccount>;
   close(): Promise<void>;
 }
 
@@ -83,6 +85,12 @@ export async function startTestPlatform(): Promise<TestPlatform> {
     arm: async (result) => void (await call('POST', '/__dev/arm', result)),
     addUnread: async (token, bizModule, bizId) => void (await call('POST', '/__dev/unread', { token, bizModule, bizId })),
     reset: async () => void (await call('POST', '/__dev/reset')),
+    async account(token) {
+      const { accounts } = (await call('GET', '/__dev/accounts')) as { accounts: SeedAccount[] };
+      const found = accounts.find((a) => a.token === token);
+      if (!found) throw new Error(`no seeded account with token ${token}`);
+      return found;
+    },
     async close() {
       if (child.exitCode !== null) return;
       const exited = new Promise((resolve) => child.once('exit', resolve));
