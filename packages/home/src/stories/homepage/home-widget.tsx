@@ -17,6 +17,7 @@ export function checkShowUpgrade(): boolean {
 }
 
 let started = false;
+let privacyStep: ReturnType<typeof setTimeout> | undefined;
 
 /** The entry's one-time start: advertisement, privacy step, upgrade gate, home tasks. */
 function startEntry(): void {
@@ -25,7 +26,7 @@ function startEntry(): void {
   const privacyShown = checkShowUpgrade();
   if (!advertisementInit().hasAdvertisement) endSplashPhase();
   void fetchAdvertisement().catch((e: unknown) => LogStorage.saveText(`start page fetch failed: ${String(e)}`));
-  setTimeout(() => {
+  privacyStep = setTimeout(() => {
     if (privacyShown) {
       void appBaseHooks.mapInit();
       void appBaseHooks.pushInit();
@@ -40,6 +41,7 @@ function startEntry(): void {
 /** For tests: let the next `HomeWidget` start the entry again. */
 export function resetEntryForTest(): void {
   started = false;
+  clearTimeout(privacyStep);
   HomeCacheKeys.homeListener.value = false;
 }
 
