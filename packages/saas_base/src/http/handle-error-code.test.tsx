@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { caches, navigator } from '@lxt/neat';
-import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginType } from '../app/login-type';
 import { user } from '../app/current-user';
 import { setUpAppBase, type AppBaseForTest } from '../app/test-app-base';
+import { closeOverlays, overlaysGone, tap } from '../app/test-overlays';
 import { startTestPlatform, type TestPlatform } from '../app/test-platform';
 import { useRootContext, ws } from '../app/ws-service';
 import { sendRequest } from '../common/dialogs/send-request';
@@ -35,18 +35,6 @@ async function signIn(token: string, type = LoginType.loginMerchant) {
 }
 
 const dialogs = () => document.querySelectorAll('.adm-dialog');
-const overlaysGone = () => waitFor(() => expect(document.querySelectorAll('.adm-dialog, .adm-popup-body, .adm-toast-mask')).toHaveLength(0), { timeout: 10_000 });
-/** Taps the text once the overlay holding it has finished opening (until then it takes no taps). */
-const tap = async (text: string) => {
-  const el = await screen.findByText(text);
-  await waitFor(
-    () => {
-      for (let node: HTMLElement | null = el; node; node = node.parentElement) if (node.style.pointerEvents === 'none') throw new Error('still opening');
-    },
-    { timeout: 10_000 },
-  );
-  fireEvent.click(el);
-};
 /** Lets queued reactions start (they run after the failing call has returned). */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
@@ -58,8 +46,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Close what a test left open, and let the reactions finish before the next test starts.
-  Dialog.clear();
-  await overlaysGone();
+  await closeOverlays();
   await settle();
   stopErrorHandler();
   navigator.stop();
