@@ -27,7 +27,7 @@ export class TestConfigs extends SAASConfigs {
 
   constructor(private readonly server: TestPlatform) {
     super();
-    this.apiDoc = { server: `${server.url}/apidoc`, pageRoot: `${server.url}/apidoc/doc/`, authors: { zhangsan: '张三' } };
+    this.apiDoc = { server: `${server.url}/apidoc`, pageRoot: `${server.url}/apidoc/doc/`, authors: { liuyang: '刘洋' } };
   }
 
   environment(env: EnvName): EnvironmentConfig {
