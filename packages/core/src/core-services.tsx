@@ -1,12 +1,25 @@
 import type { PageRoute } from '@lxt/neat';
 import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
+import { pendingRoutes } from './stories/home/pending-routes';
 
-/** The core package's story service: every core route. */
+/** The core package's story service: every core route, in a fixed order. Holds no state. */
 export class CoreServices implements StoryRouters {
-  /** A new list on every call. */
+  /** A new list on every call; each feature service's routes appear once. */
   get routers(): readonly PageRoute[] {
-    return [{ path: '/core/home', builder: () => <CoreHomePage /> }];
+    return [
+      { path: '/core/home', builder: () => <CoreHomePage /> },
+      pendingRoutes.coalIndex(),
+      pendingRoutes.eBillHome(),
+      ...pendingRoutes.organization(),
+      ...pendingRoutes.enterpriseCertification(),
+      ...pendingRoutes.contract(),
+      ...pendingRoutes.coal(),
+      ...pendingRoutes.tmdPlan(),
+      ...pendingRoutes.bd(),
+      ...pendingRoutes.tmd(),
+      ...pendingRoutes.sellPlan(),
+    ];
   }
 }
 

@@ -1,0 +1,109 @@
+import { FeatureProvider, IconWithTextWidget, QORIcons, UnimplementedError } from '@lxt/saas_base';
+import type { ReactNode } from 'react';
+import { pendingCheckEnterpriseCertification, pendingFetchEnterpriseCertification } from './stories/home/pending-certification';
+import { PendingFeaturePage } from './stories/home/pending-feature-page';
+
+/** A caller passed a value that the key cannot work without. */
+export class ArgumentError extends Error {
+  override readonly name = 'ArgumentError';
+}
+
+/** The keys the core package offers, in its table's order. */
+export const CoreFeatureKeys = [
+  'home_dashboard',
+  'core_example_id',
+  'core_filter_entrance_widget',
+  'tmd_home_statistic_widget',
+  'core_check_certification',
+  'core_tmd_plan_home_widget',
+  'tmd_home_tons_statistic_widget',
+  'tmd_home_line_widget',
+  'core_fetch_enterprise_certification',
+  'core_createCustomerHome',
+  'tmd_tons_statistic_for_contract',
+  'tmd_count_statistic_for_contract',
+] as const;
+
+const KEYS = new Set<string>(CoreFeatureKeys);
+const FILTER_ON = 'var(--app-primary6)';
+const FILTER_OFF = '#86909C';
+
+type ExtraMap = Record<string, unknown>;
+
+function extraMap(key: string, extra: unknown): ExtraMap {
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra)) throw new TypeError(`${key}: extra must be a map`);
+  return extra as ExtraMap;
+}
+
+function requireContractId(key: string, extra: unknown): number {
+  const id = extraMap(key, extra).contractId;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new ArgumentError('contractId 不能为空');
+  return id;
+}
+
+function FilterEntrance({ hasCondition, onTap }: { hasCondition: boolean; onTap: () => void }) {
+  return (
+    <span style={{ display: 'inline-flex', margin: '0 8px' }}>
+      <IconWithTextWidget icon={QORIcons.filter} text="筛选" color={hasCondition ? FILTER_ON : FILTER_OFF} onTap={onTap} />
+    </span>
+  );
+}
+
+/**
+ * The core package's feature provider, last in the lookup order. Keys whose feature comes later
+ * answer with the least that keeps the caller going: an empty card slot, a notice page, the
+ * certification state as the profile tells it.
+ */
+export class CoreFeatures extends FeatureProvider {
+  protected override get typeName(): string {
+    return 'CoreFeatures';
+  }
+
+  hasFeature(key: string): boolean {
+    return KEYS.has(key);
+  }
+
+  override buildWidget(key: string, options: { extra?: unknown } = {}): ReactNode {
+    const { extra } = options;
+    switch (key) {
+      case 'core_filter_entrance_widget': {
+        const map = extraMap(key, extra);
+        if (typeof map.onTap !== 'function') throw new TypeError(`${key}: "onTap" is required`);
+        return <FilterEntrance hasCondition={map.hasCondition === true} onTap={map.onTap as () => void} />;
+      }
+      case 'core_tmd_plan_home_widget':
+        return null;
+      case 'tmd_tons_statistic_for_contract':
+      case 'tmd_count_statistic_for_contract':
+        requireContractId(key, extra);
+        return null;
+      case 'tmd_home_tons_statistic_widget':
+      case 'tmd_home_statistic_widget':
+      case 'tmd_home_line_widget':
+        return null;
+      case 'core_createCustomerHome':
+        return <PendingFeaturePage title="客户" />;
+      case 'home_dashboard':
+        return <PendingFeaturePage title="数据看板" />;
+      default:
+        return super.buildWidget(key, options);
+    }
+  }
+
+  /** `extra` is not read. */
+  async doSomething(key: string, { context }: { extra?: unknown; context?: unknown } = {}): Promise<unknown> {
+    switch (key) {
+      case 'core_example_id':
+        return null;
+      case 'core_check_certification':
+        if (context == null) throw new ArgumentError('context 不能为空');
+        return pendingCheckEnterpriseCertification();
+      case 'core_fetch_enterprise_certification':
+        return pendingFetchEnterpriseCertification();
+      default:
+        throw new UnimplementedError(`doSomething: ${key} not implemented in ${this.typeName}`);
+    }
+  }
+}
+
+export const coreFeatures = new CoreFeatures();
