@@ -174,7 +174,9 @@ export function PagedListView<T>({
         data={items as T[]}
         context={context}
         components={components as Components<T, FooterContext>}
-        itemContent={(index, item) => itemBuilder(index, item)}
+        // flow-root keeps a row's own margins inside the measured box, so the measured heights
+        // (and the scroll positions built from them) are the real ones.
+        itemContent={(index, item) => <div className={classes.item}>{itemBuilder(index, item)}</div>}
         // Virtuoso takes an explicit undefined as a missing function.
         {...(computeItemKey ? { computeItemKey } : null)}
         increaseViewportBy={200}
