@@ -62,7 +62,7 @@ export { FeatureProviderMixin } from './feature_provider/feature-provider-mixin'
 export {
   SAASBaseServices, saasServices, restoreStoredLogin, registerQrScanPage, QR_SCAN_NO_RESULT, type SaasBaseInit,
 } from './feature_provider/saas-base-services';
-export { startApp, type StartAppOptions } from './app/startup/start-app';
+export { startApp, type StartAppOptions, type StartedApp } from './app/startup/start-app';
 export { AppWidget, APP_TITLE } from './app/startup/app-widget';
 export {
   RootWidget, EXIT_TAP_INTERVAL_MS, checkUpgrade, onAppResumed, onAppResumedAfterLongTime, onExitApp,
@@ -91,7 +91,7 @@ export { PermissionExtra } from './stories/permissions/permission-extra';
 export { PermissionModel, permissions, CACHES_PERMISSIONS_KEY } from './stories/permissions/permission-model';
 export { PermissionsApi, parsePermissionList } from './stories/permissions/permissions-api';
 export {
-  allPermissionsEnabled, storedAllPermissionsSwitch, toggleAllPermissionsSwitch, ENABLE_ALL_PERMISSIONS_KEY,
+  allPermissionsEnabled, storedAllPermissionsSwitch, ENABLE_ALL_PERMISSIONS_KEY,
 } from './stories/permissions/all-permissions-switch';
 export { runRestrictedAction, NO_PERMISSION_TEXT } from './stories/permissions/restricted-action';
 export { NoPermissionPage } from './stories/permissions/no-permission-page';

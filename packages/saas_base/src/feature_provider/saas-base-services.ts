@@ -1,4 +1,4 @@
-import { navigator, NeatServices, PermissionX, type ApiResult, type NeatCustomizable } from '@lxt/neat';
+import { navigator, NeatServices, PermissionX, type ApiResult, type BoxBackend, type NeatCustomizable } from '@lxt/neat';
 import type { ReactElement } from 'react';
 import { user } from '../app/current-user';
 import { DeviceId } from '../app/device-id';
@@ -25,6 +25,8 @@ export interface SaasBaseInit {
   featureProviders: readonly IFeatureProvider[];
   customization: NeatCustomizable;
   storyServices: StoryServices;
+  /** Where the "caches" store lives; IndexedDB unless given (tests pass a memory backend). */
+  cachesBackend?: BoxBackend;
 }
 
 /** The scan page answers this when it closed without a result. */
@@ -59,12 +61,12 @@ export class SAASBaseServices extends Composed {
    * result-code reactions, the launching deep link (delivered later, not awaited) and the WeChat
    * registration. A failure of the store or the id ends the start-up.
    */
-  async init({ eventListeners, configs, featureProviders, customization, storyServices }: SaasBaseInit): Promise<void> {
+  async init({ eventListeners, configs, featureProviders, customization, storyServices, cachesBackend }: SaasBaseInit): Promise<void> {
     setSaasConfigs(configs);
     setStoryServices(storyServices);
     setFeatureProviders([...featureProviders]);
     storyEventListeners.push(...eventListeners);
-    await NeatServices.initNeat(customization);
+    await NeatServices.initNeat(customization, cachesBackend);
     await DeviceId.init();
     initErrorHandler();
     void deeplinkService.handleInitialUri();

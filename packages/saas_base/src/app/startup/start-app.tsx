@@ -1,4 +1,4 @@
-import type { NeatCustomizable } from '@lxt/neat';
+import type { BoxBackend, NeatCustomizable } from '@lxt/neat';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { SAASConfigs } from '../../configs';
@@ -24,6 +24,13 @@ export interface StartAppOptions {
   homeWidget: ComponentType;
   /** Where the app is rendered; the element with id "root" unless given. */
   container?: Element | null;
+  /** Where the "caches" store lives; IndexedDB unless given (tests pass a memory backend). */
+  cachesBackend?: BoxBackend;
+}
+
+/** The running app; the app itself never stops, tests do. */
+export interface StartedApp {
+  unmount(): void;
 }
 
 /**
@@ -31,8 +38,8 @@ export interface StartAppOptions {
  * link), the route list, the theme, the caller's configuration, the stored login (restored on a
  * zero-delay timer) and the widget tree. Completes once the tree is rendering.
  */
-export async function startApp(options: StartAppOptions): Promise<void> {
-  installErrorHandlers();
+export async function startApp(options: StartAppOptions): Promise<StartedApp> {
+  const removeErrorHandlers = installErrorHandlers();
   await saasServices.init(options);
   const routes = buildRouteList(options.homeWidget, options.storyRouters);
   AppSettings.defaultTheme = MyTheme.blue;
@@ -40,6 +47,13 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   void restoreStoredLogin();
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('startApp: no element to render the app in');
-  createRoot(container, rootErrorOptions).render(<AppWidget routes={routes} />);
+  const root = createRoot(container, rootErrorOptions);
+  root.render(<AppWidget routes={routes} />);
   setSystemUiStyle(MyTheme.blue.palette.primary6);
+  return {
+    unmount() {
+      root.unmount();
+      removeErrorHandlers();
+    },
+  };
 }

@@ -1,0 +1,122 @@
+import { caches, ExceptionLog, LogStorage, navigator, type PageRoute } from '@lxt/neat';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FeatureProvider, type BaseEventListener, type StoryRouters } from '../../feature_provider/contracts';
+import { saasServices } from '../../feature_provider/saas-base-services';
+import { gFeatureProviders, saasConfigs, storyEventListeners } from '../../globals';
+import { ApiBase } from '../../http/api-base';
+import { DeviceId } from '../device-id';
+import { NeatCustomizableImpl } from '../neat-customizable-impl';
+import { AppSettings } from '../settings/app-settings';
+import { MyTheme } from '../settings/my-theme';
+import { TestHomeService } from '../test-app-base';
+import { startTestApp, testConfigs, type TestApp } from './testing';
+
+class Routes implements StoryRouters {
+  constructor(readonly routers: PageRoute[] | null) {}
+}
+
+class Provider extends FeatureProvider {
+  hasFeature(): boolean {
+    return false;
+  }
+
+  async doSomething(): Promise<unknown> {
+    return null;
+  }
+}
+
+const page = (text: string): PageRoute['builder'] => () => <p>{text}</p>;
+
+let running: TestApp | null = null;
+afterEach(() => {
+  running?.stop();
+  running = null;
+});
+
+describe('startApp', () => {
+  it('sets the app base up in order, then shows the home page under the root route', async () => {
+    const heard: string[] = [];
+    const configured: string[] = [];
+    const listener = (name: string): BaseEventListener => ({ onLoginSuccess: () => heard.push(name) });
+    const providers = [new Provider(), new Provider()];
+    running = await startTestApp({
+      eventListeners: [listener('mini'), listener('common'), listener('markers')],
+      featureProviders: providers,
+      // The store and the installation id exist, and the theme is set, by the configuration step.
+      onConfigure: () => configured.push(`id:${DeviceId.isReady}`, `theme:${AppSettings.defaultTheme.name}`),
+    });
+    expect(configured).toEqual(['id:true', 'theme:blue']);
+    expect(saasConfigs().packageId).toBe('com.kv.lxt');
+    expect(gFeatureProviders()).toEqual(providers);
+    expect(storyEventListeners).toHaveLength(3);
+    saasServices.userUpdateInfo({ user: null, userId: null, firmList: null });
+    expect(heard).toEqual(['mini', 'common', 'markers']);
+    expect(await screen.findByText('home page')).toBeVisible();
+    expect(navigator.current?.location).toBe('/');
+    expect(document.title).toBe('岚星通');
+  });
+
+  it.each([
+    ['nothing stored', {}, 'prd'],
+    ['"test" stored', { settings_environment: 'test' }, 'test'],
+  ])('with %s the environment is %s, and stored', async (_what, stored, env) => {
+    running = await startTestApp({ stored });
+    expect(ApiBase.environment.env).toBe(env);
+    expect(caches.getString('settings_environment')).toBe(env);
+  });
+
+  it('draws the blue theme whatever theme is stored, while app bars are white', async () => {
+    running = await startTestApp({ stored: { settings_theme: MyTheme.green.label } });
+    await screen.findByText('home page');
+    expect(document.documentElement.style.getPropertyValue('--app-primary6')).toBe(MyTheme.blue.palette.primary6);
+  });
+
+  it('registers "/" first, then every story router\'s routes in their order; a router without routes adds none', async () => {
+    running = await startTestApp({
+      storyRouters: [
+        new Routes([{ path: '/', builder: page('a second root') }, { path: '/login', builder: page('login page') }]),
+        new Routes(null),
+        new Routes([{ path: '/login', builder: page('later login') }, { path: '/core/home', builder: page('core home') }]),
+      ],
+    });
+    expect(await screen.findByText('home page')).toBeVisible();
+    act(() => void navigator.goto('/login'));
+    expect(await screen.findByText('login page')).toBeVisible();
+    expect(screen.queryByText('later login')).toBeNull();
+    act(() => void navigator.goto('/core/home'));
+    expect(await screen.findByText('core home')).toBeVisible();
+  });
+
+  it('a page that fails to render shows its error and is logged; the pages under it go on', async () => {
+    LogStorage.instance.clearAll();
+    const broken: PageRoute = {
+      path: '/broken',
+      builder: () => {
+        const Broken = () => {
+          throw new Error('broken page');
+        };
+        return <Broken />;
+      },
+    };
+    running = await startTestApp({ storyRouters: [new Routes([broken])] });
+    await screen.findByText('home page');
+    act(() => void navigator.goto('/broken'));
+    expect(await screen.findByText('Error: broken page')).toBeVisible();
+    await waitFor(() => expect(LogStorage.instance.logs.some((l) => l instanceof ExceptionLog && l.exception === 'Error: broken page')).toBe(true));
+    act(() => void navigator.back());
+    expect(await screen.findByText('home page')).toBeVisible();
+  });
+
+  it('a second start fails on the write-once configuration', async () => {
+    running = await startTestApp();
+    const again = saasServices.init({
+      eventListeners: [],
+      configs: testConfigs(),
+      featureProviders: [],
+      customization: new NeatCustomizableImpl(),
+      storyServices: { homeService: new TestHomeService(), upgradeService: null, mapKitService: null },
+    });
+    await expect(again).rejects.toThrow(/saasConfigs can be set only once/);
+  });
+});
