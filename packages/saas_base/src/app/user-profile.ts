@@ -16,5 +16,6 @@ export interface UserProfile {
   readonly user: UserProfileUser | null | undefined;
   /** The user's id as text; none without a user record. */
   readonly userId: string | null | undefined;
-  firmList: KeyValue[] | null | undefined;
+  /** Set when the firm list has arrived (a second request after the profile). */
+  firmList?: KeyValue[] | null;
 }

@@ -1,6 +1,5 @@
 import { caches } from '@lxt/neat';
 import { currentEnvironment, NetworkEnvironment } from '../../http/network-environment';
-import { permissions } from './permission-model';
 
 export const ENABLE_ALL_PERMISSIONS_KEY = 'enable_all_permissions';
 
@@ -17,8 +16,3 @@ export function allPermissionsEnabled(): boolean {
   return storedAllPermissionsSwitch() && currentEnvironment() !== NetworkEnvironment.prd;
 }
 
-/** Flips the stored switch and tells the permission set's listeners (guarded widgets re-check). */
-export async function toggleAllPermissionsSwitch(): Promise<void> {
-  await caches.put(ENABLE_ALL_PERMISSIONS_KEY, !storedAllPermissionsSwitch());
-  permissions.notifyListeners();
-}

@@ -4,11 +4,12 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { toast } from '../../common/dialogs/toast';
 import { BottomOneActionButton } from '../../widgets/bottom-bar/bottom-one-action-button';
 import { SectionCardWidget } from '../../widgets/cards/section-card-widget';
-import { ENABLE_ALL_PERMISSIONS_KEY, storedAllPermissionsSwitch, toggleAllPermissionsSwitch } from './all-permissions-switch';
+import { settings } from '../../app/settings/app-settings';
+import { ENABLE_ALL_PERMISSIONS_KEY, storedAllPermissionsSwitch } from './all-permissions-switch';
 import { permissions } from './permission-model';
 
 export interface EnableAllPermissionWidgetProps {
-  /** Flips the stored switch; the app settings pass theirs so that their listeners hear too. */
+  /** Flips the stored switch; the app settings' toggle (both their listeners and the permission set's hear). */
   onToggle?: () => void | Promise<void>;
 }
 
@@ -21,7 +22,7 @@ function useStoredSwitch(): boolean {
 }
 
 /** The developer section "权限设置": the all-permissions switch and the report of used permissions. */
-export function EnableAllPermissionWidget({ onToggle = toggleAllPermissionsSwitch }: EnableAllPermissionWidgetProps) {
+export function EnableAllPermissionWidget({ onToggle = () => settings.toggleAllPermissionsEnableStatus() }: EnableAllPermissionWidgetProps) {
   const on = useStoredSwitch();
   const report = () => {
     const tracker = permissions.reportPermissions();
