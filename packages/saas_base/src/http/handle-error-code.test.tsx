@@ -60,7 +60,8 @@ describe('110: the announcement', () => {
     expect(await screen.findByText('公告')).toBeInTheDocument();
     const body = document.querySelector<HTMLElement>('[data-notice-body]')!;
     expect(body.style.height).toBe(`${screenSize.height * 0.3}px`);
-    expect(document.querySelector('iframe[data-notice]')?.getAttribute('sandbox')).toBe('allow-same-origin');
+    // The server's markup runs in an opaque origin, never in the app's.
+    expect(body.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-scripts');
     await tap('我知道了');
     await overlaysGone();
 

@@ -1,5 +1,5 @@
-import { caches } from '@lxt/neat';
-import { useEffect, useRef } from 'react';
+import { caches, HtmlContentWidget, type WebViewController } from '@lxt/neat';
+import { useEffect, useRef, useState } from 'react';
 import { showAlertDialog } from '../common/dialogs/alert-dialog';
 import { screenSize } from '../globals';
 import type { RootContext } from '../app/ws-service';
@@ -27,57 +27,44 @@ export function noticeHeightFactor(message: string): number {
   return length <= 500 ? 0.45 : 0.6;
 }
 
-function wrapDocument(content: string): string {
-  return (
-    '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Document</title>' +
-    '<style>body{margin:0;font:14px/1.6 system-ui,sans-serif;color:#333;word-break:break-all}</style>' +
-    `</head><body>${content}</body></html>`
-  );
+type OpenLink = (url: string, title: string | null) => void;
+
+const openWebPage: OpenLink = (url, title) => void saasServices.openWebPage(url, { title });
+
+/**
+ * The announcement's link rule: a link that does not begin with "http" is left to the frame; a web
+ * link is opened as the app's web page instead, titled with the link's text when the frame can tell.
+ */
+export function noticeLinkInterceptor(controller: () => Pick<WebViewController, 'getLinkText'> | null, open: OpenLink = openWebPage) {
+  return (url: string): boolean => {
+    if (!url.startsWith('http')) return false;
+    const c = controller();
+    void (c ? c.getLinkText(url) : Promise.resolve(null)).then((title) => open(url, title));
+    return true;
+  };
 }
 
 export interface NoticeWidgetProps {
   content: string;
-  /** Where a tapped web link (http...) goes, with the link's text; the app's web page by default. */
-  onOpenLink?: (url: string, title: string | null) => void;
+  /** Where a tapped web link goes; the app's web page by default. */
+  onOpenLink?: OpenLink;
 }
 
-const openWebPage = (url: string, title: string | null) => void saasServices.openWebPage(url, { title });
-
-/**
- * The announcement's HTML in a sandboxed frame: the server's markup shows, but its scripts never
- * run and it cannot navigate the app. Web links are handed to `onOpenLink` instead of followed.
- */
+/** The announcement's HTML, in the foundation's sandboxed frame; web links open the app's web page. */
 export function NoticeWidget({ content, onOpenLink = openWebPage }: NoticeWidgetProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const controller = useRef<WebViewController | null>(null);
   const onOpen = useRef(onOpenLink);
-  onOpen.current = onOpenLink;
-
   useEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    const attach = () => {
-      el.contentDocument?.addEventListener('click', (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]');
-        const href = link?.getAttribute('href') ?? '';
-        if (!link || !href.startsWith('http')) return;
-        event.preventDefault();
-        onOpen.current(href, link.textContent?.trim() || null);
-      });
-    };
-    el.addEventListener('load', attach);
-    return () => el.removeEventListener('load', attach);
-  }, []);
-
+    onOpen.current = onOpenLink;
+  });
+  const [interceptor] = useState(() => noticeLinkInterceptor(() => controller.current, (url, title) => onOpen.current(url, title)));
   return (
-    <iframe
-      ref={frame}
+    <HtmlContentWidget
+      content={content}
       title="公告"
-      data-notice=""
-      // Same origin only so that the app can see link taps; no scripts, forms, pop-ups or top navigation.
-      sandbox="allow-same-origin"
-      srcDoc={wrapDocument(content)}
       style={{ border: 0, width: '100%', height: '100%' }}
+      interceptor={interceptor}
+      onWebViewCreated={(c) => (controller.current = c)}
     />
   );
 }
