@@ -41,7 +41,9 @@ export class CurrentUser extends ChangeNotifier {
     this.profileToken = null;
     this.token = storedText(asEnvKey('token'));
     this.cachedUserId = storedText(asEnvKey('userId'));
-    this.loginType = this.token ? LoginType.of(caches.get(asEnvKey('loginType'))) : null;
+    const storedType = caches.get(asEnvKey('loginType'));
+    this.loginType = this.token ? LoginType.of(storedType) : null;
+    if (storedType != null && !LoginType.of(storedType)) LogStorage.saveText(`stored login type ignored: ${JSON.stringify(storedType)}`);
     return this.token !== null;
   }
 

@@ -8,7 +8,7 @@ import { startTestPlatform, type TestPlatform } from '../app/test-platform';
 import { ApiBase } from './api-base';
 import { ApiError } from './api-error';
 import { apis } from './base-apis';
-import { NetworkEnvironment, type EnvName } from './network-environment';
+import { forgetEnvironment, NetworkEnvironment, type EnvName } from './network-environment';
 
 let server: TestPlatform;
 beforeAll(async () => {
@@ -86,6 +86,20 @@ describe('every request carries the app headers, as the platform receives them',
     expect(await last()).toMatchObject({ env: 'test', error: null });
     expect(caches.get('settings_environment')).toBe('test');
   });
+});
+
+it.each([
+  { stored: 'test', env: NetworkEnvironment.test },
+  { stored: undefined, env: NetworkEnvironment.prd },
+  { stored: 'nonsense', env: NetworkEnvironment.prd },
+])('start-up with "$stored" stored under "settings_environment" runs in $env', async ({ stored, env }) => {
+  await setUpAppBase(server);
+  if (stored === undefined) await caches.delete('settings_environment');
+  else await caches.put('settings_environment', stored);
+  forgetEnvironment();
+  ApiBase.setDefaultEnvironment();
+  expect(ApiBase.environment).toBe(env);
+  expect(caches.get('settings_environment')).toBe(stored ?? 'prd');
 });
 
 describe('failed replies reach the result-code stream', () => {
