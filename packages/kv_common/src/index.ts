@@ -11,6 +11,13 @@ export {
   KvCommonFeatures, kvCommonFeatures, KvCommonFeatureKeys, type KvCommonFeatureHandlers, type SelectPcaExtra,
 } from './kv-common-features';
 export { KvCommonHomePage } from './stories/home/kv-common-home-page';
+export { BannerBean } from './stories/banner/banner-bean';
+export { BannerModel } from './stories/banner/banner-model';
+export { HomeBannerWidget, type HomeBannerWidgetProps } from './stories/banner/home-banner-widget';
+export { AppShareContentWidget, APP_DISPLAY_NAME, SHARE_CARD_COLOR } from './stories/share/app-share-content-widget';
+export { AppShareContentWidgetV2, type AppShareContentWidgetV2Props } from './stories/share/app-share-content-widget-v2';
+export { configureAppShare, appShareUrl, type AppShareSettings } from './stories/share/app-share-settings';
+export { CustomerServiceButton } from './stories/share/customer-service-button';
 
 export { SmsCodeModel, SMS_PHONE_KEY, SMS_COUNTDOWN_SECONDS, type SmsCodeModelState } from './stories/sms/sms-code-model';
 export { VerificationCodeWidget, type VerificationCodeWidgetProps } from './stories/sms/verification-code-widget';

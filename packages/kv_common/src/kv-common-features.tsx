@@ -1,10 +1,16 @@
+import { LogStorage } from '@lxt/neat';
 import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
 import type { ReactNode } from 'react';
+import { HomeBannerWidget, type HomeBannerWidgetProps } from './stories/banner/home-banner-widget';
+import { AppShareContentWidget } from './stories/share/app-share-content-widget';
+import { CustomerServiceButton } from './stories/share/customer-service-button';
 
 export const KvCommonFeatureKeys = {
   shareApp: 'kv_common_shareApp',
   createMessagesHome: 'kv_common_createMessagesHome',
   selectPca: 'kv_common_select_pca',
+  createHomeBanner: 'kv_common_createHomeBanner',
+  createCustomerServiceButton: 'kv_common_createCustomerServiceButton',
 } as const;
 
 /** What "kv_common_select_pca" reads of its extra map; the whole map also goes to the picker. */
@@ -32,7 +38,9 @@ const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Numbe
 
 /** The common features' feature provider. */
 export class KvCommonFeatures extends FeatureProvider {
-  readonly handlers: KvCommonFeatureHandlers = {};
+  readonly handlers: KvCommonFeatureHandlers = {
+    shareApp: (context) => void AppShareContentWidget.shareApp(context).catch((e: unknown) => LogStorage.saveText(`shareApp failed: ${String(e)}`)),
+  };
 
   // Minified builds rename classes; the failure texts keep this name.
   protected override get typeName(): string {
@@ -45,6 +53,12 @@ export class KvCommonFeatures extends FeatureProvider {
 
   override buildWidget(key: string, options?: { extra?: unknown }): ReactNode {
     if (key === KvCommonFeatureKeys.createMessagesHome) return this.handlers.messagesHome?.() ?? null;
+    if (key === KvCommonFeatureKeys.createHomeBanner) {
+      const map = (options?.extra ?? {}) as Partial<HomeBannerWidgetProps>;
+      if (typeof map.placeholderBuilder !== 'function') throw new TypeError(`${key}: "placeholderBuilder" is required`);
+      return <HomeBannerWidget placeholderBuilder={map.placeholderBuilder} registerRefresh={map.registerRefresh ?? null} />;
+    }
+    if (key === KvCommonFeatureKeys.createCustomerServiceButton) return <CustomerServiceButton />;
     return super.buildWidget(key, options);
   }
 
