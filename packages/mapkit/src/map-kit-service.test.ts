@@ -1,6 +1,6 @@
 import { configureSimPlatformForTest, LocationError, type SimAdapters } from '@lxt/platform';
 import { MapPoint } from '@lxt/saas_base';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapkitService, NO_COORDINATES_TEXT, NO_LOCATION_TEXT } from './map-kit-service';
 
 let sim: SimAdapters;
@@ -42,4 +42,9 @@ it.each([
 ])('mapDistanceOf %j is about %f km', (args, km) => {
   const [a, b, c, d] = args as [number, number, number, number];
   expect(mapkitService.mapDistanceOf(a, b, c, d)).toBeCloseTo(km, 2);
+});
+
+it('mapInit tells the native side that it may initialise', async () => {
+  mapkitService.mapInit();
+  await vi.waitFor(() => expect(sim.appChannel.callsOf('onReadyInit')).toHaveLength(1));
 });

@@ -1,8 +1,6 @@
-import { LogStorage, PermissionX } from '@lxt/neat';
+import { PermissionX } from '@lxt/neat';
 import { platform, type MapApp } from '@lxt/platform';
-import { MapPoint, showBottomOptions, type StoryServices } from '@lxt/saas_base';
-
-type MapKitServiceContract = NonNullable<StoryServices['mapKitService']>;
+import { appChannel, MapPoint, showBottomOptions, type MapKitServiceContract } from '@lxt/saas_base';
 
 export const NO_LOCATION_TEXT = '未获取到位置!';
 export const NO_COORDINATES_TEXT = '经纬度数据不能为空';
@@ -14,7 +12,8 @@ const EARTH_RADIUS_KM = 6371;
 export class MapKitService implements MapKitServiceContract {
   /** Once the privacy terms are accepted: locating may start and the native side may initialise. */
   mapInit(): void {
-    platform.appChannel.invokeMethod('onReadyInit').catch((e: unknown) => LogStorage.saveText(`onReadyInit failed: ${String(e)}`));
+    // The channel logs its own failures.
+    void appChannel.notifyAppReadyInit();
   }
 
   /**

@@ -1,16 +1,10 @@
 import { LogStorage, type KeyValue } from '@lxt/neat';
-import { AppEventTexts, eventBus, saasConfigs, WvnObjectEvent, type StoryServices } from '@lxt/saas_base';
+import {
+  AppEventTexts, eventBus, saasConfigs, WvnObjectEvent, type CheckUpgradeOptions, type UpgradeServiceContract,
+} from '@lxt/saas_base';
 import type { ReactNode } from 'react';
 import { upgradeCheckAllowed } from './upgrade-check-gate';
 import { UpgradeWidget } from './upgrade-widget';
-
-type UpgradeServiceContract = NonNullable<StoryServices['upgradeService']>;
-
-export interface CheckUpgradeOptions {
-  isAutoCheck?: boolean;
-  showMessage?: boolean | null;
-  isAlpha?: boolean;
-}
 
 /**
  * The upgrade package's face towards the app base. Until the version endpoint comes, a check

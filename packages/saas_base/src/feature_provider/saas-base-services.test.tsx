@@ -2,7 +2,7 @@ import { navigator, PageStack } from '@lxt/neat';
 import { configureSimPlatformForTest, type SimPlatformForTest } from '@lxt/platform';
 import { render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerQrScanPage, saasServices } from './saas-base-services';
 
 let sim: SimPlatformForTest['sim'];
@@ -62,4 +62,15 @@ describe('scanQrCode', () => {
 it('screenshots go to one folder of the documents files', () => {
   expect(saasServices.getImageCacheDir()).toBe('documents/images/');
   expect(saasServices.getImageCacheDir()).toBe(saasServices.getImageCacheDir());
+});
+
+it('openWebPage pushes a web page with its app bar and title, answering when it closes', async () => {
+  const { screen, act } = await import('@testing-library/react');
+  let closed = false;
+  act(() => void saasServices.openWebPage('https://example.com/trade', { title: '交易中心' }).then(() => (closed = true)));
+  const [heading] = await screen.findAllByRole('heading', { name: '交易中心' });
+  expect(heading).toBeVisible();
+  expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://example.com/trade');
+  act(() => void navigator.back());
+  await vi.waitFor(() => expect(closed).toBe(true));
 });

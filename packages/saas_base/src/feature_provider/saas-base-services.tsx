@@ -1,4 +1,4 @@
-import { navigator, NeatServices, PermissionX, type ApiResult, type BoxBackend, type NeatCustomizable } from '@lxt/neat';
+import { LogStorage, navigator, NeatServices, PermissionX, WebPage, type ApiResult, type BoxBackend, type NeatCustomizable } from '@lxt/neat';
 import type { ReactElement } from 'react';
 import { user } from '../app/current-user';
 import { DeviceId } from '../app/device-id';
@@ -13,6 +13,8 @@ import { PhotoService } from '../stories/forwarders/photo-service';
 import { SystemService } from '../stories/forwarders/system-service';
 import { UpgradeService } from '../stories/forwarders/upgrade-service';
 import { PushService } from '../stories/push/push-service';
+import { ShareServices } from '../stories/share/share-services';
+import { shareInit } from '../stories/share/wechat-share';
 import { UnreadMessageService } from '../stories/push/unread-message-service';
 import { UploadFileService } from '../stories/upload/upload-file-service';
 import type { BaseEventListener, IFeatureProvider, StoryServices } from './contracts';
@@ -41,16 +43,15 @@ export function registerQrScanPage(builder: (() => ReactElement) | null): void {
 
 /** The root of the service groups; each group is a mixin over it. */
 abstract class ServicesBase {
-  /** Opens a web address for the user (the announcement's links). */
-  async openWebPage(url: string, _options: { title?: string | null } = {}): Promise<void> {
-    if (!/^https?:/i.test(url)) return;
-    window.open(url, '_blank', 'noopener,noreferrer');
+  /** Pushes a web page with its app bar; completes when it closes. Only http(s) addresses are loaded. */
+  async openWebPage(url: string, { title = null }: { title?: string | null } = {}): Promise<void> {
+    await navigator.goto(<WebPage linkedUrl={url} title={title} showAppBar />);
   }
 }
 
 // The groups in their order; a later group's member wins over an earlier one's of the same name.
 const Composed = UpgradeService(
-  UnreadMessageService(PushService(MapService(UploadFileService(PhotoService(PhoneService(UserService(SystemService(FeatureProviderMixin(ServicesBase))))))))),
+  UnreadMessageService(PushService(MapService(UploadFileService(PhotoService(PhoneService(ShareServices(UserService(SystemService(FeatureProviderMixin(ServicesBase)))))))))),
 );
 
 /** The app-wide service object (global `saasServices`): feature dispatch and the service groups. */
@@ -70,6 +71,11 @@ export class SAASBaseServices extends Composed {
     await DeviceId.init();
     initErrorHandler();
     void deeplinkService.handleInitialUri();
+    // Registration answers whether WeChat took it; the app starts either way.
+    shareInit().then(
+      (registered) => registered || LogStorage.saveText('WeChat registration refused'),
+      (e: unknown) => LogStorage.saveText(`WeChat registration failed: ${String(e)}`),
+    );
   }
 
   /**

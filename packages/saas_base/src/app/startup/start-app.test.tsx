@@ -55,6 +55,7 @@ describe('startApp', () => {
     expect(await screen.findByText('home page')).toBeVisible();
     expect(navigator.current?.location).toBe('/');
     expect(document.title).toBe('岚星通');
+    expect(running.platform.sim.wechat.callsOf('register')).toHaveLength(1);
   });
 
   it.each([
