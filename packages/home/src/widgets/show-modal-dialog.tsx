@@ -7,15 +7,14 @@ import { createRoot } from 'react-dom/client';
 export interface ModalDialogOptions {
   /** Whether a tap outside or the back key closes it (with undefined). */
   barrierDismissible?: boolean;
-  /** Mask colour; transparent pages give "transparent". */
-  maskColor?: string;
 }
 
 /**
  * A centred modal over everything, whose content closes it with a value. Resolves with that
  * value, or undefined when dismissed. The back key never reaches the page below while it is open.
+ * The content sits beside the mask, not in it: the mask is hidden from assistive technology.
  */
-export function showModalDialog<T>(content: (close: (value?: T) => void) => ReactNode, { barrierDismissible = false, maskColor }: ModalDialogOptions = {}): Promise<T | undefined> {
+export function showModalDialog<T>(content: (close: (value?: T) => void) => ReactNode, { barrierDismissible = false }: ModalDialogOptions = {}): Promise<T | undefined> {
   installAntdRender();
   return new Promise((resolve) => {
     const container = document.createElement('div');
@@ -47,18 +46,21 @@ export function showModalDialog<T>(content: (close: (value?: T) => void) => Reac
           container.remove();
         });
       return (
-        <Mask
-          visible={visible}
-          color={maskColor ?? 'black'}
-          opacity={maskColor === 'transparent' ? 0 : 'default'}
-          onMaskClick={barrierDismissible ? () => close() : undefined}
-          afterClose={afterClose}
-          destroyOnClose
-        >
-          <div role="dialog" aria-modal="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <div style={{ pointerEvents: 'auto' }}>{content(close)}</div>
-          </div>
-        </Mask>
+        <>
+          <Mask visible={visible} afterClose={afterClose} />
+          {visible && (
+            <div
+              role="dialog"
+              aria-modal="true"
+              onClick={(e) => {
+                if (barrierDismissible && e.target === e.currentTarget) close();
+              }}
+              style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              {content(close)}
+            </div>
+          )}
+        </>
       );
     }
 

@@ -1,5 +1,6 @@
 import { TextFieldConstraint, useListenable } from '@lxt/neat';
 import { ApiBase, CustomCupertinoTextField, LoginType, user } from '@lxt/saas_base';
+import { memo } from 'react';
 import { SmsCodeType } from '../../apis/login/sms-code-type';
 import { HomeIcon } from '../../widgets/home-icons';
 import { LoginMethod } from './login-method';
@@ -10,8 +11,11 @@ import { QuickLoginRow } from './quick/quick-login-row';
 import { VerificationCodeWidget } from './sms/verification-code-widget';
 import classes from './login-page.module.css';
 
-/** The mobile field of both methods: digits only, at most 11. */
-function MobileField({ model }: { model: LoginModel }) {
+/**
+ * The mobile field of both methods: digits only, at most 11. Memoised: the text field puts the
+ * caret at the end whenever it renders, so it must not render with every count-down tick.
+ */
+const MobileField = memo(function MobileField({ model }: { model: LoginModel }) {
   return (
     <CustomCupertinoTextField
       controller={model.phoneMailController}
@@ -23,7 +27,7 @@ function MobileField({ model }: { model: LoginModel }) {
       onChanged={(text) => model.resetSmsTimer(text)}
     />
   );
-}
+});
 
 /** The login form: method switch, fields, the button and what goes with each method. */
 export function LoginWidget({ model }: { model: LoginModel }) {

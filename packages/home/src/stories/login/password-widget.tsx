@@ -1,5 +1,5 @@
 import { CustomCupertinoTextField, type TextEditingController } from '@lxt/saas_base';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { HomeIcon } from '../../widgets/home-icons';
 
 export interface PasswordWidgetProps {
@@ -7,8 +7,8 @@ export interface PasswordWidgetProps {
   placeholder?: string;
 }
 
-/** A password field whose eye shows and hides the text; hidden at the start. */
-export function PasswordWidget({ controller, placeholder = '密码' }: PasswordWidgetProps) {
+/** A password field whose eye shows and hides the text; hidden at the start. Memoised like the other fields. */
+export const PasswordWidget = memo(function PasswordWidget({ controller, placeholder = '密码' }: PasswordWidgetProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <CustomCupertinoTextField
@@ -29,4 +29,4 @@ export function PasswordWidget({ controller, placeholder = '密码' }: PasswordW
       decoration={{ background: '#F7F8FA', borderRadius: 8 }}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { navigator, useListenable, useModel } from '@lxt/neat';
+import { navigator, useModel } from '@lxt/neat';
 import { AppBarX, CustomCupertinoTextField } from '@lxt/saas_base';
 import { SmsCodeType } from '../../../apis/login/sms-code-type';
 import { HomeIcon } from '../../../widgets/home-icons';
@@ -11,8 +11,9 @@ export const PASSWORD_RULE = '密码长度最少为8位，必须包含大小写�
 
 /** Sets a new password with an SMS code sent to the account's number. */
 export function ForgetPasswordPage({ phone = '' }: { phone?: string }) {
+  // Not subscribed: the code field follows the model itself, and a redraw per count-down tick
+  // would move the caret of the number field.
   const model = useModel(() => new ForgetModel(phone));
-  useListenable(model);
   return (
     <div className={classes.page}>
       <AppBarX title="找回密码" showBottomDivider={false} whiteBackground />

@@ -1,6 +1,6 @@
 import { caches, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, LogStorage, useListenable, useMounted } from '@lxt/neat';
 import { CustomCupertinoTextField, sendRequest } from '@lxt/saas_base';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { homeApis } from '../../../apis/home-apis';
 import { HomeIcon } from '../../../widgets/home-icons';
 import { showBlockPuzzleCaptcha } from '../captcha/block-puzzle-captcha-page';
@@ -9,6 +9,24 @@ import type { SmsCodeType } from '../../../apis/login/sms-code-type';
 import classes from './verification-code-widget.module.css';
 
 const codeFormatters = [new FilteringTextInputFormatter(/[0-9]/), new LengthLimitingTextInputFormatter(6)];
+
+/** The code field alone, memoised so that count-down ticks do not move its caret. */
+const CodeField = memo(function CodeField({ model }: { model: SmsCodeModelType }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div className={classes.field} onPointerDown={() => input.current?.focus()}>
+      <CustomCupertinoTextField
+        controller={model.smsCodeController}
+        inputRef={input}
+        placeholder="验证码"
+        keyboardType="numeric"
+        inputFormatters={codeFormatters}
+        prefix={<HomeIcon name="shield" size={20} color="#86909C" />}
+        decoration={{ background: '#F7F8FA', borderRadius: 8 }}
+      />
+    </div>
+  );
+});
 
 export interface VerificationCodeWidgetProps {
   model: SmsCodeModelType;
@@ -21,8 +39,6 @@ export interface VerificationCodeWidgetProps {
 export function VerificationCodeWidget({ model, noAuth, codeType }: VerificationCodeWidgetProps) {
   useListenable(model);
   const mounted = useMounted();
-  const input = useRef<HTMLInputElement>(null);
-
   const countDown = async (generation: number) => {
     while (model.countdownGeneration === generation) {
       await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -55,17 +71,7 @@ export function VerificationCodeWidget({ model, noAuth, codeType }: Verification
 
   return (
     <div className={classes.row}>
-      <div className={classes.field} onPointerDown={() => input.current?.focus()}>
-        <CustomCupertinoTextField
-          controller={model.smsCodeController}
-          inputRef={input}
-          placeholder="验证码"
-          keyboardType="numeric"
-          inputFormatters={codeFormatters}
-          prefix={<HomeIcon name="shield" size={20} color="#86909C" />}
-          decoration={{ background: '#F7F8FA', borderRadius: 8 }}
-        />
-      </div>
+      <CodeField model={model} />
       <button type="button" className={`${classes.send} ${model.isCounting ? classes.counting : ''}`} disabled={model.isCounting} onClick={() => void onPress()}>
         {model.isCounting ? `重新获取(${model.counter}s)` : '获取验证码'}
       </button>
