@@ -69,6 +69,7 @@ export function QuickLoginPage() {
         ]}
       />
       <Tabs
+        className={classes.tabs}
         activeKey={current.env}
         onChange={(key) => {
           const next = NetworkEnvironment.fromName(key);
