@@ -1,11 +1,11 @@
-import { configureHome, homeFeatures, homeService, HomeWidget } from '@lxt/home';
+import { checkShowUpgrade, configureHome, homeFeatures, homeService, HomeWidget } from '@lxt/home';
 import { coreFeatures, coreService } from '@lxt/core';
 import { kvCommonFeatures, kvCommonService } from '@lxt/kv_common';
 import { mapkitService } from '@lxt/mapkit';
 import { markersMapService } from '@lxt/markers_map';
 import { miniFeatures, miniServices } from '@lxt/mini';
 import { ApiBase, startApp, uiDefaultValues, type StoryServices } from '@lxt/saas_base';
-import { upgradeService } from '@lxt/upgrade';
+import { setUpgradeCheckGate, upgradeService } from '@lxt/upgrade';
 import { AppConfigs, AppCustomization } from './config';
 import { setting } from './config/build-settings';
 
@@ -25,6 +25,8 @@ export async function main(): Promise<void> {
     policyWebRoot: setting('VITE_POLICY_WEB_ROOT'),
     mockAccountsRoot: setting('VITE_MOCK_ACCOUNTS_ROOT'),
   });
+  // No upgrade check may reach the server before the user accepted the privacy terms.
+  setUpgradeCheckGate(checkShowUpgrade);
   await startApp({
     eventListeners,
     configs,
