@@ -10,7 +10,17 @@ describe('cURL representation', () => {
       method: 'get', url: 'http://h/api/x', params: { dt: 'a+b' },
       headers: new AxiosHeaders({ token: 't', Cookie: 'secret=1', version: '1.0' }),
     }), undefined);
-    expect(text).toBe(['curl -i', '-H "token: t"', '-H "version: 1.0"', '"http://h/api/x?dt=a%2Bb"'].join(' \\\n\t'));
+    expect(text).toBe(['curl -i', '-H "token: ******"', '-H "version: 1.0"', '"http://h/api/x?dt=a%2Bb"'].join(' \\\n\t'));
+  });
+
+  it('masks credentials: login token, Authorization and password-like fields', () => {
+    const text = cURLRepresentation(config({
+      method: 'post', url: 'http://h/x',
+      headers: new AxiosHeaders({ Authorization: 'Bearer abc', version: '1.0' }),
+    }), { username: '139', password: 'c2VjcmV0', profile: { newPwd: 'x' } });
+    expect(text).not.toMatch(/abc|c2VjcmV0|"x"/);
+    expect(text).toContain('-H "Authorization: ******"');
+    expect(text).toContain('\\"username\\":\\"139\\"');
   });
 
   it('a POST shows the method and the data as JSON with escaped quotes', () => {

@@ -1,4 +1,5 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { redactParams, REDACTED, isSecretHeader } from './redact';
 import { requestUri } from './request-uri';
 
 function formFields(form: FormData): Record<string, string> {
@@ -17,10 +18,11 @@ export function cURLRepresentation(request: InternalAxiosRequestConfig, data: un
   const headers = AxiosHeaders.from(request.headers).toJSON();
   for (const [name, value] of Object.entries(headers)) {
     if (name === 'Cookie' || value == null) continue;
-    parts.push(`-H "${name}: ${Array.isArray(value) ? value.join(', ') : String(value)}"`);
+    const shown = isSecretHeader(name) ? REDACTED : Array.isArray(value) ? value.join(', ') : String(value);
+    parts.push(`-H "${name}: ${shown}"`);
   }
   if (data != null) {
-    const shown = typeof FormData !== 'undefined' && data instanceof FormData ? formFields(data) : data;
+    const shown = redactParams(typeof FormData !== 'undefined' && data instanceof FormData ? formFields(data) : data);
     const json = JSON.stringify(shown);
     if (json === undefined) throw new TypeError('body cannot be encoded as JSON');
     parts.push(`-d "${json.replace(/"/g, '\\"')}"`);

@@ -4,6 +4,7 @@ import { decryptApiData } from '../encryption';
 import type { ClientInterceptor } from '../http-client';
 import { HttpHeaders } from '../http-headers';
 import { cURLRepresentation } from './curl';
+import { redactParams } from './redact';
 import { LogStorage } from './log-storage';
 import { HttpLog, type ApiDocumentCenter } from './logs';
 import { requestUri } from './request-uri';
@@ -48,9 +49,9 @@ export function toHttpLog(request: InternalAxiosRequestConfig, reply: AxiosRespo
       }
     }
   }
-  log.params = isMap(parameters) ? parameters : null;
-  if (isMap(data)) log.params = { ...data };
-  else if (Array.isArray(data)) log.params = { data };
+  log.params = isMap(parameters) ? redactParams(parameters) : null;
+  if (isMap(data)) log.params = redactParams({ ...data });
+  else if (Array.isArray(data)) log.params = { data: redactParams(data) };
   log.url = requestUri(request);
   log.response = response;
   log.curl = cURLRepresentation(request, data);

@@ -1,0 +1,18 @@
+// The developer log is shown on screen and copied around as cURL text: credentials never enter it.
+export const REDACTED = '******';
+
+const secretHeaders = new Set(['token', 'authorization', 'cookie', 'set-cookie']);
+const secretField = /pass|pwd/i;
+
+export const isSecretHeader = (name: string): boolean => secretHeaders.has(name.toLowerCase());
+
+/** A copy of a parameter map with password-like members masked; nested maps are masked too. */
+export function redactParams<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(redactParams) as T;
+  if (value === null || typeof value !== 'object' || value instanceof Blob || (typeof FormData !== 'undefined' && value instanceof FormData)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = secretField.test(key) && member != null ? REDACTED : redactParams(member);
+  }
+  return out as T;
+}
