@@ -15,7 +15,6 @@ export { BannerBean } from './stories/banner/banner-bean';
 export { BannerModel } from './stories/banner/banner-model';
 export { HomeBannerWidget, type HomeBannerWidgetProps } from './stories/banner/home-banner-widget';
 export { AppShareContentWidget, APP_DISPLAY_NAME, SHARE_CARD_COLOR } from './stories/share/app-share-content-widget';
-export { AppShareContentWidgetV2, type AppShareContentWidgetV2Props } from './stories/share/app-share-content-widget-v2';
 export { configureAppShare, appShareUrl, type AppShareSettings } from './stories/share/app-share-settings';
 export { CustomerServiceButton } from './stories/share/customer-service-button';
 

@@ -6,7 +6,7 @@ import { SplashPage } from '../splash/splash-page';
 import { showPrivacyProtocolDialog } from '../splash/privacy-protocol-dialog';
 import { appBaseHooks } from './app-base-hooks';
 import { endSplashPhase, HomeCacheKeys } from './home-cache-keys';
-import { CoalHomepageWidget, MerchantHomepageWidget } from './homepage-shells';
+import { CoalHomepageWidget, MerchantHomepageWidget } from './shell/homepage-widgets';
 import { fillHomeTasks } from './home-tasks';
 
 export const PRIVACY_STEP_DELAY_MS = 1000;

@@ -1,0 +1,47 @@
+import { caches, LogStorage } from '@lxt/neat';
+import { asEnvUserKey, CACHES_PERMISSIONS_KEY, PushCenter, user } from '@lxt/saas_base';
+
+/** The message centre's plain key of the tab badge: not tied to a user, so it goes with each logout. */
+export const MESSAGE_CENTER_TOTAL_KEY = 'message_center_total';
+
+/** The stored keys of one user's unread counts and permission set. */
+function userTraceKeys(userKeyPrefix: string): string[] {
+  return caches.keys.filter(
+    (key) =>
+      key === `${userKeyPrefix}${CACHES_PERMISSIONS_KEY}` ||
+      key.startsWith(`${userKeyPrefix}message_count_`),
+  );
+}
+
+/** Deletes what the app kept of one signed-in user: unread counts, the tab total, the cached permissions. */
+export async function forgetUserTraces(userKeyPrefix: string | null): Promise<void> {
+  const keys = [MESSAGE_CENTER_TOTAL_KEY, ...(userKeyPrefix ? userTraceKeys(userKeyPrefix) : [])];
+  await Promise.all(keys.map((key) => caches.delete(key)));
+  await PushCenter.setBadge(0);
+}
+
+let installed = false;
+
+/**
+ * From the first home shell on: when the login ends (token cleared by a logout, a forced logout
+ * or an account deletion), nothing of that user's counts or permissions stays in the store for
+ * the next one to see.
+ */
+export function installLogoutCleanup(): void {
+  if (installed) return;
+  installed = true;
+  // The user key prefix of the login in force; the token change clears the user id first.
+  let prefix: string | null = null;
+  const remember = () => {
+    const key = asEnvUserKey('');
+    if (key) prefix = key;
+  };
+  remember();
+  user.addListener(remember);
+  user.onTokenChanged((token) => {
+    if (token !== null) return;
+    const gone = prefix;
+    prefix = null;
+    forgetUserTraces(gone).catch((e: unknown) => LogStorage.saveText(`logout cleanup failed: ${String(e)}`));
+  });
+}
