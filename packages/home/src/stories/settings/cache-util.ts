@@ -29,15 +29,18 @@ export const CacheUtil = {
     return total;
   },
 
-  /** Divided by 1024 while above 1024, two decimals and the unit: 1536 gives "1.50K". */
+  /**
+   * Divided by 1024 while above 1024, two decimals and the unit: 1536 gives "1.50K". Dividing
+   * stops at gigabytes, so 2 TB reads "2048.00G" rather than a size a thousand times too small.
+   */
   renderSize(bytes: number): string {
     let value = bytes;
     let divisions = 0;
-    while (value > 1024) {
+    while (value > 1024 && divisions < UNITS.length - 1) {
       value /= 1024;
       divisions++;
     }
-    return `${value.toFixed(2)}${UNITS[Math.min(divisions, UNITS.length - 1)]}`;
+    return `${value.toFixed(2)}${UNITS[divisions]}`;
   },
 
   /** The rendered size, none when measuring fails. */
