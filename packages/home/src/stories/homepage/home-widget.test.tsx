@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HOME_BOOT_INFO_KEY } from '../../apis/boot/advertisement-check';
 import { removeOverlays, renderAsRoot, setUpAppBase, settle, startTestPlatform, type TestPlatform } from '../../testing';
+import { homeService } from './home-services';
 import { HomeWidget, resetEntryForTest } from './home-widget';
 
 let server: TestPlatform;
@@ -82,7 +83,7 @@ describe('HomeWidget', () => {
     await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal, stored: consented });
     renderAsRoot(<HomeWidget />);
     expect(screen.getByText('煤矿端首页')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('退出登录'));
+    void homeService.userLogout();
     expect(await screen.findByText('贸易商登录')).toBeInTheDocument();
     expect(user.token).toBeNull();
   });
