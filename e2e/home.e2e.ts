@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dialog, loginByPassword, recordBusEvents, requestsOf, setUnread, shownTab, tab, tabEvents, token } from './home-support';
-import { lastSmsCode, clearSms, stored, topPage } from './login-support';
+import { clearSms, fillField, lastSmsCode, stored, topPage } from './login-support';
 
 const tabBadge = (page: Page, label: string) => tab(page, label).getByTestId('message-count-badge');
 const tileBadge = (page: Page, name: string) => shownTab(page).getByRole('button', { name }).getByTestId('message-count-badge');
@@ -96,6 +96,42 @@ test('"清除缓存" shows the temporary files\' size and clears them', async ({
   await expect(page.getByText('暂无缓存')).toBeVisible();
 });
 
+test('the trade centre opens through the app channel; the URL is kept for that user and used at once next time', async ({ page }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const key = `prd_${await userId(page)}_trade_center_url`;
+  const opened = () => page.evaluate(() => (window as any).__lxtPlatform.appChannel.calls.filter((c: { method: string }) => c.method === 'openWebPage').map((c: { args: unknown }) => c.args));
+  await shownTab(page).getByRole('button', { name: '交易中心' }).click();
+  await expect(async () => expect(await opened()).toHaveLength(1)).toPass();
+  const [first] = (await opened()) as { url: string; title: string }[];
+  expect(first?.title).toBe('交易中心');
+  expect(await stored(page, key)).toBe(first?.url);
+  await page.waitForTimeout(600);
+  await shownTab(page).getByRole('button', { name: '交易中心' }).click();
+  await expect(async () => expect(await opened()).toHaveLength(2)).toPass();
+  expect(((await opened()) as { url: string }[])[1]?.url).toBe(first?.url);
+  // The quiet renewal stores the newer one-time address.
+  await expect(async () => expect(await stored(page, key)).not.toBe(first?.url)).toPass();
+});
+
+test('colliery: coal trading opens its web page; "分享APP" offers the card; the about page lists the contacts', async ({ page }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await shownTab(page).getByRole('button', { name: '煤炭交易' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '煤炭交易' }).first()).toBeVisible();
+  await page.goBack();
+  await tab(page, '我的').click();
+  await shownTab(page).getByText('分享APP').click();
+  await expect(page.getByText('扫描二维码，下载APP')).toBeVisible();
+  await expect(page.locator('[data-share-url]')).toHaveAttribute('data-share-url', /download$/);
+  await expect(page.getByText('来自「张建国」的分享')).toBeVisible();
+  await page.getByText('朋友圈').waitFor();
+  await page.goBack();
+  await expect(page.getByText('扫描二维码，下载APP')).toHaveCount(0);
+  await shownTab(page).getByText('设置', { exact: true }).click();
+  await topPage(page).getByText('关于我们').click();
+  await expect(topPage(page).getByText('岚星通')).toBeVisible();
+  await expect(topPage(page).getByRole('button')).toHaveText([/返回|^$/, '用户协议', '隐私政策', /^客服电话/, /^投诉邮箱/]);
+});
+
 test.describe('the merchant spare account', () => {
   test.describe.configure({ mode: 'serial' });
   const mobile = '13900000003';
@@ -138,6 +174,31 @@ test.describe('the merchant spare account', () => {
       const keys = await storedKeys(page);
       expect(keys.filter((k) => k.startsWith(`prd_${id}_`) || k === 'message_center_total' || k === 'prd_token')).toEqual([]);
     }).toPass();
+  });
+
+  test('the name is saved trimmed after the pattern check; the photo is picked, cropped and uploaded', async ({ page }) => {
+    await loginByPassword(page, '贸易商登录', mobile);
+    await tab(page, '我的').click();
+    await shownTab(page).getByTestId('home-user-name').click();
+    await topPage(page).getByRole('button', { name: /^姓名/ }).click();
+    const field = topPage(page).getByRole('textbox');
+    await fillField(field, 'Chen');
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('姓名请输入2-13个文字')).toBeVisible();
+    await fillField(field, '  陈静静 ');
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(topPage(page).getByRole('button', { name: /^姓名/ })).toHaveText(/陈静静$/);
+    await topPage(page).getByRole('button', { name: /^姓名/ }).click();
+    await fillField(topPage(page).getByRole('textbox'), '陈静');
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(topPage(page).getByRole('button', { name: /^姓名/ })).toHaveText(/陈静$/);
+
+    await topPage(page).getByRole('button', { name: /^头像/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles('packages/home/assets/icons/ico_touxiang.png');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page).getByAltText('头像')).toHaveAttribute('src', /^http.*\/files\/upload\//);
   });
 
   test('the password is changed with a code sent to the own number; the login stays', async ({ page, request }) => {
