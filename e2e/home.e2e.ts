@@ -37,6 +37,22 @@ for (const [kind, mobile, labels, later] of [
   });
 }
 
+test('back in the foreground with "消息中心" shown, tabs 0 and 1 are told to refresh and the tab stays', async ({ page }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await tab(page, '消息中心').click();
+  await recordBusEvents(page);
+  await page.evaluate(() => {
+    const setState = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setState('hidden');
+    setState('visible');
+  });
+  await expect(async () => expect(await tabEvents(page, 'homeTabChanged')).toEqual([0, 1])).toPass();
+  await expect(tab(page, '消息中心')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a module the permission set lacks shows the alert with its code, and nothing opens', async ({ page, request }) => {
   await loginByPassword(page, '煤矿登录', '13800000001');
   const key = `prd_${await userId(page)}_caches_permissions`;
