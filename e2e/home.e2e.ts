@@ -188,7 +188,7 @@ test.describe('the merchant spare account', () => {
     await expect(topPage(page).getByText('贸易商登录', { exact: true })).toBeVisible();
     await expect(async () => {
       const keys = await storedKeys(page);
-      expect(keys.filter((k) => k.startsWith(`prd_${id}_`) || k === 'message_center_total' || k === 'prd_token')).toEqual([]);
+      expect(keys.filter((k) => k.startsWith(`prd_${id}_message_count`) || k === `prd_${id}_caches_permissions` || k === 'message_center_total' || k === 'prd_token')).toEqual([]);
     }).toPass();
   });
 

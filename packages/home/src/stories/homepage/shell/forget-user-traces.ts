@@ -1,19 +1,24 @@
 import { caches, LogStorage } from '@lxt/neat';
 import { asEnvUserKey, CACHES_PERMISSIONS_KEY, PushCenter, user } from '@lxt/saas_base';
+import { TRADE_CENTER_URL_KEY } from '../first_page/trade-center';
 
 /** The message centre's plain key of the tab badge: not tied to a user, so it goes with each logout. */
 export const MESSAGE_CENTER_TOTAL_KEY = 'message_center_total';
 
-/** The stored keys of one user's unread counts and permission set. */
+/**
+ * The stored keys of one user's unread counts, permission set and trade-centre address (which
+ * opens the trade centre as that user, so it must not outlive the login).
+ */
 function userTraceKeys(userKeyPrefix: string): string[] {
   return caches.keys.filter(
     (key) =>
       key === `${userKeyPrefix}${CACHES_PERMISSIONS_KEY}` ||
+      key === `${userKeyPrefix}${TRADE_CENTER_URL_KEY}` ||
       key.startsWith(`${userKeyPrefix}message_count_`),
   );
 }
 
-/** Deletes what the app kept of one signed-in user: unread counts, the tab total, the cached permissions. */
+/** Deletes what the app kept of one signed-in user: counts, the tab total, permissions, the trade-centre address. */
 export async function forgetUserTraces(userKeyPrefix: string | null): Promise<void> {
   const keys = [MESSAGE_CENTER_TOTAL_KEY, ...(userKeyPrefix ? userTraceKeys(userKeyPrefix) : [])];
   await Promise.all(keys.map((key) => caches.delete(key)));
