@@ -12,6 +12,9 @@ export default defineConfig({
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,
     sourcemap: false,
+    // Pictures a page imports stay files: inlined, each would ride in the first screen's
+    // JavaScript as base64 (the captcha pieces alone came to 25 kB gzip), loaded or not.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
 });

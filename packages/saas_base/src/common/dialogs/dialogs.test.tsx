@@ -240,4 +240,24 @@ describe('the back key', () => {
       navigator.stop();
     }
   });
+
+  it('dismisses a bottom sheet (its popup loads on first use) and keeps the page', async () => {
+    history.replaceState(null, '', '/');
+    navigator.start({ routes: [{ path: '/', builder: () => null }, { path: '/form', builder: () => null }] });
+    try {
+      void navigator.goto('/form');
+      await settle();
+      const sheet = showBottomOptions([{ description: '自提' }, { description: '配送' }], '交货方式');
+      await screen.findByText('交货方式');
+      await waitForOverlaysReady();
+      history.back();
+      await expect(sheet).resolves.toBeUndefined();
+      await settle();
+      expect(navigator.current?.pathname).toBe('/form');
+      await waitForOverlaysGone();
+    } finally {
+      await settle();
+      navigator.stop();
+    }
+  });
 });

@@ -1,8 +1,8 @@
-import { interceptBack } from '@lxt/neat';
-import { Popup } from 'antd-mobile';
+import { interceptBack, LogStorage } from '@lxt/neat';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './install-antd-render';
+import type { Popup as PopupComponent } from './popup';
 
 export interface PopupOptions {
   bodyStyle?: CSSProperties;
@@ -15,15 +15,25 @@ export interface PopupOptions {
  */
 export function showPopup<T>(content: (close: (value?: T) => void) => ReactNode, { bodyStyle, bodyClassName }: PopupOptions = {}): Promise<T | undefined> {
   installAntdRender();
+  const loaded = import('./popup');
   return new Promise((resolve) => {
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);
     let settled = false;
     let closeHost: ((value?: T) => void) | null = null;
-    const release = interceptBack(() => closeHost?.());
+    // The back key while the popup is still loading dismisses it before it shows.
+    const release = interceptBack(() => (closeHost ? closeHost() : dismiss()));
+    function dismiss() {
+      if (settled) return;
+      settled = true;
+      release();
+      root.unmount();
+      container.remove();
+      resolve(undefined);
+    }
 
-    function Host() {
+    function Host({ Popup }: { Popup: typeof PopupComponent }) {
       const [visible, setVisible] = useState(false);
       const close = useCallback((value?: T) => {
         if (!settled) {
@@ -49,6 +59,13 @@ export function showPopup<T>(content: (close: (value?: T) => void) => ReactNode,
       );
     }
 
-    root.render(<Host />);
+    loaded.then(
+      ({ Popup }) => settled || root.render(<Host Popup={Popup} />),
+      (e: unknown) => {
+        // Not loaded (offline after an update): the popup counts as dismissed.
+        LogStorage.saveText(`popup not loaded: ${String(e)}`);
+        dismiss();
+      },
+    );
   });
 }
