@@ -3,7 +3,7 @@ import {
   LoginType, makeCall, permissions, saasServices, toast, toSvgPicture, user, useNotifierSelector, UserProfileListener, ws, type PermissionExtra,
 } from '@lxt/saas_base';
 import type { PadUserProfile } from '../../apis/login/pad-user-profile';
-import { HomePermissions as P } from '../homepage/first_page/home-permissions';
+import { Permissions as P } from '@lxt/kv_common';
 import { AppSettingsPage } from '../settings/app-settings-page';
 import { minePictures } from './mine-pictures';
 import type { MineModel } from './mine-model';

@@ -6,7 +6,7 @@ import { certificationPrecondition, FeatureWidget } from './feature-widget';
 import { FirstPageFrame } from './first-page-frame';
 import { firstPagePictures } from './first-page-pictures';
 import { homeModules, type HomeModuleSpec } from './home-modules';
-import { HomePermissions as P } from './home-permissions';
+import { Permissions as P } from '@lxt/kv_common';
 import { ModuleGridCard } from './module-grid-card';
 import { openCoalTrading } from './trade-center';
 import classes from './first-page.module.css';

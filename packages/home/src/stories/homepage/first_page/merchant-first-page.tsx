@@ -5,7 +5,7 @@ import { FeatureWidget } from './feature-widget';
 import { FirstPageFrame } from './first-page-frame';
 import { firstPagePictures } from './first-page-pictures';
 import { homeModules, type HomeModuleSpec } from './home-modules';
-import { HomePermissions as P } from './home-permissions';
+import { Permissions as P } from '@lxt/kv_common';
 import { FIRM_TOTAL_CONTRACT, FirstPageModel, NEW_COAL_PLAN } from './merchant-first-page-model';
 import { ModuleGridCard } from './module-grid-card';
 import { isStoreReviewLogin } from './store-review';
