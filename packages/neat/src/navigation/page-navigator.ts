@@ -27,6 +27,8 @@ type Resolver = (value: unknown) => void;
 class StackEntry implements PageEntry {
   /** Position of this page's entry in the browser history. */
   idx = 0;
+  /** Its top-level entry's key (Navigation API): a programmatic back goes there directly. */
+  historyKey: string | null = null;
   private node: ReactNode | undefined;
   private built = false;
   private readonly backHandlers: Array<() => boolean> = [];
@@ -93,6 +95,16 @@ function readState(state: unknown): HistoryPage | null {
   return typeof p.idx === 'number' && typeof p.location === 'string' ? p : null;
 }
 
+interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): Array<{ readonly key: string }>;
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
+function navigationOf(win: Window | null): NavigationLike | null {
+  return ((win as unknown as { navigation?: NavigationLike } | null)?.navigation ?? null) as NavigationLike | null;
+}
+
 function isDataCloneError(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'DataCloneError';
 }
@@ -114,7 +126,7 @@ export class PageNavigator {
   private win: Window | null = null;
   private stack: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
-  private lastGoto: { at: number; kind: unknown } | null = null;
+  private lastGoto: { at: number; kind: unknown; entry: StackEntry } | null = null;
   private seq = 0;
   // History moves we started and whose popstate has not arrived yet; writes wait for them,
   // because a pushState issued before a pending go(-n) lands would be undone by it.
@@ -186,10 +198,12 @@ export class PageNavigator {
     const entry = this.entryFor(target, extra);
     const now = Date.now();
     const previous = this.lastGoto;
-    this.lastGoto = { at: now, kind: entry.kind };
-    if (previous && now - previous.at < DOUBLE_PUSH_INTERVAL_MS && previous.kind === entry.kind) {
+    // A double tap pushes while the first page is still open; once that page has closed, a quick
+    // tap again is a new request and must get its page.
+    if (previous && now - previous.at < DOUBLE_PUSH_INTERVAL_MS && previous.kind === entry.kind && this.stack.includes(previous.entry)) {
       return Promise.resolve(undefined);
     }
+    this.lastGoto = { at: now, kind: entry.kind, entry };
     return new Promise<R | undefined>((resolve) => {
       entry.resolver = resolve as Resolver;
       const below = this.top;
@@ -262,6 +276,7 @@ export class PageNavigator {
   private fromHistory(state: HistoryPage): StackEntry {
     const entry = this.fromResolved(this.routes.match(state.location), state.extra, null);
     entry.idx = state.idx;
+    this.noteKey(entry); // it is built while its entry is the current one
     return entry;
   }
 
@@ -278,7 +293,7 @@ export class PageNavigator {
     this.setStack(remaining);
     const newTop = remaining[remaining.length - 1];
     const from = removed[0]!;
-    if (moveHistory && newTop) this.traverse(newTop.idx - from.idx);
+    if (moveHistory && newTop) this.traverse(newTop.idx - from.idx, newTop);
     removed.forEach((e, i) => {
       const below = removed[i + 1] ?? newTop ?? null;
       this.tell((o) => o.didPop?.(e, below));
@@ -349,23 +364,40 @@ export class PageNavigator {
     while (this.pendingTraversals === 0 && this.queued.length > 0) this.queued.shift()!();
   }
 
-  private traverse(delta: number): void {
+  /**
+   * Moves history to `to`'s entry. Framed pages add entries of their own between ours, so
+   * `go(delta)` would only step a frame back; with the Navigation API we go to the entry's key.
+   * Either way the popstate is ours, and writes made meanwhile wait for it.
+   */
+  private traverse(delta: number, to: StackEntry): void {
     if (delta === 0) return; // go(0) would reload the page
     this.writeHistory(() => {
       this.leaveSentinel();
       this.pendingTraversals += 1;
-      this.win?.history.go(delta);
+      const navigation = navigationOf(this.win);
+      const key = to.historyKey;
+      if (navigation && key && key !== navigation.currentEntry?.key && navigation.entries().some((e) => e.key === key)) {
+        navigation.traverseTo(key).finished.catch(() => {});
+      } else {
+        this.win?.history.go(delta);
+      }
     });
+  }
+
+  private noteKey(entry: StackEntry): void {
+    entry.historyKey = navigationOf(this.win)?.currentEntry?.key ?? null;
   }
 
   private pushState(entry: StackEntry): void {
     this.leaveSentinel();
     this.writeState(entry, (s, url) => this.win?.history.pushState(s, '', url));
+    this.noteKey(entry);
   }
 
   private replaceState(entry: StackEntry): void {
     this.leaveSentinel();
     this.writeState(entry, (s, url) => this.win?.history.replaceState(s, '', url));
+    this.noteKey(entry);
   }
 
   /** History sits on the sentinel: put the first page's entry back before writing over it. */
@@ -373,7 +405,10 @@ export class PageNavigator {
     if (!this.atSentinel) return;
     this.atSentinel = false;
     const first = this.stack[0];
-    if (first) this.writeState(first, (s, url) => this.win?.history.pushState(s, '', url));
+    if (first) {
+      this.writeState(first, (s, url) => this.win?.history.pushState(s, '', url));
+      this.noteKey(first);
+    }
   }
 
   private writeState(entry: StackEntry, write: (state: unknown, url: string) => void): void {

@@ -196,6 +196,72 @@ describe('navigator and page stack', () => {
     expect(navigator.entries.map((e) => e.location)).toEqual(['/']);
   });
 
+  it('a quick push of the same page after it closed is a new page, not a double tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    act(() => void navigator.goto('/picker'));
+    vi.setSystemTime(1_000_100);
+    act(() => void navigator.back());
+    vi.setSystemTime(1_000_200);
+    act(() => void navigator.goto('/picker'));
+    await historySettles();
+    expect(navigator.entries.map((e) => e.location)).toEqual(['/', '/picker']);
+    expect(location.pathname).toBe('/picker');
+  });
+
+  describe('with the Navigation API, over entries a framed page added', () => {
+    const FRAME_ENTRIES = 2;
+    const traversed: string[] = [];
+    const keyOf = () => `k${(history.state as { pageStack?: { idx: number } } | null)?.pageStack?.idx ?? 'none'}`;
+    beforeEach(() => {
+      traversed.length = 0;
+      const top = () => (history.state as { pageStack?: { idx: number } } | null)?.pageStack?.idx ?? -1;
+      Object.defineProperty(window, 'navigation', {
+        configurable: true,
+        value: {
+          get currentEntry() {
+            return { key: keyOf() };
+          },
+          entries: () => Array.from({ length: top() + 2 }, (_, i) => ({ key: `k${i - 1}` })),
+          traverseTo(key: string) {
+            traversed.push(key);
+            // The frame's entries share the page's top-level entry; the browser goes over them.
+            history.go(Number(key.slice(1)) - top() - FRAME_ENTRIES);
+            return { finished: Promise.resolve() };
+          },
+        },
+      });
+      // Start again so that the first page's key is read through the stub too.
+      act(() => {
+        navigator.stop();
+        history.replaceState(null, '', '/');
+        navigator.start(config);
+      });
+    });
+    afterEach(() => {
+      delete (window as { navigation?: unknown }).navigation;
+    });
+
+    it('back() closes the page at once and goes to the entry below; a push meanwhile lands after it', async () => {
+      let opened: Promise<unknown> | undefined;
+      act(() => void (opened = navigator.goto('/picker')));
+      for (let i = 0; i < FRAME_ENTRIES; i++) history.pushState(history.state, '');
+      act(() => {
+        navigator.back('closed');
+        void navigator.goto('/detail/3');
+      });
+      await expect(opened).resolves.toBe('closed');
+      expect(traversed).toEqual(['k0']);
+      expect(screen.getByText(/detail 3/)).toBeVisible();
+      await historySettles();
+      expect(location.pathname).toBe('/detail/3');
+      expect(navigator.entries.map((e) => e.location)).toEqual(['/', '/detail/3']);
+      act(() => history.back());
+      await waitFor(() => expect(location.pathname).toBe('/'));
+      expect(navigator.entries.map((e) => e.location)).toEqual(['/']);
+    });
+  });
+
   it('replace gives the replaced page\'s caller the result and keeps the stack depth', async () => {
     let first: Promise<unknown> | undefined;
     act(() => void (first = navigator.goto('/picker')));

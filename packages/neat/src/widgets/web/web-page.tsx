@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LogStorage } from '../../http/log/log-storage';
 import { usePage } from '../../navigation/page-context';
-import { useBackHandler } from '../../navigation/use-back-handler';
 import { ValueNotifier } from '../../utils/change-notifier';
 import { useListenable } from '../../utils/use-model';
 import { FailedWidget } from '../failed-widget';
@@ -90,9 +89,9 @@ export function WebPage({ linkedUrl, title, showAppBar = true }: WebPageProps) {
     entryKey.current = currentEntryKey();
   }, []);
 
-  // A programmatic back (exitH5, an enclosing page's app bar) jumps over the frame's own entries;
-  // the popstate it causes asks again, and then the page goes.
-  useBackHandler(() => traverseBelow(entryKey.current));
+  // On the stack, a programmatic back (exitH5, an enclosing page's app bar) closes the page at once
+  // and the navigator jumps over the frame's own history entries. Holding the page until the
+  // traversal's popstate let a push made meanwhile be undone by that popstate.
 
   const isTop = page?.isTop ?? true;
   useEffect(() => {
