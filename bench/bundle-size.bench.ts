@@ -4,14 +4,23 @@
 // Module sizes come from the build's source maps (minified bytes per source; gzip as what the
 // chunk would lose without it), so no analyser is needed. `--why <text>` prints the chain of static
 // imports that brings the first module whose path contains the text into the first screen.
-//   npx tsx bench/bundle-size.bench.ts [--top N] [--why captcha-pictures]
+// For the development build it then loads the app in Chromium against the local platform and sums
+// the scripts really fetched by three starts, lazy chunks included (see bundle/browser-loads.ts).
+//   npx tsx bench/bundle-size.bench.ts [--mode production|release] [--top N] [--why captcha-pictures] [--no-browser]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { findChromium, measureBrowserLoads, type BrowserLoad } from './bundle/browser-loads';
+import { marginalGzip, packageOf, rangesPerSource, shortName } from './bundle/source-map-sizes';
 
 const BUDGET_KB = 150;
+/** The builds measured: Vite's mode and what the build is. */
+const MODES: Record<string, string> = {
+  production: 'development build (npm run build: simulated phone, used by the browser tests)',
+  release: 'delivered build (npm run build:release)',
+};
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const appDir = path.join(root, 'packages', 'lxt');
 
@@ -30,8 +39,8 @@ interface Build {
   renderedIn: Map<string, { chunk: string; length: number }>;
 }
 
-/** Builds the app with source maps; returns the output directory, each chunk's imports and the module graph. */
-async function buildApp(): Promise<Build> {
+/** Builds the app in `mode` with source maps; returns the output directory, each chunk's imports and the module graph. */
+async function buildApp(mode: string): Promise<Build> {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-bundle-size-'));
   const chunks = new Map<string, ChunkInfo>();
   const imports = new Map<string, readonly string[]>();
@@ -57,6 +66,7 @@ async function buildApp(): Promise<Build> {
   await build({
     configFile: path.join(appDir, 'vite.config.ts'),
     root: appDir,
+    mode,
     logLevel: 'error',
     plugins: [collect],
     build: { outDir: dist, emptyOutDir: true, sourcemap: 'hidden', reportCompressedSize: false },
@@ -112,104 +122,6 @@ function firstScreenChunks(entries: string[], chunks: Map<string, ChunkInfo>): s
   };
   entries.forEach(visit);
   return [...seen];
-}
-
-// --- source maps: minified bytes per original source ---------------------------------------------
-const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
-
-/** Decodes one mappings segment (base64 VLQ) into its fields. */
-function decodeSegment(segment: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = B64.get(c) ?? 0;
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
-
-/**
- * The stretches of `code` (string offsets) that each source of its map produced: a segment owns the
- * characters up to the next segment of its line.
- */
-function rangesPerSource(code: string, map: { sources: string[]; mappings: string }): Map<string, [number, number][]> {
-  const ranges = new Map<string, [number, number][]>();
-  const add = (owner: string | undefined, from: number, to: number) => {
-    if (to <= from) return;
-    const key = owner ?? '(no source)';
-    const list = ranges.get(key) ?? [];
-    const last = list[list.length - 1];
-    if (last && last[1] === from) last[1] = to;
-    else list.push([from, to]);
-    ranges.set(key, list);
-  };
-  const lines = code.split('\n');
-  let lineStart = 0;
-  let source = 0;
-  map.mappings.split(';').forEach((lineMap, lineNo) => {
-    const length = lines[lineNo]?.length ?? 0;
-    let column = 0;
-    let from = 0;
-    let owner: string | undefined;
-    for (const segment of lineMap.split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0] ?? 0;
-      add(owner, lineStart + from, lineStart + column);
-      if (fields.length >= 4) {
-        source += fields[1] ?? 0;
-        owner = map.sources[source];
-      } else {
-        owner = undefined;
-      }
-      from = column;
-    }
-    add(owner, lineStart + from, lineStart + length + 1);
-    lineStart += length + 1;
-  });
-  return ranges;
-}
-
-/** What gzip of `code` loses when the given stretches are cut out: a module's real share of the chunk. */
-function marginalGzip(code: string, total: number, ranges: [number, number][]): number {
-  const sorted = [...ranges].sort((a, b) => a[0] - b[0]);
-  let rest = '';
-  let at = 0;
-  for (const [from, to] of sorted) {
-    rest += code.slice(at, from);
-    at = Math.max(at, to);
-  }
-  rest += code.slice(at);
-  return total - gzipSync(rest).length;
-}
-
-/** "react-dom", "@lxt/home", "antd-mobile" … for a source path of a map. */
-function packageOf(source: string): string {
-  const norm = source.replace(/\\/g, '/');
-  const nm = norm.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const rest = norm.slice(nm + 'node_modules/'.length).split('/');
-    return rest[0]?.startsWith('@') ? `${rest[0]}/${rest[1]}` : (rest[0] ?? norm);
-  }
-  const pkg = /(?:^|\/)packages\/([^/]+)\//.exec(norm);
-  return pkg ? `@lxt/${pkg[1]}` : norm;
-}
-
-/** A source path shortened to its package and path inside it. */
-function shortName(source: string): string {
-  const norm = source.replace(/\\/g, '/');
-  const nm = norm.lastIndexOf('node_modules/');
-  if (nm >= 0) return norm.slice(nm + 'node_modules/'.length);
-  const pkg = /(?:^|\/)(packages\/.+)$/.exec(norm);
-  return pkg?.[1] ?? norm;
 }
 
 // kB of 1000 bytes, as Vite prints them.
@@ -309,21 +221,46 @@ function report(screen: FirstScreen): void {
   for (const m of screen.modules) row(m.bytes, m.gzip, m.name);
 }
 
-export async function runBundleSize(): Promise<void> {
-  const topArg = process.argv.indexOf('--top');
-  const top = topArg > 0 ? Number(process.argv[topArg + 1]) || 25 : 25;
-  const whyArg = process.argv.indexOf('--why');
-  const build = await buildApp();
-  try {
-    const screen = measureFirstScreen(build.dist, build.chunks, top);
-    report(screen);
-    if (whyArg > 0) {
-      const text = process.argv[whyArg + 1] ?? '';
-      const chain = whyLoaded(build, screen.chunks.map((c) => c.file), text);
-      console.log(chain ? `\nWhy "${text}" loads at start:\n  ${chain.join('\n  -> ')}` : `\n"${text}" is not imported statically from the entry`);
+function reportBrowser(loads: BrowserLoad[], firstScreen: string[]): void {
+  console.log('\nFetched by Chromium until the first screen is idle (lazy chunks marked *):');
+  for (const load of loads) {
+    if (load.failed) {
+      console.log(`  ${load.scenario}: not measured (${load.failed})`);
+      continue;
     }
-  } finally {
-    fs.rmSync(build.dist, { recursive: true, force: true });
+    const lazy = load.files.filter((f) => !firstScreen.includes(f.file));
+    const lazyText = lazy.length ? `, of it ${kb(lazy.reduce((s, f) => s + f.gzip, 0)).trim()} kB lazy: ${lazy.map((f) => `*${f.file}`).join(' ')}` : '';
+    console.log(`  ${load.scenario}: ${kb(load.totalGzip).trim()} kB gzip in ${load.files.length} files${lazyText}`);
+  }
+}
+
+export async function runBundleSize(): Promise<void> {
+  const arg = (name: string) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? (process.argv[at + 1] ?? '') : null;
+  };
+  const top = Number(arg('--top')) || 25;
+  const why = arg('--why');
+  const mode = arg('--mode');
+  const chromiumPath = process.argv.includes('--no-browser') ? null : findChromium();
+  for (const m of mode ? [mode] : Object.keys(MODES)) {
+    console.log(`\n--- ${MODES[m] ?? `"${m}" build`}`);
+    const build = await buildApp(m);
+    try {
+      const screen = measureFirstScreen(build.dist, build.chunks, top);
+      report(screen);
+      if (why) {
+        const chain = whyLoaded(build, screen.chunks.map((c) => c.file), why);
+        console.log(chain ? `\nWhy "${why}" loads at start:\n  ${chain.join('\n  -> ')}` : `\n"${why}" is not imported statically from the entry`);
+      }
+      // Only the development build talks to the local platform.
+      if (m === 'production') {
+        if (chromiumPath) reportBrowser(await measureBrowserLoads(build.dist, chromiumPath), screen.chunks.map((c) => c.file));
+        else console.log('\n(no Chromium: the browser loads were not measured)');
+      }
+    } finally {
+      fs.rmSync(build.dist, { recursive: true, force: true });
+    }
   }
 }
 
