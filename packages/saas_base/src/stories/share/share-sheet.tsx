@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { showPopup } from '../../common/dialogs/show-popup';
-import { ChooseShareDestinationWidget } from './choose-share-destination-widget';
 import classes from './share.module.css';
 
 type PdfPreview = (url: string) => ReactNode;
@@ -19,6 +18,8 @@ export type ShareSheetContent =
 
 /** Opens the full-height share sheet; resolves when it closed. */
 export async function openShareSheet(content: ShareSheetContent): Promise<void> {
+  // The sheet (and the capture under it) loads with the first share, not with the first screen.
+  const { ChooseShareDestinationWidget } = await import('./choose-share-destination-widget');
   await showPopup<void>(
     (close) =>
       content.kind === 'pdf' ? (
