@@ -52,21 +52,27 @@ export async function openLoginForm(page: Page, type: '煤矿登录' | '贸易�
   await topPage(page).getByRole('tab', { name: method }).click();
 }
 
+/** The slider captcha's dialog. */
+export const captchaDialog = (page: Page) => page.getByRole('dialog', { name: '请完成安全验证' });
+
 /**
- * Solves the slider captcha the way a user does: reads which picture is shown, and drags the knob
- * by that picture's gap offset. Returns the gap found on the picture as drawn.
+ * Solves the slider captcha the way a user does: drags the knob by the gap's drawn position that a
+ * development build writes on the puzzle. Returns that position and the gap found on the picture
+ * as drawn (where the piece matches the darkened gap), so a journey can check the two agree.
  */
 export async function solveCaptcha(page: Page): Promise<{ expected: number; measured: number }> {
-  const captcha = page.getByTestId('captcha');
+  const captcha = captchaDialog(page);
+  const puzzle = captcha.getByTestId('captcha-puzzle');
   await expect(captcha.getByTestId('captcha-knob')).toBeVisible();
-  // Wait for the first random puzzle (the page opens on picture 2 until the first load).
-  await page.waitForTimeout(300);
-  const geometry = await page.evaluate(async () => {
+  await expect(puzzle).toHaveAttribute('data-gap-x', /\d/);
+  // Let the dialog's opening scale animation end: the drag is measured in screen pixels.
+  await page.waitForTimeout(400);
+  const expected = Number(await puzzle.getAttribute('data-gap-x'));
+  const measured = await page.evaluate(async () => {
     const bg = document.querySelector<HTMLImageElement>('[data-testid="captcha-background"]')!;
     const piece = document.querySelector<HTMLImageElement>('[data-testid="captcha-piece"]')!;
     await Promise.all([bg.decode(), piece.decode()]);
-    const n = Number(/bg(\d+)/.exec(bg.src)?.[1]);
-    // Paint both as drawn and find where the piece matches the darkened gap (0.55 of its light).
+    // Paint both as drawn and find where the piece matches the gap (half of its light).
     const w = Math.round(bg.clientWidth);
     const h = Math.round(bg.clientHeight);
     const pw = Math.round(piece.clientWidth);
@@ -90,7 +96,7 @@ export async function solveCaptcha(page: Page): Promise<{ expected: number; meas
           const pi = (y * pw + c) * 4;
           if (p[pi + 3]! < 250) continue;
           const bi = (y * w + x + c) * 4;
-          for (let k = 0; k < 3; k++) error += Math.abs(b[bi + k]! - 0.55 * p[pi + k]!);
+          for (let k = 0; k < 3; k++) error += Math.abs(b[bi + k]! - 0.5 * p[pi + k]!);
           count++;
         }
       }
@@ -99,10 +105,8 @@ export async function solveCaptcha(page: Page): Promise<{ expected: number; meas
         best = x;
       }
     }
-    return { n, measured: best, drawnWidth: bg.clientWidth, naturalWidth: bg.naturalWidth };
+    return best;
   });
-  const offsets = [171, 145, 171, 172, 166, 99, 176, 91, 159, 159, 169];
-  const expected = offsets[geometry.n - 1]!;
   const knob = await captcha.getByTestId('captcha-knob').boundingBox();
   const x = knob!.x + knob!.width / 2;
   const y = knob!.y + knob!.height / 2;
@@ -112,7 +116,7 @@ export async function solveCaptcha(page: Page): Promise<{ expected: number; meas
   await page.mouse.up();
   await expect(captcha.getByRole('status')).toContainText('s验证成功');
   await expect(captcha).toHaveCount(0);
-  return { expected, measured: geometry.measured };
+  return { expected, measured };
 }
 
 /**

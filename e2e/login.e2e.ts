@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSms, consented, fillField, lastSmsCode, openApp, openLoginForm, solveCaptcha, stored, topPage } from './login-support';
+import { captchaDialog, clearSms, consented, fillField, lastSmsCode, openApp, openLoginForm, solveCaptcha, stored, topPage } from './login-support';
 
 const form = (page: Page) => topPage(page);
 const tickAgreement = (page: Page) => form(page).getByRole('checkbox', { name: '同意协议' }).click();
@@ -94,12 +94,12 @@ test.describe('login by password', () => {
     await pressLogin(page);
     await expect(page.getByText('验证码不能为空！')).toBeVisible();
     await form(page).getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByTestId('captcha')).toBeVisible();
-    await page.getByTestId('captcha').getByRole('button', { name: '关闭' }).click();
+    await expect(captchaDialog(page)).toBeVisible();
+    await captchaDialog(page).getByRole('button', { name: '关闭' }).click();
     await fillField(form(page).getByPlaceholder('手机号'), '1380000');
     await form(page).getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('请输入手机号!')).toBeVisible();
-    await expect(page.getByTestId('captcha')).toHaveCount(0);
+    await expect(captchaDialog(page)).toHaveCount(0);
     expect(sent).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { setAccountMockRoot } from '@lxt/kv_common';
 import { ApiBase, NetworkEnvironment } from '@lxt/saas_base';
 
 /** The home package's settings; the app hands them over at start-up. */
@@ -17,6 +18,8 @@ export function configureHome(values: HomeSettings): void {
   for (const key of Object.keys(settings) as (keyof HomeSettings)[]) {
     if (values[key] !== undefined) settings[key] = values[key]?.trim() || null;
   }
+  // The quick login's account server is the common test-account request object's.
+  if (values.mockAccountsRoot !== undefined) setAccountMockRoot(settings.mockAccountsRoot);
 }
 
 export function homeApiToken(): string | null {
@@ -35,9 +38,4 @@ export const POLICY_TITLES: Readonly<Record<PolicyPage, string>> = { statement: 
 export function policyUrl(page: PolicyPage): string {
   if (ApiBase.isPrdRelease) return `${settings.policyWebRoot ?? NetworkEnvironment.prd.adminHttpRoot}privacy/${page}.html`;
   return `${NetworkEnvironment.test.adminHttpRoot}${page}`;
-}
-
-/** The account server of the quick login; the app's own origin "/mock/" unless set. */
-export function mockAccountsRoot(): string {
-  return settings.mockAccountsRoot ?? `${typeof location === 'undefined' ? '' : location.origin}/mock/`;
 }

@@ -3,10 +3,9 @@ import { ApiBase, UploadFileApi } from '@lxt/saas_base';
 import { homeApiToken } from '../home-configs';
 import { BootApi } from './boot/boot-api';
 import { LoginApis } from './login/login-apis';
-import { SmsApis } from './login/sms-apis';
 
 /** The home package's request object: the app's headers plus the bearer token of the home settings. */
-export class HomeApis extends SmsApis(BootApi(UploadFileApi(LoginApis(ApiBase)))) {
+export class HomeApis extends BootApi(UploadFileApi(LoginApis(ApiBase))) {
   override async createDefaultHeader(headers: Record<string, string>): Promise<Record<string, string>> {
     const base = await super.createDefaultHeader(headers);
     const token = homeApiToken();

@@ -1,12 +1,12 @@
 import { caches, ChangeNotifier, EmailValidator, type ApiResult } from '@lxt/neat';
 import { ApiBase, isMobile, saasServices, TextEditingController, toast, user } from '@lxt/saas_base';
+import { SmsCodeModel } from '@lxt/kv_common';
 import { homeApis } from '../../apis/home-apis';
 import type { LoginResult } from '../../apis/login/login-result';
 import { hideKeyboard } from '../../widgets/hide-keyboard';
 import { ErrorStatusModel } from './error-status-model';
 import { LoginMethod } from './login-method';
 import { ProtocolCheckModel } from './protocol-check-model';
-import { SmsCodeModel } from './sms/sms-code-model';
 
 /** Where the last number of this environment and login type is remembered; none without a type. */
 export function phoneKeyOf(): string | null {

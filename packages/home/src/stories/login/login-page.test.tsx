@@ -6,8 +6,11 @@ import type { PadUserProfile } from '../../apis/login/pad-user-profile';
 import { removeOverlays, renderAsRoot, setUpAppBase, settle, startTestPlatform, type TestPlatform } from '../../testing';
 import { LoginPage } from './login-page';
 
-// jsdom decodes no pictures, so the puzzle could never be measured: here it counts as solved.
-vi.mock('./captcha/block-puzzle-captcha-page', () => ({ showBlockPuzzleCaptcha: () => Promise.resolve(true) }));
+// jsdom paints no canvas, so the puzzle could never be drawn: here it counts as solved. (The code
+// field calls the captcha from inside the common-features package, so its module is the one mocked.)
+vi.mock('../../../../kv_common/src/stories/captcha/show-block-puzzle-captcha', () => ({
+  showBlockPuzzleCaptcha: async ({ onSuccess }: { onSuccess: (text: string) => void }) => onSuccess('成功'),
+}));
 
 let server: TestPlatform;
 beforeAll(async () => {

@@ -1,14 +1,13 @@
 import { TextFieldConstraint, useListenable } from '@lxt/neat';
 import { ApiBase, CustomCupertinoTextField, LoginType, user } from '@lxt/saas_base';
+import { SmsCodeType, VerificationCodeWidget } from '@lxt/kv_common';
 import { memo } from 'react';
-import { SmsCodeType } from '../../apis/login/sms-code-type';
 import { HomeIcon } from '../../widgets/home-icons';
 import { LoginMethod } from './login-method';
 import type { LoginModel } from './login-model';
 import { LoginSwitchWidget } from './login-switch-widget';
 import { PasswordWidget } from './password-widget';
 import { QuickLoginRow } from './quick/quick-login-row';
-import { VerificationCodeWidget } from './sms/verification-code-widget';
 import classes from './login-page.module.css';
 
 /**

@@ -20,6 +20,11 @@ export class AccountMockApis extends RestfullBase {
     return mockRoot ?? `${location.origin}/mock/`;
   }
 
+  // Test accounts are no business data: never encrypted, whatever the app's customisation says.
+  override get encryptEnabled(): boolean {
+    return false;
+  }
+
   /** The test accounts of an environment ("dev", "test", "prd") for the current login type. */
   fetchAccounts(env: string): Promise<ApiResult<unknown>> {
     const side = user.loginType === LoginType.loginMerchant ? 'Merchant' : 'Colliery';

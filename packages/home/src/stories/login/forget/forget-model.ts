@@ -1,8 +1,8 @@
 import { ChangeNotifier, navigator, type ApiResult } from '@lxt/neat';
 import { isMobile, TextEditingController, toast } from '@lxt/saas_base';
+import { SmsCodeModel } from '@lxt/kv_common';
 import { homeApis } from '../../../apis/home-apis';
 import { ErrorStatusModel } from '../error-status-model';
-import { SmsCodeModel } from '../sms/sms-code-model';
 
 /** The password reset by SMS code. Number, code and password are sent trimmed. */
 export class ForgetModel extends ErrorStatusModel(SmsCodeModel(ChangeNotifier)) {

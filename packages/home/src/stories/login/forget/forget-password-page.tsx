@@ -1,9 +1,8 @@
 import { navigator, useModel } from '@lxt/neat';
 import { AppBarX, CustomCupertinoTextField } from '@lxt/saas_base';
-import { SmsCodeType } from '../../../apis/login/sms-code-type';
+import { SmsCodeType, VerificationCodeWidget } from '@lxt/kv_common';
 import { HomeIcon } from '../../../widgets/home-icons';
 import { PasswordWidget } from '../password-widget';
-import { VerificationCodeWidget } from '../sms/verification-code-widget';
 import { ForgetModel } from './forget-model';
 import classes from './forget-password-page.module.css';
 

@@ -1,13 +1,21 @@
-import { CommonFutureBuilder, navigator } from '@lxt/neat';
-import { ApiBase, AppBarX, NetworkEnvironment, NoDataSection, saasServices } from '@lxt/saas_base';
+import { accountMockApis } from '@lxt/kv_common';
+import { ApiResult, CommonFutureBuilder, navigator } from '@lxt/neat';
+import { ApiBase, AppBarX, NetworkEnvironment, NoDataSection, saasServices, type EnvName } from '@lxt/saas_base';
 import { Tabs } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { getAccounts } from './account-mock-apis';
-import { getTestAccountGroup, type TestAccount } from './test-account';
+import { getTestAccountGroup, sortAccounts, TestAccount } from './test-account';
 import classes from './quick-login-page.module.css';
 
 // The developer options of the app base, where this build has them.
 const openDeveloperSettings = () => void (saasServices as { openProxySettingsPage?: () => unknown }).openProxySettingsPage?.();
+
+/** The sorted accounts of one environment, or the request's failure (also for a reply that is no list). */
+export async function getAccounts(environment: EnvName): Promise<ApiResult<TestAccount[]>> {
+  const result = await accountMockApis().fetchAccounts(environment);
+  if (!result.success) return ApiResult.fakeFailed(result.code, result.message);
+  if (result.data != null && !Array.isArray(result.data)) return ApiResult.fakeFailed(-1, 'TypeError');
+  return ApiResult.fakeSuccess({ data: sortAccounts(((result.data as unknown[] | null) ?? []).map(TestAccount.fromJson)) });
+}
 
 const TAB_LABELS: Readonly<Record<string, string>> = { dev: '开发', test: '测试', prd: '生产' };
 
