@@ -16,5 +16,9 @@ export default defineConfig({
     // JavaScript as base64 (the captcha pieces alone came to 25 kB gzip), loaded or not.
     assetsInlineLimit: 0,
   },
+  resolve: {
+    // antd-mobile's fallback render for React < 19: never used here (see src/legacy-render.ts).
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: path.join(here, 'src/legacy-render.ts') }],
+  },
   server: { host: '127.0.0.1' },
 });
