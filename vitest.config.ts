@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // Room for real round trips to the local platform on a loaded machine.
+    testTimeout: 20_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     projects: [
       {
