@@ -63,14 +63,19 @@ async function buildApp(mode: string): Promise<Build> {
     },
   };
   const { build } = await import('vite');
-  await build({
-    configFile: path.join(appDir, 'vite.config.ts'),
-    root: appDir,
-    mode,
-    logLevel: 'error',
-    plugins: [collect],
-    build: { outDir: dist, emptyOutDir: true, sourcemap: 'hidden', reportCompressedSize: false },
-  });
+  try {
+    await build({
+      configFile: path.join(appDir, 'vite.config.ts'),
+      root: appDir,
+      mode,
+      logLevel: 'error',
+      plugins: [collect],
+      build: { outDir: dist, emptyOutDir: true, sourcemap: 'hidden', reportCompressedSize: false },
+    });
+  } catch (e) {
+    fs.rmSync(dist, { recursive: true, force: true });
+    throw e;
+  }
   return { dist, chunks, imports, entryModules, renderedIn };
 }
 
