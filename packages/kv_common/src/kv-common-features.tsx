@@ -1,7 +1,7 @@
 import { LogStorage } from '@lxt/neat';
 import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
-import type { ReactNode } from 'react';
-import { HomeBannerWidget, type HomeBannerWidgetProps } from './stories/banner/home-banner-widget';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { HomeBannerWidgetProps } from './stories/banner/home-banner-widget';
 import { AppShareContentWidget } from './stories/share/app-share-content-widget';
 import { CustomerServiceButton } from './stories/share/customer-service-button';
 
@@ -32,6 +32,9 @@ export interface KvCommonFeatureHandlers {
   selectPca?: (context: unknown, options: { title: string | null; atLeast: number | null; atMost: number | null; extra: SelectPcaExtra | null }) => Promise<unknown>;
 }
 
+// The banner loads after the first screen; its own placeholder shows meanwhile.
+const HomeBannerWidget = lazy(() => import('./stories/banner/home-banner-widget').then((m) => ({ default: m.HomeBannerWidget })));
+
 const KEYS = new Set<string>(Object.values(KvCommonFeatureKeys));
 
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -56,7 +59,11 @@ export class KvCommonFeatures extends FeatureProvider {
     if (key === KvCommonFeatureKeys.createHomeBanner) {
       const map = (options?.extra ?? {}) as Partial<HomeBannerWidgetProps>;
       if (typeof map.placeholderBuilder !== 'function') throw new TypeError(`${key}: "placeholderBuilder" is required`);
-      return <HomeBannerWidget placeholderBuilder={map.placeholderBuilder} registerRefresh={map.registerRefresh ?? null} />;
+      return (
+        <Suspense fallback={map.placeholderBuilder()}>
+          <HomeBannerWidget placeholderBuilder={map.placeholderBuilder} registerRefresh={map.registerRefresh ?? null} />
+        </Suspense>
+      );
     }
     if (key === KvCommonFeatureKeys.createCustomerServiceButton) return <CustomerServiceButton />;
     return super.buildWidget(key, options);

@@ -2,7 +2,6 @@ import { navigator, useListenable, useModel, usePage } from '@lxt/neat';
 import { AppSettingsListener, LoginType, SETTINGS_ENVIRONMENT_KEY, user } from '@lxt/saas_base';
 import { homePictures } from '../../widgets/home-pictures';
 import { HomeIcon } from '../../widgets/home-icons';
-import { ForgetPasswordPage } from './forget/forget-password-page';
 import { LoginModel, type LoginPageHooks } from './login-model';
 import { LoginWidget } from './login-widget';
 import { ProtocolCheckWidget } from './protocol-check-widget';
@@ -49,7 +48,9 @@ function LoginBody() {
       closePage: () => {
         if (page?.canPop) page.navigator.back(true);
       },
-      openForgetPassword: (phone) => void navigator.goto(<ForgetPasswordPage phone={phone} />),
+      // The forgotten-password page loads on its first opening.
+      openForgetPassword: (phone) =>
+        void import('./forget/forget-password-page').then(({ ForgetPasswordPage }) => navigator.goto(<ForgetPasswordPage phone={phone} />)),
       pickTestAccount,
     };
     return new LoginModel(hooks);

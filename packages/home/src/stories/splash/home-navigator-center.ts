@@ -1,5 +1,4 @@
 import { LogStorage } from '@lxt/neat';
-import { ImageViewer } from 'antd-mobile';
 import { appBaseHooks } from '../homepage/app-base-hooks';
 
 export interface NavigatorTargets {
@@ -10,7 +9,9 @@ export interface NavigatorTargets {
 const defaultTargets: NavigatorTargets = {
   openWebPage: (url) => void appBaseHooks.openWebPage(url),
   previewPhotos: (urls, startIndex) => {
-    ImageViewer.Multi.show({ images: urls, defaultIndex: startIndex });
+    void import('./image-viewer')
+      .then(({ ImageViewer }) => ImageViewer.Multi.show({ images: urls, defaultIndex: startIndex }))
+      .catch((e: unknown) => LogStorage.saveText(`image viewer failed to load: ${String(e)}`));
   },
 };
 

@@ -3,7 +3,6 @@ import { ApiBase, FormattedInput, sendRequest } from '@lxt/saas_base';
 import { useRef } from 'react';
 import { apis } from '../../apis/kv-common-apis';
 import type { SmsCodeType } from '../../apis/sms/sms-code-type';
-import { showBlockPuzzleCaptcha } from '../captcha/show-block-puzzle-captcha';
 import { SMS_PHONE_KEY, type SmsCodeModelState } from './sms-code-model';
 import css from './verification-code-widget.module.css';
 
@@ -44,6 +43,8 @@ export function VerificationCodeWidget<T extends SmsCodeModelState>({ model, noA
       if (!(await model.sendSmsCodeCheck())) return;
       let sending: Promise<void> | null = null;
       // A failed attempt reloads the puzzle by itself; only a solved one sends.
+      // The puzzle and its pictures load on the first send, not with the page.
+      const { showBlockPuzzleCaptcha } = await import('../captcha/show-block-puzzle-captcha');
       await showBlockPuzzleCaptcha({ onSuccess: () => (sending = send()), onFail: () => {}, exposeGap: !ApiBase.isPrdRelease });
       await sending;
     } finally {
