@@ -44,10 +44,19 @@ export function CustomCupertinoTextField({
   useImperativeHandle(inputRef, () => input.current!);
   const [focused, setFocused] = useState(false);
 
-  // The caret goes to the end on every render, as the pages expect after setting the text.
+  // Text the page sets puts the caret at its end. Text the user types keeps the caret where the
+  // typing left it: moving it on every render would throw it to the end at each keystroke or
+  // count-down tick while editing in the middle of a number.
+  const shownText = useRef(controller.text);
+  const typedText = useRef<string | null>(null);
   useLayoutEffect(() => {
     const el = input.current;
-    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+    const text = controller.text;
+    if (text !== shownText.current) {
+      if (typedText.current !== text && el && document.activeElement === el) el.setSelectionRange(text.length, text.length);
+      shownText.current = text;
+    }
+    typedText.current = null;
   });
 
   const box = decoration ?? { background: fillColor ?? 'var(--app-fill1)', borderRadius: 3 };
@@ -65,7 +74,10 @@ export function CustomCupertinoTextField({
         maxLength={maxLength}
         obscureText={obscureText}
         autoCorrect={obscureText ? 'off' : undefined}
-        onChanged={onChanged}
+        onChanged={(text) => {
+          typedText.current = text;
+          onChanged?.(text);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />

@@ -1,7 +1,8 @@
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@lxt/neat';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../foundation/text-editing-controller';
+import { CustomCupertinoTextField } from './custom-cupertino-text-field';
 import { LRSelector } from './lr-selector';
 import { LRText } from './lr-text';
 import { LRTextField } from './lr-text-field';
@@ -93,5 +94,29 @@ describe('LRTextField input', () => {
     fireEvent.change(box, { target: { value: '123456' } });
     expect(controller.text).toBe('1234');
     expect(box).toHaveValue('1234');
+  });
+});
+
+describe('CustomCupertinoTextField caret', () => {
+  const typeAt = (el: HTMLInputElement, text: string, caret: number) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, text);
+    el.setSelectionRange(caret, caret);
+    fireEvent.input(el);
+  };
+
+  it('text set by the page puts the caret at its end; typing in the middle keeps it there', () => {
+    const controller = new TextEditingController();
+    const { rerender } = render(<CustomCupertinoTextField controller={controller} />);
+    const el = screen.getByRole('textbox') as HTMLInputElement;
+    el.focus();
+    act(() => { controller.text = '13900001'; });
+    expect(el.selectionStart).toBe(8);
+
+    typeAt(el, '139500001', 4);
+    expect(controller.text).toBe('139500001');
+    expect(el.selectionStart).toBe(4);
+    // A re-render from elsewhere (a count-down tick) leaves the caret alone.
+    rerender(<CustomCupertinoTextField controller={controller} />);
+    expect(el.selectionStart).toBe(4);
   });
 });
