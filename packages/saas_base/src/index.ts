@@ -38,6 +38,7 @@ export { showBottomOptions, showBottomOptionsFromNetwork } from './common/dialog
 export type { BottomOption } from './common/dialogs/bottom-option';
 export { sendRequest, failureAlertText, type SendRequestOptions } from './common/dialogs/send-request';
 export { showPopup, type PopupOptions } from './common/dialogs/show-popup';
+export { openOverlay, type OverlayFrame, type OverlayOptions } from './common/dialogs/open-overlay';
 export { QorWidgetsDialogExtensions } from './common/dialogs/qor-widgets-dialog-extensions';
 
 export { eventBus, EventBus, type EventClass } from './events/event-bus';
