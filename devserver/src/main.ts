@@ -7,7 +7,8 @@ const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT 
 const memory = args.includes('--memory');
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.resolve(here, '../..');
-const appDir = path.join(root, 'packages/lxt/dist');
+// APP_DIR lets several builds be tested side by side (one per port).
+const appDir = process.env.APP_DIR ? path.resolve(process.env.APP_DIR) : path.join(root, 'packages/lxt/dist');
 const dataFile = memory ? undefined : path.join(root, '.devserver-data/store.json');
 
 const server = await startDevServer({ port, appDir, dataFile, log: (line) => console.log(line) });
