@@ -15,6 +15,19 @@ export interface FirmRow extends Row {
   contactName: string;
   contactPhone: string;
   address: string;
+  /** Registry details of the firm, as a colliery's customer book shows them. */
+  legalName?: string | null;
+  /** Kind of business: 1 贸易商, 2 物流商, 3 电厂, 4 化工厂, 5 煤场, 6 个人, 7 工厂. */
+  firmType?: number | null;
+  placeGroup?: string | null;
+  /** Path of the licence picture on this server. */
+  businessLicense?: string | null;
+  /** 1 enabled, 0 disabled on the platform. */
+  status?: number;
+  provinceName?: string | null;
+  cityName?: string | null;
+  areaName?: string | null;
+  createdAt?: number;
 }
 
 export interface RoleRow extends Row {
@@ -124,4 +137,8 @@ export const TABLES = {
   apiDocs: 'apiDocs',
   banners: 'banners',
   config: 'config',
+  coals: 'coals',
+  coalTypes: 'coalTypes',
+  customers: 'customers',
+  customerGroups: 'customerGroups',
 } as const;

@@ -3,6 +3,8 @@ import type { RouteFamily } from '../http/endpoint';
 import { accountRoutes } from './account';
 import { adminRoutes } from './admin';
 import { apiDocRoutes } from './apidoc';
+import { coalRoutes } from './coal';
+import { customerRoutes } from './customer';
 import { demoRoutes } from './demo';
 import { devRoutes } from './dev';
 import { echoRoutes } from './echo';
@@ -25,6 +27,8 @@ export const routeFamilies: RouteFamily[] = [
   homeRoutes,
   jpushRoutes,
   demoRoutes,
+  coalRoutes,
+  customerRoutes,
   apiDocRoutes,
   adminRoutes,
   mockAccountRoutes,

@@ -30,10 +30,14 @@ export const seedFirms = (): FirmRow[] => [
   {
     id: 201, name: '河北冀港煤炭贸易有限公司', kind: 'merchant', socialCreditCode: '91130200MA07U2LH1N',
     auditStatus: 1, esignStatus: 1, contactName: '王志强', contactPhone: '0315-5920118', address: '河北省唐山市曹妃甸区港兴大街 9 号',
+    legalName: '王志强', firmType: 1, placeGroup: '冀中能源集团', businessLicense: '/files/sample.png', status: 1,
+    provinceName: '河北省', cityName: '唐山市', areaName: '曹妃甸区', createdAt: Date.UTC(2022, 2, 14, 1, 20),
   },
   {
     id: 202, name: '天津滨海恒通能源有限公司', kind: 'merchant', socialCreditCode: '91120116MA06F9WQ2C',
     auditStatus: 2, esignStatus: 0, contactName: '王志强', contactPhone: '022-25763380', address: '天津市滨海新区新港二号路 37 号',
+    legalName: '刘洪涛', firmType: 2, placeGroup: null, businessLicense: null, status: 1,
+    provinceName: '天津市', cityName: '天津市', areaName: '滨海新区', createdAt: Date.UTC(2023, 8, 3, 6, 45),
   },
 ];
 

@@ -5,9 +5,12 @@ import { seedDepts, seedFirms, seedRoles, seedSessions, seedUsers } from './acco
 import { seedApiDocs } from './api-docs';
 import { seedBanners, seedConfig } from './home';
 import { seedUnread } from './unread';
+import { seedWorldMerchants } from '../world/firms';
+import { seedCoals, seedCoalTypes } from '../world/coals';
+import { seedCustomerGroups, seedCustomers } from '../world/customers';
 
 export const seeds: Seeds = {
-  [TABLES.firms]: seedFirms,
+  [TABLES.firms]: () => [...seedFirms(), ...seedWorldMerchants()],
   [TABLES.roles]: seedRoles,
   [TABLES.depts]: seedDepts,
   [TABLES.users]: seedUsers,
@@ -17,6 +20,10 @@ export const seeds: Seeds = {
   [TABLES.apiDocs]: seedApiDocs,
   [TABLES.banners]: seedBanners,
   [TABLES.config]: seedConfig,
+  [TABLES.coals]: seedCoals,
+  [TABLES.coalTypes]: seedCoalTypes,
+  [TABLES.customers]: seedCustomers,
+  [TABLES.customerGroups]: seedCustomerGroups,
 };
 
 export { SEED_PASSWORD, seedAccounts, type SeedAccount } from './accounts';
