@@ -32,7 +32,9 @@ export * from './http';
 export {
   copyPagedListBuilders, isInApiEncryptionExceptionList, neatCustomizable, NeatCustomizable, type ConfirmDialogOptions, type PagedListBuilders,
 } from './customizable';
-export { NeatServices } from './neat-services';
+export { initNeat, NeatServices, showLogListPage } from './neat-services';
+export * from './http/log/pages';
+export * from './widgets/floating';
 export { homeTaskQueue, TaskQueue, type TaskAction } from './utils/task-queue';
 export { WorkflowPhase, WorkflowStep, WorkflowTracker, type WorkflowInfo } from './utils/workflow-tracker';
 export { TapCounter } from './utils/tap-counter';

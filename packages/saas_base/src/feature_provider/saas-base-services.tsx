@@ -1,4 +1,4 @@
-import { LogStorage, navigator, NeatServices, PermissionX, WebPage, type ApiResult, type BoxBackend, type NeatCustomizable } from '@lxt/neat';
+import { initNeat, LogStorage, navigator, PermissionX, WebPage, type ApiResult, type BoxBackend, type NeatCustomizable } from '@lxt/neat';
 import type { ReactElement } from 'react';
 import { user } from '../app/current-user';
 import { DeviceId } from '../app/device-id';
@@ -67,7 +67,7 @@ export class SAASBaseServices extends Composed {
     setStoryServices(storyServices);
     setFeatureProviders([...featureProviders]);
     storyEventListeners.push(...eventListeners);
-    await NeatServices.initNeat(customization, cachesBackend);
+    await initNeat(customization, cachesBackend);
     await DeviceId.init();
     initErrorHandler();
     void deeplinkService.handleInitialUri();
