@@ -135,3 +135,5 @@ export * from './common/search';
 export * from './app/settings';
 export * from './widgets/listeners';
 export * from './widgets/module_grid';
+export * from './widgets/date';
+export * from './common/validators';

@@ -28,6 +28,9 @@ export const FormattedInput = forwardRef<HTMLInputElement, FormattedInputProps>(
   const input = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => input.current!);
   const selection = useRef<[number, number] | null>(null);
+  // While an input method composes (pinyin before it becomes 张), the element holds text that is not
+  // the user's yet: filtering it would throw the composition away. It is filtered once committed.
+  const [composing, setComposing] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     const el = input.current;
@@ -35,6 +38,20 @@ export const FormattedInput = forwardRef<HTMLInputElement, FormattedInputProps>(
     if (el && s && document.activeElement === el) el.setSelectionRange(s[0], s[1]);
     selection.current = null;
   });
+
+  const commit = (el: HTMLInputElement) => {
+    const before: TextEditingValue = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
+    const after: TextEditingValue = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+    const next = inputFormatters?.length ? applyFormatters(inputFormatters, before, after) : after;
+    if (next.text === controller.text) {
+      // Refused edit: put the element back to what the controller holds.
+      el.value = controller.text;
+      return;
+    }
+    selection.current = [next.selectionStart, next.selectionEnd];
+    controller.text = next.text;
+    onChanged?.(next.text);
+  };
 
   return (
     <input
@@ -44,20 +61,24 @@ export const FormattedInput = forwardRef<HTMLInputElement, FormattedInputProps>(
       inputMode={keyboardType && keyboardType !== 'text' ? keyboardType : undefined}
       enterKeyHint={textInputAction ?? undefined}
       maxLength={maxLength ?? undefined}
-      value={controller.text}
+      value={composing ?? controller.text}
+      onCompositionStart={(e) => {
+        setComposing(e.currentTarget.value);
+        rest.onCompositionStart?.(e);
+      }}
+      onCompositionEnd={(e) => {
+        const el = e.currentTarget;
+        setComposing(null);
+        commit(el);
+        rest.onCompositionEnd?.(e);
+      }}
       onChange={(e) => {
         const el = e.target;
-        const before: TextEditingValue = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
-        const after: TextEditingValue = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
-        const next = inputFormatters?.length ? applyFormatters(inputFormatters, before, after) : after;
-        if (next.text === controller.text) {
-          // Refused edit: put the element back to what the controller holds.
-          el.value = controller.text;
+        if (composing !== null || (e.nativeEvent as InputEvent).isComposing) {
+          setComposing(el.value);
           return;
         }
-        selection.current = [next.selectionStart, next.selectionEnd];
-        controller.text = next.text;
-        onChanged?.(next.text);
+        commit(el);
       }}
     />
   );

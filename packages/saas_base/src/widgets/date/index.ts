@@ -1,0 +1,10 @@
+export { DateTimePickerMode, DateTimePickerModeExtension } from './date-time-picker-mode';
+export { PickerColumn, type PickerColumnProps } from './picker-column';
+export { DateTimePicker, type DateTimePickerProps } from './date-time-picker';
+export { SingleDateTimePicker, type SingleDateTimePickerProps } from './single-date-time-picker';
+export { WheelDatePicker, WheelDatePickerMode, type WheelDatePickerProps } from './wheel-date-picker';
+export { DateTimePage, PickDateMode, type DateTimePageProps } from './date-time-page';
+export { DateTimeIntervalPage, type DateTimeIntervalPageProps } from './date-time-interval-page';
+export { DateRangePicker, RESET_RANGE, type DateRangePickerProps } from './date-range-picker';
+export { DateTimeExtension } from './date-time-extension';
+export { localDateTime, dayStart, dayEnd, dayStartText, dayEndText, getDaysIn } from './local-date';
