@@ -1,5 +1,5 @@
 import { fileKeySegments, filePath, isFileNamespace, type FileNamespace, type FileStore } from '@lxt/platform';
-import { httpClient } from './http-client';
+import { transferClient } from './http-client';
 import { ApiResult } from './api-result';
 
 /** "<namespace>[/folder/...]" → the store's namespace and the folder key (may be ""). */
@@ -38,7 +38,7 @@ export async function download(files: FileStore, url: string, directory: string,
     const fileName = downloadFileName(url, name);
     const key = folder ? `${folder}/${fileName}` : fileName;
     if (await files.exists(ns, key)) await files.delete(ns, key);
-    const response = await httpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: 0 });
+    const response = await (await transferClient()).get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: 0 });
     if (response.status === 200) {
       const type = String(response.headers['content-type'] ?? '') || undefined;
       await files.put(ns, key, new Uint8Array(response.data), type);

@@ -6,14 +6,18 @@ export class HttpHeaders {
     this.map = map;
   }
 
+  /** Headers as a plain record: axios' header objects through their JSON form, plain records as they are. */
+  static plain(headers: unknown): Record<string, unknown> {
+    if (!headers || typeof headers !== 'object') return {};
+    const json = (headers as { toJSON?: unknown }).toJSON;
+    return (typeof json === 'function' ? (json as () => object).call(headers) : headers) as Record<string, unknown>;
+  }
+
   static from(headers: unknown): HttpHeaders {
     const map: Record<string, string[]> = {};
-    if (headers && typeof headers === 'object') {
-      const plain = typeof (headers as { toJSON?: unknown }).toJSON === 'function' ? (headers as { toJSON(): object }).toJSON() : headers;
-      for (const [name, value] of Object.entries(plain)) {
-        if (value == null) continue;
-        map[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
-      }
+    for (const [name, value] of Object.entries(HttpHeaders.plain(headers))) {
+      if (value == null) continue;
+      map[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
     }
     return new HttpHeaders(map);
   }

@@ -2,7 +2,7 @@ export { ApiResult, type ReplyBody } from './api-result';
 export { defaultHttpResponseParser, type HttpResponseParser, type ResponseParserOptions } from './response-parser';
 export { RestfullBase, decodeReplyBody, type DataParser, type GetRequestOptions, type PostRequestOptions, type QueryParams } from './restfull-base';
 export { HttpHeaders } from './http-headers';
-export { CONNECT_TIMEOUT_MS, httpClient, recreateClient, type RequestExtras } from './http-client';
+export { httpClient, recreateClient, type HttpReply, type HttpRequest, type RequestExtras } from './http-client';
 export { handleTransportException, NETWORK_UNAVAILABLE, ReplyDecodeError } from './transport-exception';
 export { DeviceInfoProxy, appVersionName } from './device-info-proxy';
 export { downloadFileName, parseDirectory } from './download';

@@ -9,7 +9,7 @@ import { configurePlatform, resetPlatform } from '@lxt/platform';
 import { publicKeys, startDevServer, type DevServer, type RecordedRequest } from '@lxt/devserver';
 import { installNeatCustomizable } from '../customizable';
 import { ApiResult } from './api-result';
-import { CONNECT_TIMEOUT_MS, httpClient, recreateClient } from './http-client';
+import { httpClient, recreateClient } from './http-client';
 import { RestfullBase } from './restfull-base';
 import { installTestCustomizable, TestApi } from './test-support';
 import { handleTransportException, NETWORK_UNAVAILABLE } from './transport-exception';
@@ -29,7 +29,6 @@ beforeEach(() => {
   api = new TestApi(root);
 });
 afterEach(() => {
-  httpClient().defaults.timeout = CONNECT_TIMEOUT_MS;
   installNeatCustomizable(null);
 });
 
@@ -275,18 +274,14 @@ describe('transport failures give -1 and the user-facing text, without hooks', (
     expect(api.calls).toEqual(['createDefaultHeader']);
   });
 
-  it('a receive time-out (slow reply)', async () => {
-    httpClient().defaults.timeout = 150;
-    const result = await api.postRequest('echo/slow', { data: { ms: 3000 } });
-    expect(result).toMatchObject({ success: false, code: -1, message: NETWORK_UNAVAILABLE });
-    expect(api.calls).toEqual(['createDefaultHeader']);
-  });
-
-  it('a connection error (nothing listens on the port)', async () => {
+  // No send or receive limit: only reaching the platform is bounded.
+  it('a reply that starts after 15 s succeeds, while a platform nobody answers for fails meanwhile', async () => {
     const port = await freePort();
-    const result = await api.postRequest(`http://127.0.0.1:${port}/api/dev/mobile/echo/map`, { data: {} });
-    expect(result).toMatchObject({ success: false, code: -1, message: NETWORK_UNAVAILABLE });
-  });
+    const slow = api.postRequest<{ sleptMs: number }>('echo/slow', { data: { ms: 15_500 } });
+    const unreachable = await api.postRequest(`http://127.0.0.1:${port}/api/dev/mobile/echo/slow`, { data: { ms: 0 } });
+    expect(unreachable).toMatchObject({ success: false, code: -1, message: NETWORK_UNAVAILABLE });
+    expect(await slow).toMatchObject({ success: true, data: { sleptMs: 15_500 } });
+  }, 40_000);
 
   it('a connection closed without any reply', async () => {
     const result = await api.postRequest('echo/reset', { data: {} });
@@ -335,12 +330,13 @@ describe('transport failures give -1 and the user-facing text, without hooks', (
 });
 
 describe('the shared client', () => {
-  it('keeps its time-out and the log interceptor when re-created', async () => {
+  it('keeps the log interceptor when re-created, and the old client lets it go', async () => {
     const before = httpClient();
+    const interceptors = [...before.interceptors];
     RestfullBase.recreateClient();
     expect(httpClient()).not.toBe(before);
-    expect(httpClient().defaults.timeout).toBe(CONNECT_TIMEOUT_MS);
-    expect(before.interceptors.request).toBeDefined();
+    expect(httpClient().interceptors).toEqual(interceptors);
+    expect(before.interceptors).toEqual([]);
     // The new client still runs the interceptor of the last API object (it records the start time).
     const result = await api.postRequest('echo/map', { data: { a: 1 } });
     expect(result.success).toBe(true);

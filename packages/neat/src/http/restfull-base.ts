@@ -1,11 +1,10 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { platform, type FileStore } from '@lxt/platform';
 import { neatCustomizable } from '../customizable';
 import { ApiResult, type ReplyBody } from './api-result';
 import { appVersionName } from './device-info-proxy';
 import { download } from './download';
 import { encryptApiData, generateSecurityKey, PublicKeyError } from './encryption';
-import { httpClient, installOnlyInterceptor, recreateClient, type RequestExtras } from './http-client';
+import { httpClient, installOnlyInterceptor, isHttpFailure, recreateClient, transferClient, type HttpReply, type RequestExtras, type RequestOptions } from './http-client';
 import { HttpHeaders } from './http-headers';
 import { HttpLogInterceptor } from './log/http-log-interceptor';
 import type { ApiDocumentCenter } from './log/logs';
@@ -31,7 +30,7 @@ export interface PostRequestOptions<T> extends GetRequestOptions<T> {
   formData?: boolean;
 }
 
-type Send = (url: string, config: AxiosRequestConfig, body: unknown, query: Record<string, string> | undefined) => Promise<AxiosResponse>;
+type Send = (url: string, config: RequestOptions, body: unknown, query: Record<string, string> | undefined) => Promise<HttpReply>;
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
@@ -65,7 +64,7 @@ function formBody(map: Record<string, unknown>): URLSearchParams {
 }
 
 /** The reply body by its declared type: JSON decoded, anything else text; empty means absent. */
-export function decodeReplyBody(response: AxiosResponse): unknown {
+export function decodeReplyBody(response: Pick<HttpReply, 'data' | 'headers'>): unknown {
   const data: unknown = response.data;
   if (typeof data !== 'string') return data ?? undefined;
   if (data.trim() === '') return undefined;
@@ -78,7 +77,7 @@ export function decodeReplyBody(response: AxiosResponse): unknown {
   }
 }
 
-function replyMap(response: AxiosResponse): ReplyBody | null {
+function replyMap(response: Pick<HttpReply, 'data' | 'headers'>): ReplyBody | null {
   const body = decodeReplyBody(response);
   if (body == null) return null;
   if (!isPlainMap(body)) throw new TypeError('reply body is not a JSON object');
@@ -151,7 +150,8 @@ export abstract class RestfullBase {
       const headers = await this.requestHeaders();
       const form = new FormData();
       form.append('file', file, name);
-      const response = await httpClient().post(url, form, {
+      const client = await transferClient();
+      const response = await client.post(url, form, {
         headers,
         params: toQueryMap(params),
         timeout: 0,
@@ -161,7 +161,7 @@ export abstract class RestfullBase {
     } catch (e) {
       // A server that refuses an oversized body resets the connection. Only Node names the reset;
       // a browser reports it as a plain network failure.
-      if (axios.isAxiosError(e) && (e.code === 'ECONNRESET' || (e.cause as { code?: string } | undefined)?.code === 'ECONNRESET')) {
+      if (isHttpFailure(e) && (e.code === 'ECONNRESET' || (e.cause as { code?: string } | undefined)?.code === 'ECONNRESET')) {
         return new ApiResult(false, 104, '文件大小超过限制');
       }
       return ApiResult.fakeFailed(-1, String(e));
@@ -202,7 +202,7 @@ export abstract class RestfullBase {
     send: Send,
     data?: unknown,
   ): Promise<ApiResult<T>> {
-    let response: AxiosResponse;
+    let response: HttpReply;
     let key = '';
     try {
       const url = path.startsWith('http') ? path : this.httpRoot + path;
@@ -221,9 +221,8 @@ export abstract class RestfullBase {
       }
       const headers = await this.requestHeaders();
       const extra: RequestExtras = { data, sk: key, queryParameters: queryMap };
-      // Without a body no content type goes out: the browser's XHR drops it anyway, so Node does the
-      // same (false keeps axios from adding its form default to a bodyless POST).
-      const typed = { ...headers, 'Content-Type': body === undefined ? false : contentType };
+      // Without a body no content type goes out (as a browser's XHR would drop it).
+      const typed = { ...headers, 'Content-Type': body === undefined ? (false as const) : contentType };
       response = await send(url, { headers: typed, extra }, body, query);
     } catch (e) {
       return this.failureOf<T>(e);
@@ -247,7 +246,7 @@ export abstract class RestfullBase {
 
   private failureOf<T>(e: unknown): ApiResult<T> {
     if (e instanceof PublicKeyError) return ApiResult.fakeFailed(-1, publicKeyFailureText(e));
-    if (axios.isAxiosError(e) || axios.isCancel(e) || e instanceof ReplyDecodeError) return ApiResult.fakeFailed(-1, this.handleTransportException(e));
+    if (isHttpFailure(e) || e instanceof ReplyDecodeError) return ApiResult.fakeFailed(-1, this.handleTransportException(e));
     return ApiResult.fakeFailed(-1, failureTypeName(e));
   }
 }

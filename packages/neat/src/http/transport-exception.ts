@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import { isHttpFailure, type HttpFailure } from './http-client';
 
 export const NETWORK_UNAVAILABLE = '当前网络不可用，请检查您的网络连接并稍后再试';
 
@@ -19,7 +19,7 @@ export class ReplyDecodeError extends Error {
   override name = 'ReplyDecodeError';
 }
 
-function badStatusText(error: AxiosError): string {
+function badStatusText(error: HttpFailure): string {
   try {
     const response = error.response!;
     const status = response.status;
@@ -33,8 +33,8 @@ function badStatusText(error: AxiosError): string {
 
 /** The user-facing text of a transport failure; null when an unknown failure has no message of its own. */
 export function handleTransportException(failure: unknown): string | null {
-  if (axios.isCancel(failure)) return NETWORK_UNAVAILABLE;
-  if (axios.isAxiosError(failure)) {
+  if ((failure as { __CANCEL__?: unknown } | null)?.__CANCEL__ === true) return NETWORK_UNAVAILABLE;
+  if (isHttpFailure(failure)) {
     const code = failure.code ?? '';
     if (connectionCodes.has(code) || isCertificateFailure(code)) return NETWORK_UNAVAILABLE;
     if ((code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE') && failure.response) return badStatusText(failure);

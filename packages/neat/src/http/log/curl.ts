@@ -1,4 +1,5 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../http-client';
+import { HttpHeaders } from '../http-headers';
 import { redactParams, REDACTED, isSecretHeader } from './redact';
 import { requestUri } from './request-uri';
 
@@ -11,13 +12,12 @@ function formFields(form: FormData): Record<string, string> {
 }
 
 /** A cURL command of the request; `data` is the body to show (the plain one for encrypted requests). Throws when it cannot be encoded. */
-export function cURLRepresentation(request: InternalAxiosRequestConfig, data: unknown): string {
+export function cURLRepresentation(request: HttpRequest, data: unknown): string {
   const parts = ['curl -i'];
   const method = (request.method ?? 'get').toUpperCase();
   if (method !== 'GET') parts.push(`-X ${method}`);
-  const headers = AxiosHeaders.from(request.headers).toJSON();
-  for (const [name, value] of Object.entries(headers)) {
-    if (name === 'Cookie' || value == null) continue;
+  for (const [name, value] of Object.entries(HttpHeaders.plain(request.headers))) {
+    if (name === 'Cookie' || value == null || value === false) continue;
     const shown = isSecretHeader(name) ? REDACTED : Array.isArray(value) ? value.join(', ') : String(value);
     parts.push(`-H "${name}: ${shown}"`);
   }

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { publicKeys, startDevServer, type DevServer } from '@lxt/devserver';
 import { installNeatCustomizable } from '../../customizable';
-import { CONNECT_TIMEOUT_MS, httpClient } from '../http-client';
 import { installTestCustomizable, TestApi } from '../test-support';
 import { LogStorage } from './log-storage';
 import type { ApiDocumentCenter, ApiSummary, HttpLog } from './logs';
@@ -21,7 +20,6 @@ beforeEach(() => {
   installTestCustomizable(publicKeys.dev, true);
 });
 afterEach(() => {
-  httpClient().defaults.timeout = CONNECT_TIMEOUT_MS;
   installNeatCustomizable(null);
 });
 
@@ -78,12 +76,11 @@ describe('recorded exchanges', () => {
     expect(log?.response).toEqual({ error: expect.any(String), data: '服务维护中，请稍后再试' });
   });
 
-  it('a failed exchange without reply (time-out) has no status, headers or response', async () => {
-    httpClient().defaults.timeout = 100;
+  it('a failed exchange without reply (connection closed) has no status, headers or response', async () => {
     const api = new TestApi(root);
-    const log = await newestAfter(() => api.postRequest('echo/slow', { data: { ms: 2000 } }));
+    const log = await newestAfter(() => api.postRequest('echo/reset', { data: {} }));
     expect(log).toMatchObject({ statusCode: null, headers: null, response: null });
-    expect(log?.url).toContain('echo/slow');
+    expect(log?.url).toContain('echo/reset');
   });
 
   it('a bad status is recorded with its reply', async () => {

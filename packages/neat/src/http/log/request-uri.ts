@@ -1,6 +1,8 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import { buildRequestUrl, type HttpRequest } from '../http-client';
 
 /** The full URI the request goes to, query included. */
-export function requestUri(request: AxiosRequestConfig): string {
-  return axios.getUri(request);
+export function requestUri(request: HttpRequest): string {
+  const url = request.url ?? '';
+  const full = request.baseURL && !/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) ? `${request.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}` : url;
+  return buildRequestUrl(full, request.params as Record<string, unknown> | null);
 }
