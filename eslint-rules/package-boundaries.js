@@ -33,6 +33,14 @@ export default {
           if (typeof source !== 'string') return;
           if (source.startsWith('@lxt/')) {
             const [, name, ...rest] = source.split('/');
+            // The second door, "@lxt/<name>/testing", serves tests and other testing modules only.
+            const testFile = /\.test\.tsx?$/.test(file) || /[\\/]testing\.tsx?$/.test(file);
+            if (rest.length === 1 && rest[0] === 'testing' && testFile) {
+              if (!declared(owner.dir).has(`@lxt/${name}`)) {
+                context.report({ node, message: `"@lxt/${owner.name}" does not list "@lxt/${name}" in its package.json; list it there.` });
+              }
+              return;
+            }
             if (rest.length > 0) {
               context.report({ node, message: `Import "@lxt/${name}" through its index, not "${source}": add what you need to its src/index.ts.` });
               return;

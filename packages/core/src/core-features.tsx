@@ -2,6 +2,7 @@ import { FeatureProvider, IconWithTextWidget, QORIcons, UnimplementedError } fro
 import type { ReactNode } from 'react';
 import { pendingCheckEnterpriseCertification, pendingFetchEnterpriseCertification } from './stories/home/pending-certification';
 import { PendingFeaturePage } from './stories/home/pending-feature-page';
+import { CustomerListPage } from './stories/customer/list/customer-list-page';
 
 /** A caller passed a value that the key cannot work without. */
 export class ArgumentError extends Error {
@@ -82,7 +83,7 @@ export class CoreFeatures extends FeatureProvider {
       case 'tmd_home_line_widget':
         return null;
       case 'core_createCustomerHome':
-        return <PendingFeaturePage title="客户" />;
+        return <CustomerListPage />;
       case 'home_dashboard':
         return <PendingFeaturePage title="数据看板" />;
       default:

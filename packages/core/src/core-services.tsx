@@ -2,6 +2,7 @@ import type { PageRoute } from '@lxt/neat';
 import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
 import { pendingRoutes } from './stories/home/pending-routes';
+import { coalService } from './stories/coal/coal-service';
 
 /** The core package's story service: every core route, in a fixed order. Holds no state. */
 export class CoreServices implements StoryRouters {
@@ -14,7 +15,7 @@ export class CoreServices implements StoryRouters {
       ...pendingRoutes.organization(),
       ...pendingRoutes.enterpriseCertification(),
       ...pendingRoutes.contract(),
-      ...pendingRoutes.coal(),
+      ...coalService.routers,
       ...pendingRoutes.tmdPlan(),
       ...pendingRoutes.bd(),
       ...pendingRoutes.tmd(),

@@ -1,3 +1,10 @@
 export { CoreServices, coreService } from './core-services';
 export { CoreFeatures, coreFeatures, CoreFeatureKeys, ArgumentError } from './core-features';
 export { CoreHomePage } from './stories/home/core-home-page';
+export { CoreApis, apis } from './apis/core-apis';
+export { CoalBean, containsCoal } from './apis/coal/coal-bean';
+export { CustomerBean, CustomerGroupBean, CustomerDetailBean, CustomerType, CustomerStatus } from './apis/customer/customer-beans';
+export { CoalService, coalService } from './stories/coal/coal-service';
+export { CoalListItemWidget } from './stories/coal/list/coal-list-item-widget';
+export { ContractCoalListWidget, pickContractCoal, type ContractCoalForm } from './stories/coal/select/contract-coal-list-widget';
+export { CustomerListPage } from './stories/customer/list/customer-list-page';

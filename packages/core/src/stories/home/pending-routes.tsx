@@ -16,7 +16,6 @@ export const pendingRoutes = {
     pending('/core/enterpriseCertification', '企业认证'),
   ],
   contract: (): PageRoute[] => [pending('/contract/home', '合同'), pending('/contract/detail', '合同详情')],
-  coal: (): PageRoute[] => [pending('/coal/home', '煤种信息')],
   tmdPlan: (): PageRoute[] => [
     pending('/core/tmdPlan/list', '提煤计划'),
     pending('/core/tmdPlan/home', '提煤计划'),

@@ -12,9 +12,22 @@ export const QORIcons = {
   filter: 0xe6d1,
   check: 0xe6e3,
   copy: 0xe714,
+  expandMore: 0xe6ab,
+  expandLess: 0xe6af,
+  checkboxOff: 0xe6d8,
+  checkboxOn: 0xe6e2,
 } as const;
 
 const paths: Record<number, ReactElement> = {
+  [QORIcons.expandMore]: <path d="m6.5 9.5 5.5 5.5 5.5-5.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />,
+  [QORIcons.expandLess]: <path d="m6.5 14.5 5.5-5.5 5.5 5.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />,
+  [QORIcons.checkboxOff]: <rect x="4" y="4" width="16" height="16" rx="3" fill="none" stroke="currentColor" strokeWidth="1.6" />,
+  [QORIcons.checkboxOn]: (
+    <g>
+      <rect x="3.2" y="3.2" width="17.6" height="17.6" rx="3.5" fill="currentColor" />
+      <path d="m7.5 12.2 3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="1.9" strokeLinecap="round" strokeLinejoin="round" />
+    </g>
+  ),
   [QORIcons.add]: <path d="M12 4.5v15M4.5 12h15" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />,
   [QORIcons.rightArrow]: <path d="M9.5 6.5 15 12l-5.5 5.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />,
   [QORIcons.search]: (

@@ -1,0 +1,9 @@
+import { ApiBase } from '@lxt/saas_base';
+import { CoalApis } from './coal/coal-apis';
+import { CustomerApiMixin } from './customer/customer-api-mixin';
+
+/** The core package's API object: the endpoint mixins of every core feature. */
+export class CoreApis extends CoalApis(CustomerApiMixin(ApiBase)) {}
+
+/** The package's one API object. */
+export const apis = new CoreApis();

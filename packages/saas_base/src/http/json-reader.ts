@@ -1,0 +1,64 @@
+/** A decoded JSON object, or nothing. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+/**
+ * Typed reads of one member of a decoded reply. An absent or null member is none; a member of
+ * another JSON type is a reading failure (TypeError), which the request layer reports as a failed
+ * call instead of letting a wrong value reach the pages.
+ */
+export function mapOf(value: unknown, what: string): JsonMap | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value as JsonMap;
+}
+
+export function intOf(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  return value;
+}
+
+export function textOf(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
+  return value;
+}
+
+export function boolOf(map: JsonMap, key: string): boolean | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value: ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** Each element of the list member through `parse`; none when absent. */
+export function listOf<T>(map: JsonMap, key: string, parse: (item: unknown) => T): T[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map(parse);
+}
+
+/** Any JSON value as text: an integer id becomes its decimal text. */
+export function anyTextOf(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Any JSON number (integer or not). */
+export function numOf(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number: ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** An integer member that must be there. */
+export function requiredIntOf(map: JsonMap, key: string): number {
+  const value = intOf(map, key);
+  if (value === null) throw new TypeError(`"${key}" is missing`);
+  return value;
+}
