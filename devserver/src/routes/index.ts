@@ -7,11 +7,13 @@ import { coalRoutes } from './coal';
 import { customerRoutes } from './customer';
 import { demoRoutes } from './demo';
 import { devRoutes } from './dev';
+import { documentRoutes } from './documents';
 import { echoRoutes } from './echo';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { jpushRoutes } from './jpush';
 import { loginRoutes } from './login';
+import { mapSdkRoutes } from './map-sdk';
 import { mockAccountRoutes } from './mock-accounts';
 import { permissionRoutes } from './permissions';
 import { pushRoutes } from './push';
@@ -21,6 +23,7 @@ export const routeFamilies: RouteFamily[] = [
   echoRoutes,
   resultCodeRoutes,
   fileRoutes,
+  documentRoutes,
   permissionRoutes,
   loginRoutes,
   accountRoutes,
@@ -33,5 +36,6 @@ export const routeFamilies: RouteFamily[] = [
   adminRoutes,
   mockAccountRoutes,
   pushRoutes,
+  mapSdkRoutes,
   devRoutes,
 ];

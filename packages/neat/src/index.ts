@@ -1,5 +1,5 @@
 export { ChangeNotifier, ValueNotifier } from './utils/change-notifier';
-export { useModel, useListenable } from './utils/use-model';
+export { useModel, useListenable, whenMounted } from './utils/use-model';
 export type { ApiResultLike } from './widgets/api-result-like';
 export { useMounted } from './widgets/use-mounted';
 export { interceptBack } from './widgets/intercept-back';
@@ -46,3 +46,4 @@ export { NumberTextInputFormatter } from './utils/number-text-input-formatter';
 export { TextFieldConstraint } from './utils/text-field-constraint';
 export { EmailValidator, type SubdomainType } from './utils/email-validator';
 export { PermissionX } from './utils/permission/permission-x';
+export * from './widgets/picker';

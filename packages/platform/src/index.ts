@@ -58,8 +58,35 @@ export type { LocationAdapter, LocationFix, LocationOptions } from './location';
 export { defaultSimMapApps, SimMapApps, WebMapApps, webDirectionsUrl } from './map-apps';
 export type { MapApp, MapAppKind, MapAppsAdapter, MapDestination } from './map-apps';
 
+export { FrameMiniProgram } from './mini-program';
+export type {
+  AppletCallback, AppletCaller, CurrentApplet, ExtensionApiHandler, MiniProgramConfig, MiniProgramContainer, MiniProgramHostHandler,
+  MiniProgramStoreConfig, MiniProgramUiConfig,
+} from './mini-program';
+
 export { SimBadge, WebBadge } from './badge';
 export type { BadgeAdapter } from './badge';
 
 export { configureSimPlatformForTest, FakeEventSource } from './testing';
 export type { SimPlatformForTest } from './testing';
+
+export { FileCache, fileCacheOf } from './files/file-cache';
+export type { CachedFile, StoreOptions } from './files/file-cache';
+export { MemoryCacheIndex } from './files/cache-index';
+export type { CacheIndex, CacheIndexRow } from './files/cache-index';
+
+export { BLACK, MapMarker, MapPolygon, MapPolyline, MapText, TRANSPARENT } from './map/map-types';
+export type {
+  ArgbColor, EdgeInsets, HeatMap, HeatMapGradient, HeatNode, LatLng, LatLngBounds, MapCallbacks, MapController,
+  MapOptions, MapOverlay, MapPoi, MapStatus, MarkerIcon, RegionChangeReason, ScreenPoint,
+} from './map/map-types';
+export { createMapView, overrideMapViewFactory } from './map/map-view-factory';
+export type { MapViewFactory } from './map/map-view-factory';
+export type { MapView, MapViewEnvironment } from './map/leaflet-map-view';
+export { FakeMapController } from './map/fake-map-controller';
+export { HttpPlaceSearch, NoPlaceSearch, overridePlaceSearch, placeSearch } from './map/place-search';
+export type { AddressComponent, CitySearchRequest, MapPlace, NearbySearchRequest, PlaceSearch, ReverseGeoCodeResult } from './map/place-search';
+export { LocationClient, LocationResultShapeError, locateOnce, locationResultFromMap, locationResultToMap, mapSdk } from './map/location-client';
+export type { CoordType, LocationClientOptions, LocationResult } from './map/location-client';
+export { MAP_BASE_CHANNEL, mapBaseChannel, overrideMapBaseChannel } from './map/map-base-channel';
+export type { MapBaseChannel } from './map/map-base-channel';
