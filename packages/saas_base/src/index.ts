@@ -138,3 +138,4 @@ export * from './widgets/listeners';
 export * from './widgets/module_grid';
 export * from './widgets/date';
 export * from './common/validators';
+export * from './widgets/filter';

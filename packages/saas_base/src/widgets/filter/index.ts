@@ -1,0 +1,11 @@
+export { ValueRange } from './value-range';
+export { SelectTagWidget, TagItemWidget, sameTag, type SelectTagWidgetProps } from './select-tag-widget';
+export { TagsFilter, type TagsFilterProps } from './tags-filter';
+export { FutureTagsFilter, type FutureTagsFilterProps } from './future-tags-filter';
+export { DatetimeRangeFilter, type DatetimeRangeFilterProps, type DateTimeBoxPicker } from './datetime-range-filter';
+export { ValueRangeFilter, type ValueRangeFilterProps } from './value-range-filter';
+export { FilterGroup, FilterValueChangedEvent, type FilterContext } from './filter-group';
+export { FilterCount, FIRST_COUNT_DELAY_MS, COUNT_SAMPLE_MS, type ResultCounter } from './filter-count';
+export { FilterGroupManagerPage, type FilterGroupManagerPageProps } from './filter-group-manager-page';
+export { FilterGroupControls } from './filter-group-controls';
+export { showFilterPanel } from './show-filter-panel';
