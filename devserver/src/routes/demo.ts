@@ -4,6 +4,7 @@
 // that is not a record), garbagePage (only that page), delayMs, delayPage (only that page).
 import type { RouteFamily } from '../http/endpoint';
 import { bool, int, text } from '../http/values';
+import { registerFilterDemo } from './demo-filter';
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -13,7 +14,7 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 const FIRMS = ['河北冀港煤炭贸易有限公司', '天津滨海恒通能源有限公司', '唐山港丰物流有限公司', '秦皇岛盛源煤炭经销有限公司'];
-const COALS = ['5500大卡动力煤', '5000大卡动力煤', '4500大卡混煤', '1/3焦煤', '洗精煤'];
+export const COALS = ['5500大卡动力煤', '5000大卡动力煤', '4500大卡混煤', '1/3焦煤', '洗精煤'];
 const DAY = 86_400_000;
 const FIRST_DAY = Date.UTC(2024, 5, 1, 1, 30);
 
@@ -57,5 +58,6 @@ export const demoRoutes: RouteFamily = {
       if (garbage === 'row' && list.length) list[0] = '这不是一条记录';
       return ctx.ok({ rows: list, total }, { encryptText: true });
     });
+    registerFilterDemo(api);
   },
 };
