@@ -1,6 +1,6 @@
 import { caches, navigator } from '@lxt/neat';
 import { configurePlatform } from '@lxt/platform';
-import { eventBus, installAntdRender, saasServices } from '@lxt/saas_base';
+import { eventBus, installAntdRender, installDeveloperTools, saasServices } from '@lxt/saas_base';
 import { version } from '../package.json';
 import { main } from './app';
 import { isReleaseBuild, setting } from './config/build-settings';
@@ -12,6 +12,10 @@ configurePlatform({
   packageInfo: { version: setting('VITE_APP_VERSION') ?? version, buildNumber: setting('VITE_BUILD_NUMBER') ?? '1' },
 });
 if (!isReleaseBuild) (window as { __lxtApp?: unknown }).__lxtApp = { navigator, caches, saasServices, eventBus };
+
+// Compared with the raw setting too: that comparison is fixed when the app is built, so the
+// delivered build's bundle holds no developer page at all.
+if (!isReleaseBuild && import.meta.env.VITE_RELEASE_CHANNEL !== 'prd') installDeveloperTools();
 
 installAntdRender();
 void main();

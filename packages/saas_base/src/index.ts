@@ -127,6 +127,8 @@ export {
 } from './stories/forwarders/photo-service';
 export { MapService, mapInit, mapGetCurrentLocation, mapStartNavigation, userCurrentLocation, type MapKitServiceContract } from './stories/forwarders/map-service';
 export { SystemService, systemCheckEnvironmentSafety } from './stories/forwarders/system-service';
+export { installDeveloperTools, developerToolsInstalled } from './stories/developer/developer-tools-gate';
+export { SecurityEnvironmentDetector, SecurityEnvironmentDetectorModel, securityEnvironmentDetector } from './stories/developer/security-environment-detector';
 export { UpgradeService, type UpgradeServiceContract, type CheckUpgradeOptions } from './stories/forwarders/upgrade-service';
 export { AppChannel, appChannel } from './stories/forwarders/app-channel';
 

@@ -1,7 +1,7 @@
 import { FailedWidget, LoadingIndicator, NeatCustomizable, type ConfirmDialogOptions, type PagedListBuilders } from '@lxt/neat';
 import type { RuntimePermission } from '@lxt/platform';
 import { showConfirmDialog } from '../common/dialogs/confirm-dialog';
-import { saasConfigs } from '../globals';
+import { hasSaasConfigs, saasConfigs } from '../globals';
 import { currentEnvironment, NetworkEnvironment } from '../http/network-environment';
 import { appStyleVar } from '../styles/app-styles';
 
@@ -38,8 +38,12 @@ export class NeatCustomizableImpl extends NeatCustomizable {
     return saasConfigs().apiEncryptPubKey;
   }
 
-  /** Every environment but production records the HTTP log. */
+  /**
+   * Every environment but production records the HTTP log; the delivered build never does, whatever
+   * environment the store holds, since the log keeps every exchange in clear.
+   */
   get recordingAppLog(): boolean {
+    if (hasSaasConfigs() && saasConfigs().releaseChannel.toLowerCase() === 'prd') return false;
     return currentEnvironment() !== NetworkEnvironment.prd;
   }
 

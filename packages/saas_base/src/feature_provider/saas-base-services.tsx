@@ -17,6 +17,7 @@ import { ShareServices } from '../stories/share/share-services';
 import { shareInit } from '../stories/share/wechat-share';
 import { UnreadMessageService } from '../stories/push/unread-message-service';
 import { UploadFileService } from '../stories/upload/upload-file-service';
+import { loadDeveloperTools } from '../stories/developer/developer-tools-gate';
 import type { BaseEventListener, IFeatureProvider, StoryServices } from './contracts';
 import { FeatureProviderMixin } from './feature-provider-mixin';
 
@@ -93,6 +94,15 @@ export class SAASBaseServices extends Composed {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The developer entry: the options page, or in production the floating log button; nothing where
+   * the environment check has not passed or the build carries no developer tools.
+   */
+  async openProxySettingsPage(_context?: unknown): Promise<void> {
+    const tools = await loadDeveloperTools();
+    await tools?.openProxySettingsPage();
   }
 
   /** Where screenshots are written: the "images/" folder of the documents files (folders need no creating). */

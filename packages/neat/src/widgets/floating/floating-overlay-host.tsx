@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { useListenable } from '../../utils/use-model';
 import type { ValueNotifier } from '../../utils/change-notifier';
 import { insertedOverlays, type FloatingOverlay } from './floating-overlay';
@@ -80,15 +81,19 @@ function FloatingOverlayEntrance({ overlay, visibleNotifier }: { overlay: Floati
   );
 }
 
-/** The app's top-level overlay layer: draws every inserted `FloatingOverlay` above the pages. */
+/**
+ * The app's top-level overlay layer: draws every inserted `FloatingOverlay` above the pages. It lives
+ * in the document's body, outside the page stack, whose covered pages are neither painted nor tappable.
+ */
 export function FloatingOverlayHost() {
   const overlays = useListenable(insertedOverlays).value;
   if (overlays.length === 0) return null;
-  return (
+  return createPortal(
     <div className={classes.layer}>
       {overlays.map((overlay) =>
         overlay.visibleNotifier ? <FloatingOverlayEntrance key={`${overlay.cacheKey}:${overlay.insertions}`} overlay={overlay} visibleNotifier={overlay.visibleNotifier} /> : null,
       )}
-    </div>
+    </div>,
+    document.body,
   );
 }

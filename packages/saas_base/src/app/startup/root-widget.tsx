@@ -9,6 +9,7 @@ import { saasServices } from '../../feature_provider/saas-base-services';
 import { recordScreenMetrics, saasConfigs } from '../../globals';
 import { ApiBase } from '../../http/api-base';
 import { useRootContext, ws } from '../ws-service';
+import { DeveloperOverlays, developerToolsInstalled } from '../../stories/developer/developer-tools-gate';
 
 /** Two back presses less than this many milliseconds apart send the app to the background. */
 export const EXIT_TAP_INTERVAL_MS = 500;
@@ -67,5 +68,10 @@ export function RootWidget({ home }: { home: ReactNode }) {
   });
 
   recordScreenMetrics({ width: window.innerWidth, height: window.innerHeight }, window.devicePixelRatio || 1);
-  return <>{home}</>;
+  return (
+    <>
+      {home}
+      {developerToolsInstalled() && <DeveloperOverlays />}
+    </>
+  );
 }

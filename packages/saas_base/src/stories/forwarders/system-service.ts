@@ -1,12 +1,8 @@
-import { saasConfigs } from '../../globals';
+import { securityEnvironmentDetector } from '../developer/security-environment-detector';
 
-/** Whether this device may open the developer tools (the environment check of the developer entry). */
-export async function systemCheckEnvironmentSafety(): Promise<boolean> {
-  try {
-    return (await saasConfigs().isInOffice()) === true;
-  } catch {
-    return false;
-  }
+/** Runs the developer environment check again and answers whether this device may open the developer tools. */
+export function systemCheckEnvironmentSafety(): Promise<boolean> {
+  return securityEnvironmentDetector().checkEnvironment();
 }
 
 type Ctor = abstract new (...args: any[]) => object;
