@@ -13,6 +13,7 @@ import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { jpushRoutes } from './jpush';
 import { loginRoutes } from './login';
+import { miniRoutes } from './mini';
 import { mapSdkRoutes } from './map-sdk';
 import { mockAccountRoutes } from './mock-accounts';
 import { permissionRoutes } from './permissions';
@@ -37,5 +38,6 @@ export const routeFamilies: RouteFamily[] = [
   mockAccountRoutes,
   pushRoutes,
   mapSdkRoutes,
+  miniRoutes,
   devRoutes,
 ];

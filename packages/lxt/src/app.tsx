@@ -1,13 +1,14 @@
 import { checkShowUpgrade, configureHome, homeFeatures, homeService, HomeWidget } from '@lxt/home';
 import { coreFeatures, coreService } from '@lxt/core';
-import { kvCommonFeatures, kvCommonService } from '@lxt/kv_common';
+import { kvCommonDemoRouters, kvCommonFeatures, kvCommonService } from '@lxt/kv_common';
 import { mapkitService } from '@lxt/mapkit';
 import { markersMapService } from '@lxt/markers_map';
-import { miniFeatures, miniServices } from '@lxt/mini';
+import { configureMini, miniFeatures, miniServices } from '@lxt/mini';
 import { ApiBase, startApp, uiDefaultValues, type StoryServices } from '@lxt/saas_base';
 import { setUpgradeCheckGate, upgradeService } from '@lxt/upgrade';
 import { AppConfigs, AppCustomization } from './config';
-import { setting } from './config/build-settings';
+import { isReleaseBuild, setting } from './config/build-settings';
+import { miniStores } from './config/mini-stores';
 
 /**
  * The app: gathers the packages' services in their fixed order and hands them to the app base.
@@ -15,6 +16,8 @@ import { setting } from './config/build-settings';
  */
 export async function main(): Promise<void> {
   const storyRouters = [homeService, miniServices, kvCommonService, coreService, markersMapService];
+  // Pages to try shared widgets on; never in the delivered build.
+  if (!isReleaseBuild) storyRouters.push(kvCommonDemoRouters);
   const featureProviders = [miniFeatures, homeFeatures, kvCommonFeatures, coreFeatures];
   const eventListeners = [miniServices, kvCommonService, markersMapService];
   const customization = new AppCustomization();
@@ -25,6 +28,7 @@ export async function main(): Promise<void> {
     policyWebRoot: setting('VITE_POLICY_WEB_ROOT'),
     mockAccountsRoot: setting('VITE_MOCK_ACCOUNTS_ROOT'),
   });
+  configureMini(miniStores());
   // No upgrade check may reach the server before the user accepted the privacy terms.
   setUpgradeCheckGate(checkShowUpgrade);
   await startApp({

@@ -10,6 +10,7 @@ import { Installer, SimInstaller, WebInstaller } from './installer';
 import { Launcher, SimLauncher, WebLauncher } from './launcher';
 import { LocationAdapter, SimLocation, WebLocation } from './location';
 import { MapAppsAdapter, SimMapApps, WebMapApps } from './map-apps';
+import { FrameMiniProgram, type MiniProgramContainer } from './mini-program';
 import { createPackageInfo, PackageInfo } from './package-info';
 import { PermissionsAdapter, SimPermissions, WebPermissions } from './permissions';
 import { EventSourceFactory, PushAdapter, SimPush, WebPush } from './push';
@@ -46,6 +47,7 @@ export interface PlatformAdapters {
   location: LocationAdapter;
   mapApps: MapAppsAdapter;
   badge: BadgeAdapter;
+  miniProgram: MiniProgramContainer;
 }
 
 /** The simulated adapters with their test controls, as `simPlatform()` gives them. */
@@ -63,6 +65,7 @@ export interface SimAdapters extends PlatformAdapters {
   location: SimLocation;
   mapApps: SimMapApps;
   badge: SimBadge;
+  miniProgram: FrameMiniProgram;
 }
 
 export type Platform = Readonly<PlatformAdapters> & { readonly mode: PlatformMode; readonly serverOrigin: string };
@@ -110,6 +113,7 @@ function factoriesFor(config: PlatformConfig, serverOrigin: string): Factories {
       location: () => new WebLocation(),
       mapApps: () => new WebMapApps(),
       badge: () => new WebBadge(),
+      miniProgram: () => new FrameMiniProgram(),
     };
   }
   return {
@@ -129,12 +133,14 @@ function factoriesFor(config: PlatformConfig, serverOrigin: string): Factories {
     location: () => new SimLocation(),
     mapApps: () => new SimMapApps(),
     badge: () => new SimBadge(),
+    // The same container as the browser's, against the local platform's store.
+    miniProgram: () => new FrameMiniProgram(),
   };
 }
 
 const names: AdapterName[] = [
   'device', 'packageInfo', 'connectivity', 'permissions', 'launcher', 'installer', 'appChannel', 'files',
-  'gallery', 'push', 'deepLinks', 'wechat', 'location', 'mapApps', 'badge',
+  'gallery', 'push', 'deepLinks', 'wechat', 'location', 'mapApps', 'badge', 'miniProgram',
 ];
 
 /** The configured adapters, each created on first use. */
@@ -164,8 +170,9 @@ export function overridePlatform(adapters: Partial<PlatformAdapters>): void {
 }
 
 export function resetPlatform(): void {
-  const { push, deepLinks } = state?.instances ?? {};
+  const { push, deepLinks, miniProgram } = state?.instances ?? {};
   if (push instanceof SimPush) push.dispose();
+  if (miniProgram instanceof FrameMiniProgram) miniProgram.dispose();
   if (deepLinks instanceof WebDeepLinks) deepLinks.dispose();
   state = null;
   if (typeof window !== 'undefined') delete (window as { __lxtPlatform?: Platform }).__lxtPlatform;

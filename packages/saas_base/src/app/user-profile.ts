@@ -8,6 +8,8 @@ export interface UserProfileUser {
   /** The main-account flag. */
   readonly isMain?: boolean | null;
   readonly realName?: string | null;
+  /** The login name (the mobile number). */
+  readonly username?: string | null;
   readonly roles?: readonly { readonly roleName?: string | null }[] | null;
 }
 

@@ -1,0 +1,6 @@
+export const MiniFeatureKeys = {
+  createMiniProgramsEntrance: 'mini_createMiniProgramsEntrance',
+  openMiniPrograms: 'mini_openMiniPrograms',
+  updateMiniPrograms: 'mini_updateMiniPrograms',
+  absent: 'absent',
+} as const;
