@@ -1,10 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
 import { isEnv } from './crypto';
+import { serveApp } from './http/app-files';
 import { createApiRoutes, flatHeaders } from './http/endpoint';
 import { UnparsableBody } from './http/decode';
 import { failEnvelope } from './http/envelope';
@@ -86,7 +86,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
 
   const appDir = options.appDir;
   const hasApp = !!appDir && fs.existsSync(path.join(appDir, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+  if (hasApp) await serveApp(app, appDir);
   app.setNotFoundHandler((req, reply) => {
     // Client-side routes fall back to the app shell.
     if (hasApp && req.method === 'GET' && !isApi(req) && !req.url.startsWith('/__dev/')) return reply.sendFile('index.html');

@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../harness';
+
+let dir: string;
+let server: DevServer;
+const script = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `煤矿 ${i}` })))};\n`;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-files-'));
+  fs.mkdirSync(path.join(dir, 'assets'));
+  fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>app</title>${'<p>x</p>'.repeat(300)}`);
+  fs.writeFileSync(path.join(dir, 'assets', 'index-1.js'), script);
+  fs.writeFileSync(path.join(dir, 'assets', 'tiny.js'), 'export {};\n');
+  server = await startDevServer({ appDir: dir });
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (url: string, encoding?: string) => server.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+describe('the built app is served compressed', () => {
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ])('accept-encoding %s gets %s of the same bytes', async (accept, encoding, decode) => {
+    const reply = await get('/assets/index-1.js', accept);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.rawPayload.length).toBeLessThan(Buffer.byteLength(script) / 3);
+    expect(decode(reply.rawPayload).toString()).toBe(script);
+  });
+
+  it('a client that accepts no encoding, and a file too small to gain, get the plain file', async () => {
+    const plain = await get('/assets/index-1.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+    const tiny = await get('/assets/tiny.js', 'br');
+    expect(tiny.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('the app shell of a client-side route comes compressed too', async () => {
+    const reply = await get('/home/settings', 'br');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toContain('<title>app</title>');
+  });
+});
