@@ -44,12 +44,12 @@ export function registerFilterDemo(api: ApiRoutes): void {
 
     const matching: Record<string, unknown>[] = [];
     for (let n = 1; n <= TOTAL; n++) {
-      const row = { ...demoRow(n, '演示合同'), coalCode: coalCode(n) };
+      const row: Record<string, unknown> = { ...demoRow(n, '演示合同'), coalCode: coalCode(n) };
       const at = row.createdAt as number;
       const tons = row.tons as number;
       if (start !== undefined && at < start) continue;
       if (end !== undefined && at > end) continue;
-      if (coals && !coals.includes(row.coalCode)) continue;
+      if (coals && !coals.includes(coalCode(n))) continue;
       if (minTons !== undefined && tons < minTons) continue;
       if (maxTons !== undefined && tons > maxTons) continue;
       matching.push(row);

@@ -25,3 +25,4 @@ export { BlockPuzzleCaptchaPage, type BlockPuzzleCaptchaPageProps } from './stor
 export { showBlockPuzzleCaptcha, type ShowCaptchaOptions } from './stories/captcha/show-block-puzzle-captcha';
 export { paintedCaptchaPictures, type CaptchaPicturePair, type CaptchaPictureSource } from './stories/captcha/captcha-pictures';
 export { WidgetUtil, type Rect } from './stories/captcha/widget-util';
+export { kvCommonDemoRouters, FILTER_DEMO_ROUTE } from './stories/demo/demo-routes';

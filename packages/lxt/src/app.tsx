@@ -4,7 +4,7 @@ import { kvCommonDemoRouters, kvCommonFeatures, kvCommonService } from '@lxt/kv_
 import { mapkitService } from '@lxt/mapkit';
 import { markersMapService } from '@lxt/markers_map';
 import { configureMini, miniFeatures, miniServices } from '@lxt/mini';
-import { ApiBase, startApp, uiDefaultValues, type StoryServices } from '@lxt/saas_base';
+import { ApiBase, startApp, uiDefaultValues, type StoryRouters, type StoryServices } from '@lxt/saas_base';
 import { setUpgradeCheckGate, upgradeService } from '@lxt/upgrade';
 import { AppConfigs, AppCustomization } from './config';
 import { isReleaseBuild, setting } from './config/build-settings';
@@ -15,7 +15,7 @@ import { miniStores } from './config/mini-stores';
  * The order of the feature providers is the lookup order of feature keys.
  */
 export async function main(): Promise<void> {
-  const storyRouters = [homeService, miniServices, kvCommonService, coreService, markersMapService];
+  const storyRouters: StoryRouters[] = [homeService, miniServices, kvCommonService, coreService, markersMapService];
   // Pages to try shared widgets on; never in the delivered build.
   if (!isReleaseBuild) storyRouters.push(kvCommonDemoRouters);
   const featureProviders = [miniFeatures, homeFeatures, kvCommonFeatures, coreFeatures];

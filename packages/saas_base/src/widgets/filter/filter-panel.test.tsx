@@ -73,7 +73,7 @@ afterEach(async () => {
   await waitForOverlaysGone();
 });
 
-const open = (listQuery: Query, counter = vi.fn(async () => 8), groups = [new TestGroup()]) => {
+const open = (listQuery: Query, counter: (q: Query) => Promise<number | null> = vi.fn(async () => 8), groups = [new TestGroup()]) => {
   const onConfirm = vi.fn();
   const closed = showFilterPanel({ title: '合同筛选', groups, initialQuery: listQuery, resultCounter: counter, onConfirm });
   return { closed, onConfirm, counter };
