@@ -58,18 +58,45 @@ export class WebLocation implements LocationAdapter {
 
 export const defaultSimFix = { latitude: 39.6, longitude: 109.78, accuracy: 30 } as const;
 
-/** Answers a fixed position (in the coal region around Ordos) unless a test sets another answer. */
-export class SimLocation extends CallRecorder implements LocationAdapter {
-  private answer: Omit<LocationFix, 'time' | 'coordType'> | null | Error = { ...defaultSimFix };
+type SimAnswer = Omit<LocationFix, 'time' | 'coordType'> | null | Error;
 
-  /** The next fixes: a position, null (no fix) or an error to throw. */
-  setAnswer(answer: { latitude: number; longitude: number; accuracy?: number } | null | Error): void {
+/**
+ * The simulated phone's position: the one a test set, else, once told to follow the local platform,
+ * the position it holds for the phone ("/__dev/location", so browser tests can move it), else a fixed
+ * position in the coal region around Ordos.
+ */
+export class SimLocation extends CallRecorder implements LocationAdapter {
+  private answer: SimAnswer | undefined;
+  private serverOrigin: string | null = null;
+
+  /** From now on the phone is where the local platform at `origin` says (null: the fixed place again). */
+  followServer(origin: string | null): void {
+    this.serverOrigin = origin;
+  }
+
+  /** The next fixes: a position, null (no fix) or an error to throw; undefined asks the local platform again. */
+  setAnswer(answer: { latitude: number; longitude: number; accuracy?: number } | null | Error | undefined): void {
     this.answer = answer;
+  }
+
+  private async serverAnswer(): Promise<SimAnswer> {
+    if (!this.serverOrigin) return { ...defaultSimFix };
+    try {
+      const res = await fetch(`${this.serverOrigin}/__dev/location`, { cache: 'no-store' });
+      const body = (await res.json()) as { fix?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown } | null };
+      const fix = body.fix;
+      if (!fix) return null;
+      if (typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') return { ...defaultSimFix };
+      return { latitude: fix.latitude, longitude: fix.longitude, ...(typeof fix.accuracy === 'number' ? { accuracy: fix.accuracy } : {}) };
+    } catch {
+      return { ...defaultSimFix };
+    }
   }
 
   async getCurrentPosition(options?: LocationOptions): Promise<LocationFix | null> {
     this.record('getCurrentPosition', options);
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer ? { ...this.answer, time: Date.now(), coordType: 'wgs84' } : null;
+    const answer = this.answer !== undefined ? this.answer : await this.serverAnswer();
+    if (answer instanceof Error) throw answer;
+    return answer ? { ...answer, time: Date.now(), coordType: 'wgs84' } : null;
   }
 }

@@ -1,0 +1,484 @@
+// The map view over Leaflet, without remote tiles: a plain background drawn on the device, and the
+// app's overlays on top. Leaflet, its CSS and the heat plugin load with the first map.
+import type * as Leaflet from 'leaflet';
+import type {
+  ArgbColor, EdgeInsets, HeatMap, LatLng, LatLngBounds, MapCallbacks, MapController, MapMarker, MapOptions, MapPoi,
+  MapPolygon, MapPolyline, MapStatus, MapText, RegionChangeReason,
+} from './map-types';
+
+type L = typeof Leaflet;
+
+let leafletLoading: Promise<L> | null = null;
+
+/** Leaflet and its style sheet, loaded once. */
+export function loadLeaflet(): Promise<L> {
+  leafletLoading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([m]) => ((m as { default?: L }).default ?? m) as L);
+  return leafletLoading;
+}
+
+export interface MapViewEnvironment {
+  /** Turns an asset path of a marker icon into an address the page can load. */
+  resolveAsset?: (path: string) => string;
+  /** The map's own places, drawn as small labels that can be tapped. */
+  pois?: () => Promise<Array<{ uid: string; name: string; pt: LatLng }>>;
+  /** Device pixels per CSS pixel; the window's by default. */
+  pixelRatio?: number;
+}
+
+export interface MapView {
+  readonly controller: MapController;
+  readonly element: HTMLElement;
+  dispose(): void;
+}
+
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP_PX = 10;
+const POI_MIN_ZOOM = 11;
+
+function css(color: ArgbColor): string {
+  const a = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+const toLatLng = (p: LatLng): [number, number] => [p.latitude, p.longitude];
+const fromLatLng = (p: Leaflet.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
+
+function boundsOf(b: Leaflet.LatLngBounds): LatLngBounds {
+  return { northeast: fromLatLng(b.getNorthEast()), southwest: fromLatLng(b.getSouthWest()) };
+}
+
+/** A faint grid, so that panning and zooming show on the plain background. */
+function backgroundLayer(leaflet: L): Leaflet.GridLayer {
+  const Grid = leaflet.GridLayer.extend({
+    createTile(coords: Leaflet.Coords) {
+      const tile = document.createElement('div');
+      tile.className = 'lxt-map-tile';
+      tile.dataset.z = String(coords.z);
+      return tile;
+    },
+  });
+  return new (Grid as unknown as new (o: Leaflet.GridLayerOptions) => Leaflet.GridLayer)({ tileSize: 256, className: 'lxt-map-background' });
+}
+
+const STYLE_ID = 'lxt-map-view-style';
+
+function installStyle(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = `
+.lxt-map-view { background: #eef0ea; }
+.lxt-map-tile { box-shadow: inset -1px -1px 0 rgba(120, 130, 110, 0.14); }
+.lxt-map-marker { background: none; border: none; }
+.lxt-map-marker img { display: block; position: absolute; left: 0; top: 0; user-select: none; -webkit-user-drag: none; }
+.lxt-map-text { background: none; border: none; white-space: nowrap; pointer-events: none; }
+.lxt-map-text span { position: absolute; transform: translate(-50%, -50%); line-height: 1.2; text-shadow: 0 0 2px #fff, 0 0 2px #fff; }
+.lxt-map-hidden { display: none; }
+.lxt-map-poi { background: none; border: none; white-space: nowrap; }
+.lxt-map-poi span { position: absolute; transform: translate(-4px, -50%); font-size: 11px; color: #5c6b73; padding-left: 9px; }
+.lxt-map-poi span::before { content: ''; position: absolute; left: 0; top: 50%; width: 6px; height: 6px; margin-top: -3px; border-radius: 50%; background: #8aa0ac; }
+`;
+  document.head.appendChild(style);
+}
+
+class LeafletMapController implements MapController {
+  private callbacks: MapCallbacks = {};
+  private readonly markers = new Map<string, { marker: MapMarker; layer: Leaflet.Marker; url: string | null }>();
+  private readonly texts = new Map<string, { text: MapText; layer: Leaflet.Marker }>();
+  private readonly shapes = new Map<string, Leaflet.Path>();
+  private heat: { layer: Leaflet.Layer & { setLatLngs(l: unknown[]): void }; map: HeatMap } | null = null;
+  private disposed = false;
+  private moveReason: RegionChangeReason = 'api';
+
+  constructor(
+    private readonly leaflet: L,
+    readonly map: Leaflet.Map,
+    private readonly env: Required<Pick<MapViewEnvironment, 'pixelRatio'>> & MapViewEnvironment,
+  ) {
+    map.on('zoomend', () => {
+      this.applyStartLevels();
+      this.showHeatForZoom();
+    });
+    map.on('movestart', () => {
+      // A drag or pinch marks itself before the move starts; everything else is the app's call.
+      if (!this.gesture) this.moveReason = 'api';
+    });
+    map.on('dragstart zoomstart', (e) => {
+      if (this.gesture || e.type === 'dragstart') this.moveReason = 'gesture';
+    });
+    map.on('moveend', () => {
+      const status = this.status();
+      this.callbacks.onRegionDidChange?.(status);
+      this.callbacks.onRegionDidChangeWithReason?.(status, this.moveReason);
+      this.moveReason = 'api';
+    });
+    map.on('click', (e: Leaflet.LeafletMouseEvent) => {
+      if (this.longPressFired) return;
+      this.callbacks.onClickedMapBlank?.(fromLatLng(e.latlng));
+    });
+    this.watchLongPress();
+  }
+
+  private gesture = false;
+  private longPressFired = false;
+
+  private watchLongPress(): void {
+    const el = this.map.getContainer();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let start: { x: number; y: number } | null = null;
+    const cancel = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      start = null;
+    };
+    el.addEventListener('pointerdown', (e) => {
+      this.gesture = true;
+      this.longPressFired = false;
+      if (!e.isPrimary) return cancel();
+      start = { x: e.clientX, y: e.clientY };
+      const at = this.map.mouseEventToLatLng(e as unknown as MouseEvent);
+      timer = setTimeout(() => {
+        timer = null;
+        this.longPressFired = true;
+        this.callbacks.onLongClick?.(fromLatLng(at));
+      }, LONG_PRESS_MS);
+    });
+    el.addEventListener('pointermove', (e) => {
+      if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > LONG_PRESS_SLOP_PX) cancel();
+    });
+    const up = () => {
+      cancel();
+      this.gesture = false;
+    };
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', up);
+    // The phone's own long-press menu would cover the map.
+    el.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+
+  private status(): MapStatus {
+    return { zoomLevel: this.map.getZoom(), targetGeoPt: fromLatLng(this.map.getCenter()), visibleBounds: boundsOf(this.map.getBounds()) };
+  }
+
+  private px(devicePixels: number): number {
+    return devicePixels / this.env.pixelRatio;
+  }
+
+  setCallbacks(callbacks: MapCallbacks): void {
+    this.callbacks = { ...this.callbacks, ...callbacks };
+  }
+
+  fireLoaded(): void {
+    if (!this.disposed) this.callbacks.onMapDidLoad?.();
+  }
+
+  async getZoomLevel(): Promise<number | null> {
+    return this.disposed ? null : this.map.getZoom();
+  }
+
+  async setZoomTo(zoom: number): Promise<boolean> {
+    if (this.disposed) return false;
+    this.map.setZoom(zoom, { animate: false });
+    return true;
+  }
+
+  async getVisibleMapBounds(): Promise<LatLngBounds | null> {
+    if (this.disposed) return null;
+    const size = this.map.getSize();
+    if (size.x === 0 || size.y === 0) return null;
+    return boundsOf(this.map.getBounds());
+  }
+
+  async setCenterCoordinate(coordinate: LatLng, animated: boolean): Promise<boolean> {
+    if (this.disposed) return false;
+    this.map.setView(toLatLng(coordinate), this.map.getZoom(), { animate: animated });
+    return true;
+  }
+
+  async setVisibleMapRectWithPadding(bounds: LatLngBounds, insets: EdgeInsets, animated: boolean): Promise<boolean> {
+    if (this.disposed) return false;
+    const b = this.leaflet.latLngBounds(toLatLng(bounds.southwest), toLatLng(bounds.northeast));
+    this.map.fitBounds(b, {
+      paddingTopLeft: [this.px(insets.left), this.px(insets.top)],
+      paddingBottomRight: [this.px(insets.right), this.px(insets.bottom)],
+      animate: animated,
+    });
+    return true;
+  }
+
+  private markerLayer(marker: MapMarker): { layer: Leaflet.Marker; url: string | null } {
+    let url: string | null = null;
+    let src: string;
+    if (typeof marker.icon === 'string') {
+      src = /^(https?:|data:|blob:|\/)/.test(marker.icon) ? marker.icon : (this.env.resolveAsset?.(marker.icon) ?? marker.icon);
+    } else {
+      url = URL.createObjectURL(new Blob([marker.icon as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+      src = url;
+    }
+    const anchor = marker.centerOffset ?? { x: 0.5, y: 1 };
+    const img = document.createElement('img');
+    img.alt = '';
+    img.draggable = false;
+    img.dataset.markerId = marker.id;
+    img.onload = () => {
+      const w = this.px(img.naturalWidth);
+      const h = this.px(img.naturalHeight);
+      img.style.width = `${w}px`;
+      img.style.height = `${h}px`;
+      img.style.transform = `translate(${-anchor.x * w}px, ${-anchor.y * h}px)`;
+    };
+    img.src = src;
+    const icon = this.leaflet.divIcon({ html: img, className: 'lxt-map-marker', iconSize: [0, 0] });
+    const layer = this.leaflet.marker(toLatLng(marker.position), { icon, zIndexOffset: marker.zIndex, keyboard: false });
+    layer.on('click', () => this.callbacks.onMarkerClicked?.(marker));
+    return { layer, url };
+  }
+
+  async addMarker(marker: MapMarker): Promise<boolean> {
+    return this.addMarkers([marker]);
+  }
+
+  async addMarkers(markers: MapMarker[]): Promise<boolean> {
+    if (this.disposed) return false;
+    for (const marker of markers) {
+      if (this.markers.has(marker.id)) continue;
+      const { layer, url } = this.markerLayer(marker);
+      layer.addTo(this.map);
+      this.markers.set(marker.id, { marker, layer, url });
+    }
+    return true;
+  }
+
+  async updateMarkerPosition(marker: MapMarker, position: LatLng): Promise<boolean> {
+    const entry = this.markers.get(marker.id);
+    if (this.disposed || !entry) return false;
+    marker.position = position;
+    entry.layer.setLatLng(toLatLng(position));
+    return true;
+  }
+
+  async removeMarker(marker: MapMarker): Promise<boolean> {
+    return this.removeMarkers([marker]);
+  }
+
+  async removeMarkers(markers: MapMarker[]): Promise<boolean> {
+    if (this.disposed) return false;
+    for (const marker of markers) {
+      const entry = this.markers.get(marker.id);
+      if (!entry) continue;
+      entry.layer.remove();
+      if (entry.url) URL.revokeObjectURL(entry.url);
+      this.markers.delete(marker.id);
+    }
+    return true;
+  }
+
+  async cleanAllMarkers(): Promise<boolean> {
+    return this.removeMarkers([...this.markers.values()].map((e) => e.marker));
+  }
+
+  private textLayer(text: MapText): Leaflet.Marker {
+    const span = document.createElement('span');
+    span.textContent = text.text;
+    span.style.fontSize = `${this.px(text.fontSize)}px`;
+    span.style.color = css(text.fontColor);
+    if ((text.fontColor >>> 24) === 0) span.style.textShadow = 'none';
+    const icon = this.leaflet.divIcon({ html: span, className: 'lxt-map-text', iconSize: [0, 0] });
+    return this.leaflet.marker(toLatLng(text.position), { icon, zIndexOffset: text.zIndex, interactive: false, keyboard: false });
+  }
+
+  private applyStartLevel(entry: { text: MapText; layer: Leaflet.Marker }): void {
+    entry.layer.getElement()?.classList.toggle('lxt-map-hidden', this.map.getZoom() < entry.text.startLevel);
+  }
+
+  private applyStartLevels(): void {
+    for (const entry of this.texts.values()) this.applyStartLevel(entry);
+  }
+
+  async addText(text: MapText): Promise<boolean> {
+    if (this.disposed) return false;
+    if (this.texts.has(text.id)) return true;
+    const layer = this.textLayer(text).addTo(this.map);
+    const entry = { text, layer };
+    this.texts.set(text.id, entry);
+    this.applyStartLevel(entry);
+    return true;
+  }
+
+  async updateTextFontColor(text: MapText, color: ArgbColor): Promise<boolean> {
+    text.fontColor = color;
+    const span = this.texts.get(text.id)?.layer.getElement()?.querySelector('span');
+    if (this.disposed || !span) return false;
+    span.style.color = css(color);
+    span.style.textShadow = (color >>> 24) === 0 ? 'none' : '';
+    return true;
+  }
+
+  async addPolygon(polygon: MapPolygon): Promise<boolean> {
+    if (this.disposed) return false;
+    const layer = this.leaflet.polygon(polygon.coordinates.map(toLatLng), {
+      color: css(polygon.strokeColor), fillColor: css(polygon.fillColor), fillOpacity: 1, weight: Math.max(1, this.px(polygon.width)), interactive: false,
+    }).addTo(this.map);
+    this.shapes.set(polygon.id, layer);
+    return true;
+  }
+
+  async addPolyline(polyline: MapPolyline): Promise<boolean> {
+    if (this.disposed || polyline.coordinates.length < 2) return false;
+    const layer = this.leaflet.polyline(polyline.coordinates.map(toLatLng), {
+      color: css(polyline.color), opacity: 1, weight: Math.max(1, this.px(polyline.width)), interactive: false,
+    }).addTo(this.map);
+    this.shapes.set(polyline.id, layer);
+    return true;
+  }
+
+  async removeOverlay(id: string): Promise<boolean> {
+    if (this.disposed) return false;
+    const text = this.texts.get(id);
+    if (text) {
+      text.layer.remove();
+      this.texts.delete(id);
+      return true;
+    }
+    const shape = this.shapes.get(id);
+    if (!shape) return false;
+    shape.remove();
+    this.shapes.delete(id);
+    return true;
+  }
+
+  private heatOptions(heat: HeatMap) {
+    const gradient: Record<number, string> = {};
+    heat.gradient.startPoints.forEach((p, i) => {
+      const color = heat.gradient.colors[i];
+      if (color !== undefined) gradient[p] = css(color | 0xff000000);
+    });
+    return { radius: this.px(heat.radius), blur: this.px(heat.radius) / 2, max: heat.maxIntensity, minOpacity: 0.05, gradient };
+  }
+
+  private heatPoints(heat: HeatMap): Array<[number, number, number]> {
+    return heat.data.map((n) => [n.pt.latitude, n.pt.longitude, Math.min(heat.maxIntensity, Math.max(0, n.intensity))]);
+  }
+
+  private showHeatForZoom(): void {
+    if (!this.heat) return;
+    const z = this.map.getZoom();
+    const visible = z >= this.heat.map.minShowLevel && z <= this.heat.map.maxShowLevel;
+    const canvas = (this.heat.layer as unknown as { _canvas?: HTMLCanvasElement })._canvas;
+    if (canvas) {
+      canvas.style.opacity = String(this.heat.map.opacity);
+      canvas.style.visibility = visible ? 'visible' : 'hidden';
+    }
+  }
+
+  async addHeatMap(heatMap: HeatMap): Promise<boolean> {
+    if (this.disposed) return false;
+    const { HeatLayer } = await import('leaflet.heat');
+    if (this.disposed) return false;
+    this.heat?.layer.remove();
+    const layer = new (HeatLayer as unknown as new (l: unknown[], o: object) => Leaflet.Layer & { setLatLngs(l: unknown[]): void })(
+      this.heatPoints(heatMap),
+      this.heatOptions(heatMap),
+    );
+    layer.addTo(this.map);
+    this.heat = { layer, map: heatMap };
+    this.showHeatForZoom();
+    return true;
+  }
+
+  async updateHeatMap(heatMap: HeatMap): Promise<boolean> {
+    if (this.disposed) return false;
+    if (!this.heat) return this.addHeatMap(heatMap);
+    this.heat.map = heatMap;
+    this.heat.layer.setLatLngs(this.heatPoints(heatMap));
+    this.showHeatForZoom();
+    return true;
+  }
+
+  async removeHeatMap(): Promise<boolean> {
+    if (this.disposed || !this.heat) return false;
+    this.heat.layer.remove();
+    this.heat = null;
+    return true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  poiTapped(poi: MapPoi): void {
+    this.callbacks.onClickedMapPoi?.(poi);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const entry of this.markers.values()) if (entry.url) URL.revokeObjectURL(entry.url);
+    this.markers.clear();
+    this.texts.clear();
+    this.shapes.clear();
+    this.heat = null;
+    this.callbacks = {};
+    this.map.remove();
+  }
+}
+
+function drawPois(leaflet: L, map: Leaflet.Map, controller: LeafletMapController, places: Array<{ uid: string; name: string; pt: LatLng }>): void {
+  const group = leaflet.layerGroup();
+  for (const place of places) {
+    const span = document.createElement('span');
+    span.textContent = place.name;
+    span.dataset.poi = place.uid;
+    const marker = leaflet.marker(toLatLng(place.pt), {
+      icon: leaflet.divIcon({ html: span, className: 'lxt-map-poi', iconSize: [0, 0] }), zIndexOffset: -1000, keyboard: false,
+    });
+    marker.on('click', () => controller.poiTapped({ uid: place.uid, text: place.name, pt: place.pt }));
+    group.addLayer(marker);
+  }
+  const sync = () => {
+    if (map.getZoom() >= POI_MIN_ZOOM) group.addTo(map);
+    else group.remove();
+  };
+  map.on('zoomend', sync);
+  sync();
+}
+
+/** Creates the map view inside `container` (which must have a size) and its controller. */
+export async function createMapView(container: HTMLElement, options: MapOptions, env: MapViewEnvironment = {}): Promise<MapView> {
+  const leaflet = await loadLeaflet();
+  installStyle();
+  const limit = options.limitMapRegion;
+  const map = leaflet.map(container, {
+    center: toLatLng(options.center ?? { latitude: 39.9, longitude: 116.4 }),
+    zoom: options.zoomLevel ?? 10,
+    minZoom: 3,
+    maxZoom: 21,
+    // The camera moves by fractions of a level, like the native view's.
+    zoomSnap: 0,
+    zoomDelta: 1,
+    wheelPxPerZoomLevel: 120,
+    zoomControl: options.showZoomControl ?? false,
+    attributionControl: false,
+    dragging: options.gesturesEnabled !== false && options.scrollEnabled !== false,
+    touchZoom: options.gesturesEnabled !== false && options.zoomEnabled !== false,
+    scrollWheelZoom: options.zoomEnabled !== false,
+    doubleClickZoom: options.zoomEnabledWithDoubleClick !== false && options.zoomEnabled !== false,
+    boxZoom: false,
+    keyboard: false,
+    ...(limit
+      ? { maxBounds: leaflet.latLngBounds(toLatLng(limit.southwest), toLatLng(limit.northeast)), maxBoundsViscosity: 1 }
+      : {}),
+  });
+  container.classList.add('lxt-map-view');
+  backgroundLayer(leaflet).addTo(map);
+  if (options.showMapScaleBar !== false) leaflet.control.scale({ position: 'bottomright', imperial: false }).addTo(map);
+  const controller = new LeafletMapController(leaflet, map, { ...env, pixelRatio: env.pixelRatio ?? (window.devicePixelRatio || 1) });
+  if (options.showMapPoi !== false && env.pois) {
+    env.pois().then((places) => {
+      if (!controller.isDisposed) drawPois(leaflet, map, controller, places);
+    }, () => {});
+  }
+  // The native view reports itself loaded after its creator has had the controller.
+  setTimeout(() => controller.fireLoaded(), 0);
+  return { controller, element: container, dispose: () => controller.dispose() };
+}
