@@ -6,6 +6,7 @@ import { waitForOverlaysGone, waitForOverlaysReady } from '../../testing';
 import { showAlertDialog } from './alert-dialog';
 import { showBottomOptions, showBottomOptionsFromNetwork } from './bottom-options';
 import { showConfirmDialog } from './confirm-dialog';
+import { unmountDetachedRoots } from './detached-roots';
 import { installAntdRender } from './install-antd-render';
 import { sendRequest } from './send-request';
 import { toast } from './toast';
@@ -259,5 +260,17 @@ describe('the back key', () => {
       await settle();
       navigator.stop();
     }
+  });
+});
+
+describe('test teardown', () => {
+  it('unmounts the toasts, dialogs and sheets a test left open, containers and all', async () => {
+    const before = document.body.children.length;
+    toast('正在清理中···');
+    void showConfirmDialog({ message: '确定要退出吗?' });
+    void showBottomOptions([{ description: '自提' }], '交货方式');
+    await screen.findByText('交货方式');
+    act(() => unmountDetachedRoots());
+    expect(document.body.children).toHaveLength(before);
   });
 });

@@ -1,5 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { trackDetachedRoot } from './detached-roots';
 
 let installed = false;
 
@@ -11,19 +12,27 @@ let installed = false;
 export function installAntdRender(): void {
   if (installed) return;
   installed = true;
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  const roots = new WeakMap<Element | DocumentFragment, { root: Root; untrack: () => void }>();
   unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
+    let mounted = roots.get(container);
+    if (!mounted) {
+      const root = createRoot(container);
+      const untrack = trackDetachedRoot(root, () => {
+        roots.delete(container);
+        if (container instanceof Element) container.remove();
+      });
+      mounted = { root, untrack };
+      roots.set(container, mounted);
     }
-    root.render(node);
+    mounted.root.render(node);
     return async () => {
       // Unmounting inside the render that asked for it would warn; wait a turn.
       await new Promise((resolve) => setTimeout(resolve, 0));
-      roots.get(container)?.unmount();
+      const done = roots.get(container);
+      if (!done) return;
       roots.delete(container);
+      done.untrack();
+      done.root.unmount();
     };
   });
 }

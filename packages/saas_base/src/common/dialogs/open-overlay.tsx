@@ -1,6 +1,7 @@
 import { interceptBack } from '@lxt/neat';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { trackDetachedRoot } from './detached-roots';
 import { installAntdRender } from './install-antd-render';
 
 /** What an overlay's content gets from its host. */
@@ -37,10 +38,17 @@ export function openOverlay<T, L = undefined>(
     const release = interceptBack(() => {
       if (dismissOnBack) (closeHost ?? dismiss)();
     });
+    // Unmounted from outside (test teardown): the back key is the page's again; the promise stays open.
+    const untrack = trackDetachedRoot(root, () => {
+      settled = true;
+      release();
+      container.remove();
+    });
     function dismiss() {
       if (settled) return;
       settled = true;
       release();
+      untrack();
       root.unmount();
       container.remove();
       resolve(undefined);
@@ -62,6 +70,7 @@ export function openOverlay<T, L = undefined>(
       }, [close]);
       const afterClose = () =>
         setTimeout(() => {
+          untrack();
           root.unmount();
           container.remove();
         });

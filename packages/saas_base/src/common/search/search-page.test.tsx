@@ -49,6 +49,8 @@ describe('SearchPage', () => {
     expect(caches.get(KEY)).toEqual(['动力', '焦煤']);
     await userEvent.clear(box);
     await userEvent.type(box, '无烟');
+    // The box samples what is typed: on a slow machine "无" may be searched (and found empty) first.
+    await waitFor(() => expect(asked.at(-1)).toBe('无烟:1'));
     expect(await screen.findByText('没有符合条件的结果')).toBeInTheDocument();
   });
 
