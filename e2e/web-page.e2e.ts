@@ -40,10 +40,9 @@ test.describe('exitH5', () => {
     await page.goto(`${server.url}/web`);
   });
 
-  test('closes the page from its own frame, also after links were followed inside it', async ({ page }) => {
+  test('closes the page from the document the app opened', async ({ page }) => {
     await page.getByRole('button', { name: '打开同源网页' }).click();
-    await inFrame(page).getByRole('link', { name: '下一页' }).click();
-    await expect(inFrame(page).getByRole('heading', { name: '页面2' })).toBeVisible();
+    await expect(inFrame(page).getByRole('heading', { name: '页面1' })).toBeVisible();
     await inFrame(page).getByRole('button', { name: '关闭页面' }).click();
     await home(page);
     // The page stack and the history agree again: another page opens and closes by the back key.
@@ -53,11 +52,30 @@ test.describe('exitH5', () => {
     await home(page);
   });
 
-  test('of a page of another origin arrives on storeBase', async ({ page }) => {
+  test('of a page of another origin arrives on storeBase, also after links were followed inside it', async ({ page }) => {
     await page.getByRole('button', { name: '打开外域网页' }).click();
     await expect(inFrame(page).getByRole('heading', { name: '页面1' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await inFrame(page).getByRole('link', { name: '下一页' }).click();
+    await expect(inFrame(page).getByRole('heading', { name: '页面2' })).toBeVisible();
     await inFrame(page).getByRole('button', { name: '关闭(storeBase)' }).click();
+    await home(page);
+  });
+
+  test('from a site the page led to inside the frame leaves the page open; the back key still leaves', async ({ page }) => {
+    await page.getByRole('button', { name: '打开同源网页' }).click();
+    await expect(inFrame(page).getByRole('heading', { name: '页面1' })).toBeVisible();
+    // Another site in the same sandboxed frame posts with the same origin "null".
+    const foreign = `${server.url.replace('127.0.0.1', 'localhost')}/h5/page.html?n=7`;
+    await inFrame(page).locator('body').evaluate((_, url) => void (location.href = url), foreign);
+    await expect(inFrame(page).getByRole('heading', { name: '页面7' })).toBeVisible();
+    await inFrame(page).getByRole('button', { name: '关闭页面' }).click();
+    await inFrame(page).getByRole('button', { name: '关闭(storeBase)' }).click();
+    await page.waitForTimeout(300);
+    await expect(webPage(page)).toBeVisible();
+    await back(page);
+    await expect(inFrame(page).getByRole('heading', { name: '页面1' })).toBeVisible();
+    await back(page);
     await home(page);
   });
 

@@ -7,6 +7,7 @@ import { isEnv } from './crypto';
 import { serveApp } from './http/app-files';
 import { createApiRoutes, flatHeaders } from './http/endpoint';
 import { UnparsableBody } from './http/decode';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth';
 import { failEnvelope } from './http/envelope';
 import { Platform } from './http/platform';
 import { routeFamilies } from './routes';
@@ -50,6 +51,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (!text.trim()) return done(null, undefined);
+    if (nestsDeeperThan(text)) return done(null, new UnparsableBody(text, `nests deeper than ${MAX_JSON_DEPTH} levels`));
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -63,20 +65,28 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     limits: { fileSize: MAX_UPLOAD, fieldSize: 10 * 1024 * 1024, files: 10, fields: 200 },
   });
 
+  // Requests whose body was read. An error before that is the body's (a multipart body whose
+  // boundary is missing or broken): the platform answers it with the failure envelope.
+  const bodyRead = new WeakSet<FastifyRequest>();
+  app.addHook('preHandler', async (req) => void bodyRead.add(req));
+
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    const message = status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE' ? '文件大小超过限制' : error.message;
+    const tooLarge = error.statusCode === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE';
+    const unreadable = isApi(req) && !tooLarge && !bodyRead.has(req);
+    const status = unreadable ? 200 : error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const message = tooLarge ? '文件大小超过限制' : unreadable ? `请求数据无法解析: ${error.message}` : error.message;
+    const body = failEnvelope(unreadable ? 400 : status, message);
     if (isApi(req)) {
       const env = req.url.split('/')[2];
       platform.ring.add({
         time: Date.now(), method: req.method, url: req.url, path: req.url.split('?')[0] ?? req.url, env: isEnv(env) ? env : null,
         headers: flatHeaders(req), contentType: req.headers['content-type'] ?? null, bodyKind: 'none', query: {}, body: null, files: [],
         encrypted: false, sk: null, ts: null, queryPayload: null, bodyPayload: null, payload: null, error: message,
-        reply: { statusCode: status, body: failEnvelope(status, message) },
+        reply: { statusCode: status, body },
       });
     }
     if (status >= 500) req.log.error(error);
-    return reply.code(status).send(failEnvelope(status, message));
+    return reply.code(status).send(body);
   });
 
   app.get('/healthz', async () => ({ ok: true }));

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '.';
-import { dtOf, newKey, nodeAesDecrypt } from './test-client';
+import { ENTRY_BUDGET, RequestRing } from './http/recorder';
+import { dtOf, newKey, nodeAesDecrypt, nodeRsa } from './test-client';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -19,6 +20,7 @@ const form = (fields: Record<string, string>) => {
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   return f;
 };
+const multipart = (body: string, type = 'multipart/form-data; boundary=xyz') => ({ headers: { 'content-type': type }, body });
 const json = (body: unknown, headers: Record<string, string> = {}) => ({
   headers: { 'content-type': 'application/json', ...headers },
   body: JSON.stringify(body),
@@ -63,6 +65,14 @@ describe('"dt" wherever it travels', () => {
     ['a "dt" for another environment', () => json({ dt: dtOf('test', { a: 1 }) }), /RSA/],
     ['a truncated "dt"', () => json({ dt: Buffer.from(dtOf('dev', { a: 'x'.repeat(200) }), 'base64').subarray(0, 200).toString('base64') }), /RSA/],
     ['a body that is not JSON', () => ({ headers: { 'content-type': 'application/json' }, body: '{"dt": ' }), /JSON/],
+    ['deeply nested JSON', () => ({ headers: { 'content-type': 'application/json' }, body: `${'['.repeat(100_000)}${']'.repeat(100_000)}` }), /nests deeper/],
+    ['a deeply nested payload in "dt"', () => json({ dt: dtOf('dev', JSON.parse(`${'{"a":'.repeat(100)}1${'}'.repeat(100)}`)) }), /nests deeper/],
+    ['a multipart body whose boundary breaks off', () => multipart('--xyz\r\nContent-Disposition: form-data; name="dt"\r\n\r\nabc'), /multipart/i],
+    ['a multipart body with another boundary', () => multipart('--abc\r\nContent-Disposition: form-data; name="dt"\r\n\r\nabc\r\n--abc--\r\n'), /multipart/i],
+    ['a multipart type without boundary', () => multipart('dt=abc', 'multipart/form-data'), /boundary/i],
+    // Refused by its length, before any block is decrypted.
+    ['an oversized "dt"', () => json({ dt: dtOf('dev', { x: 'y'.repeat(100_000) }) }), /"dt" is longer than 131072/],
+    ['a wrapper with white space', () => json({ dt: nodeRsa('dev', JSON.stringify({ sk: newKey(), pm: null, ts: Date.now() }, null, 1)).toString('base64') }), /white space/],
   ])('answers %s with a clear failure', async (_name, init, message) => {
     const res = await fetch(api('echo/map'), { method: 'POST', ...init() });
     expect(res.status).toBe(200);
@@ -70,6 +80,31 @@ describe('"dt" wherever it travels', () => {
     expect(reply).toMatchObject({ code: 400, status: 'fail', data: null });
     expect(reply.message).toMatch(message);
     expect(last().error).toMatch(message);
+  });
+});
+
+describe('the request record', () => {
+  it('keeps the start and length of long texts, so that its list still answers after large bodies', async () => {
+    const big = 'x'.repeat(5_000_000);
+    for (let n = 0; n < 3; n++) await post('echo/map', json({ n, big }));
+    expect(last()).toMatchObject({ payload: { n: 2, big: `${'x'.repeat(1024)}…(5000000 chars)` }, reply: { statusCode: 200 } });
+    const res = await fetch(`${server.url}/__dev/requests?limit=3`);
+    expect(res.status).toBe(200);
+    expect((await res.text()).length).toBeLessThan(3 * ENTRY_BUDGET);
+  });
+
+  it('cuts what an entry keeps and drops the oldest entries beyond the total', () => {
+    const ring = new RequestRing(500, 1_000_000);
+    const request = (n: number) => ({ n, parts: Array.from({ length: 8 }, () => 'p'.repeat(60_000)) });
+    for (let n = 0; n < 20; n++) {
+      const entry = ring.add({ body: null } as never);
+      ring.update(entry, { body: request(n), payload: JSON.parse(`${'['.repeat(50)}${']'.repeat(50)}`) });
+    }
+    const kept = JSON.stringify(ring.entries);
+    expect(kept.length).toBeLessThan(1_000_000);
+    expect(ring.entries.at(-1)?.body).toMatchObject({ n: 19, parts: expect.arrayContaining(['p'.repeat(60_000), `${'p'.repeat(1024)}…(60000 chars)`]) });
+    expect(ring.entries.length).toBeLessThan(20);
+    expect(kept).toContain('…(cut)');
   });
 });
 

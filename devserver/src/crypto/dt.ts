@@ -1,6 +1,7 @@
 // The "dt" hybrid envelope: Base64 of RSA blocks holding the wrapper {"sk","pm","ts"},
 // whose "pm" is the AES ciphertext of the payload JSON under "sk".
 import { aesDecrypt, aesEncrypt, decodeBase64 } from './aes';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../http/json-depth';
 import { rsaDecryptBlocks, type RsaPrivateKey } from './rsa';
 
 export class DtError extends Error {}
@@ -17,7 +18,16 @@ export interface DecryptedDt {
 
 const SK = /^[0-9a-f]{32}$/;
 
+/**
+ * The longest "dt" decrypted: 128 KiB of Base64, about 64 KB of payload JSON, a hundred times a
+ * large form. RSA runs block by block in JavaScript (about 7 µs per character here), so a longer
+ * one is refused before any work: 1.4 MB held the server for 10 s.
+ */
+export const MAX_DT_LENGTH = 128 * 1024;
+
 export function parseWrapper(text: string): { sk: string; pm: string | null; ts: number } {
+  // The client writes the wrapper compactly; white space means another writer.
+  if (/\s/.test(text)) throw new DtError('wrapper must be compact JSON without white space');
   let wrapper: unknown;
   try {
     wrapper = JSON.parse(text);
@@ -35,6 +45,7 @@ export function parseWrapper(text: string): { sk: string; pm: string | null; ts:
 }
 
 export function decryptDt(dt: string, key: RsaPrivateKey): DecryptedDt {
+  if (dt.length > MAX_DT_LENGTH) throw new DtError(`"dt" is longer than ${MAX_DT_LENGTH} characters`);
   let blocks: Buffer;
   try {
     blocks = decodeBase64(dt);
@@ -56,6 +67,7 @@ export function decryptDt(dt: string, key: RsaPrivateKey): DecryptedDt {
     } catch (e) {
       throw new DtError(`"pm" decryption failed: ${(e as Error).message}`);
     }
+    if (nestsDeeperThan(json)) throw new DtError(`"pm" nests deeper than ${MAX_JSON_DEPTH} levels`);
     try {
       payload = JSON.parse(json);
     } catch {

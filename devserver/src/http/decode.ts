@@ -5,7 +5,10 @@ import type { BodyKind, UploadedFileInfo } from './recorder';
 
 /** A JSON body that did not parse; kept so the endpoint can answer a clear failure. */
 export class UnparsableBody {
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    readonly reason = 'is not valid JSON',
+  ) {}
 }
 
 export interface UploadedFile extends UploadedFileInfo {
@@ -92,7 +95,7 @@ export async function decodeRequest(req: FastifyRequest, env: Env): Promise<Deco
   };
   if (body instanceof UnparsableBody) {
     decoded.body = body.text;
-    throw new DtError('request body is not valid JSON');
+    throw new DtError(`request body ${body.reason}`);
   }
   if ('dt' in query) {
     const q = decrypt(query.dt, env, 'query');

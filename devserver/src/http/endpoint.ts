@@ -144,7 +144,7 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
           };
           const entry = platform.ring.add(record);
           const finish = (result: EndpointResult) => {
-            entry.reply = { statusCode: result.kind === 'raw' ? result.status : result.kind === 'drop' ? 0 : 200, body: replyBodyOf(result) };
+            platform.ring.update(entry, { reply: { statusCode: result.kind === 'raw' ? result.status : result.kind === 'drop' ? 0 : 200, body: replyBodyOf(result) } });
             send(reply, result);
             return reply;
           };
@@ -153,11 +153,10 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
             decoded = await decodeRequest(req, env);
           } catch (e) {
             if (!(e instanceof DtError)) throw e;
-            entry.error = e.message;
-            entry.query = isMap(req.query) ? { ...req.query } : {};
+            platform.ring.update(entry, { error: e.message, query: isMap(req.query) ? { ...req.query } : {} });
             return finish({ kind: 'envelope', headers: {}, body: failEnvelope(400, `请求数据解密失败: ${e.message}`) });
           }
-          Object.assign(entry, {
+          platform.ring.update(entry, {
             bodyKind: decoded.bodyKind, query: decoded.query, body: decoded.body,
             files: decoded.files.map(({ bytes: _bytes, ...info }) => info),
             encrypted: decoded.encrypted, sk: decoded.sk, ts: decoded.ts,

@@ -19,16 +19,45 @@ function lastSegment(url: string): string {
   }
 }
 
+// Control characters, and the bidirectional controls that make "\u202Efdp.exe" read as "exe.pdf".
+const HIDDEN = /[\p{Cc}\p{Bidi_Control}\u2028\u2029\ufeff]/gu;
+/** What file systems allow for one name. */
+export const MAX_FILE_NAME_BYTES = 255;
+const utf8 = new TextEncoder();
+const bytes = (text: string) => utf8.encode(text).length;
+
+/** Cuts `text` to at most `max` UTF-8 bytes at a character boundary (a whole emoji or accented letter). */
+function cutToBytes(text: string, max: number): string {
+  if (bytes(text) <= max) return text;
+  let out = '';
+  let used = 0;
+  for (const { segment } of new Intl.Segmenter().segment(text)) {
+    used += bytes(segment);
+    if (used > max) break;
+    out += segment;
+  }
+  return out;
+}
+
+/** At most 255 UTF-8 bytes, keeping the extension and cutting the stem. */
+function capFileName(name: string): string {
+  if (bytes(name) <= MAX_FILE_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 && bytes(name.slice(dot)) <= 32 ? name.slice(dot) : '';
+  return cutToBytes(name.slice(0, name.length - ext.length), MAX_FILE_NAME_BYTES - bytes(ext)).trimEnd() + ext;
+}
+
 /**
  * The saved file's name: the URL's last segment, or the given name with that segment's extension.
- * Always one segment: separators, control characters and dot-only names cannot leave the directory.
+ * Always one segment of at most 255 UTF-8 bytes that reads as it is stored: separators, control
+ * and bidirectional characters, and dot-only names cannot leave the directory or disguise the type.
  */
 export function downloadFileName(url: string, name?: string | null): string {
-  const segment = lastSegment(url);
+  const segment = lastSegment(url).replace(HIDDEN, '');
+  const given = name?.replace(HIDDEN, '');
   const dot = segment.lastIndexOf('.');
-  const candidate = name ? `${name}${dot >= 0 ? segment.slice(dot).trim() : ''}` : segment;
-  // eslint-disable-next-line no-control-regex
-  const safe = candidate.replace(/[/\\]/g, '_').replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(-200);
+  const candidate = given ? `${given}${dot >= 0 ? segment.slice(dot).trim() : ''}` : segment;
+  const safe = capFileName(candidate.replace(/[/\\]/g, '_').trim());
   return safe === '' || /^\.+$/.test(safe) ? 'download' : safe;
 }
 

@@ -111,7 +111,22 @@ describe('downloaded file names', () => {
     ['https://h/a/..', null, 'download'],
     ['https://h/a/', null, 'download'],
     ['https://h/a/b.pdf', '..', '...pdf'],
+    // Bidirectional and other control characters would make a name read as another type.
+    ['https://h/a/b.pdf', '\u202Efdp.exe', 'fdp.exe.pdf'],
+    ['https://h/a/%E2%80%AEfdp.exe', null, 'fdp.exe'],
+    ['https://h/a/b.p\u2067df', 'r\u200Fe\u2066p\u0085ort\u061C', 'report.pdf'],
+    ['https://h/a/b.pdf', '\u202E\u2069', 'b.pdf'],
   ])('%s named %s is saved as %s', (url, name, expected) => {
     expect(downloadFileName(url, name)).toBe(expected);
+  });
+
+  it.each([
+    ['Chinese', '煤'.repeat(100), '煤'.repeat(83)],
+    ['emoji of two code points', `a${'👍🏽'.repeat(40)}`, `a${'👍🏽'.repeat(31)}`],
+    ['letters with combining accents', 'e\u0301'.repeat(100), 'e\u0301'.repeat(83)],
+  ])('a long name in %s is cut by UTF-8 bytes at a whole character, keeping the extension', (_what, name, stem) => {
+    const saved = downloadFileName('https://h/a/b.pdf', name);
+    expect(saved).toBe(`${stem}.pdf`);
+    expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(255);
   });
 });

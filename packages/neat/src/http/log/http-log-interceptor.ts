@@ -4,7 +4,7 @@ import { decryptApiData } from '../encryption';
 import type { ClientInterceptor } from '../http-client';
 import { HttpHeaders } from '../http-headers';
 import { cURLRepresentation } from './curl';
-import { redactParams } from './redact';
+import { redactHeaders, redactParams } from './redact';
 import { LogStorage } from './log-storage';
 import { HttpLog, type ApiDocumentCenter } from './logs';
 import { requestUri } from './request-uri';
@@ -53,10 +53,10 @@ export function toHttpLog(request: InternalAxiosRequestConfig, reply: AxiosRespo
   if (isMap(data)) log.params = redactParams({ ...data });
   else if (Array.isArray(data)) log.params = { data: redactParams(data) };
   log.url = requestUri(request);
-  log.response = response;
+  log.response = response && redactParams(response);
   log.curl = cURLRepresentation(request, data);
   log.statusCode = reply?.status ?? null;
-  log.headers = reply ? { ...HttpHeaders.from(reply.headers).map } : null;
+  log.headers = reply ? redactHeaders(HttpHeaders.from(reply.headers).map) : null;
   return log;
 }
 

@@ -57,6 +57,22 @@ describe('recorded exchanges', () => {
     expect(log?.params).toEqual({ data: [1, 2] });
   });
 
+  it('masks login tokens in the decrypted reply, the reply headers and the query, as in the request', async () => {
+    const api = new TestApi(root);
+    // echo/map answers its body: the shape of a "loginByPwd" reply, encrypted with the request's key.
+    const reply = { token: 'tk-live-1', user: { realName: '张建国', refreshToken: 'rt-1' }, list: [{ accessToken: 'at-1' }] };
+    const log = await newestAfter(() => api.postRequest('echo/map', { data: reply, params: { pushToken: 'pt-1' } }));
+    expect(log?.response?.data).toEqual({ token: '******', user: { realName: '张建国', refreshToken: '******' }, list: [{ accessToken: '******' }] });
+    expect(log?.params).toEqual({ token: '******', user: { realName: '张建国', refreshToken: '******' }, list: [{ accessToken: '******' }] });
+    expect(JSON.stringify(log)).not.toMatch(/tk-live-1|rt-1|at-1|pt-1|t-1\b/);
+
+    api.encrypt = false;
+    const plain = await newestAfter(() => api.getRequest('echo/text', { params: { token: 'tk-live-2', page: 1 } }));
+    expect(plain?.url).toContain('token=******');
+    expect(plain?.url).toContain('page=1');
+    expect(JSON.stringify(plain)).not.toContain('tk-live-2');
+  });
+
   it('an unencrypted exchange keeps a text "data" unchanged', async () => {
     const api = new TestApi(root);
     api.encrypt = false;

@@ -2,11 +2,12 @@
 export const REDACTED = '******';
 
 const secretHeaders = new Set(['token', 'authorization', 'cookie', 'set-cookie']);
-const secretField = /pass|pwd/i;
+// Login tokens arrive in replies ("loginByPwd" answers data.token) as well as in requests.
+const secretField = /pass|pwd|token/i;
 
 export const isSecretHeader = (name: string): boolean => secretHeaders.has(name.toLowerCase());
 
-/** A copy of a parameter map with password-like members masked; nested maps are masked too. */
+/** A copy of a parameter map or reply with password- and token-like members masked; nested maps are masked too. */
 export function redactParams<T>(value: T): T {
   if (Array.isArray(value)) return value.map(redactParams) as T;
   if (value === null || typeof value !== 'object' || value instanceof Blob || (typeof FormData !== 'undefined' && value instanceof FormData)) return value;
@@ -15,4 +16,11 @@ export function redactParams<T>(value: T): T {
     out[key] = secretField.test(key) && member != null ? REDACTED : redactParams(member);
   }
   return out as T;
+}
+
+/** A copy of header lists with the credential headers (token, Authorization, cookies) masked. */
+export function redactHeaders(headers: Record<string, string[]>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [name, values] of Object.entries(headers)) out[name] = isSecretHeader(name) ? [REDACTED] : values;
+  return out;
 }

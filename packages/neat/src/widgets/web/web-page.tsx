@@ -72,7 +72,8 @@ function isChannelMessage(data: unknown): data is { channel: string; message: st
 
 /**
  * A page of the platform's web site (or any web address) in a frame. The page may close it by
- * posting "exitH5" on "flutterH5" or "storeBase"; only messages of its own frame and origin count.
+ * posting "exitH5" on "flutterH5" or "storeBase"; only messages of its own frame and origin count,
+ * and for a page of the app's origin only those of the document the app opened.
  */
 export function WebPage({ linkedUrl, title, showAppBar = true }: WebPageProps) {
   const [loading] = useState(() => new ValueNotifier(true));
@@ -80,6 +81,10 @@ export function WebPage({ linkedUrl, title, showAppBar = true }: WebPageProps) {
   const address = webAddress(linkedUrl);
   const page = usePage();
   const entryKey = useRef<string | null>(null);
+  // Documents the frame has loaded. In the opaque origin of a page of the app's origin, every
+  // document (also one of another site the page led to) posts with origin "null": only the
+  // document the app opened is known to be that page.
+  const loads = useRef(0);
 
   useEffect(() => {
     LogStorage.saveText(linkedUrl);
@@ -100,6 +105,7 @@ export function WebPage({ linkedUrl, title, showAppBar = true }: WebPageProps) {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || event.origin !== origin || !isChannelMessage(event.data)) return;
+      if (origin === 'null' && loads.current > 1) return;
       LogStorage.saveText(event.data.message);
       if (event.data.message !== EXIT_H5) return;
       if (page) page.navigator.back();
@@ -122,6 +128,7 @@ export function WebPage({ linkedUrl, title, showAppBar = true }: WebPageProps) {
             sandbox={frameSandbox(address)}
             allow="clipboard-write"
             onLoad={() => {
+              loads.current += 1;
               // By the first load the page's own history entry surely exists.
               if (loading.value) entryKey.current = currentEntryKey() ?? entryKey.current;
               loading.value = false;

@@ -77,8 +77,21 @@ describe('WebPage', () => {
     const back = inPage(<WebPage linkedUrl={`${APP}/admin/dev/notice`} />);
     post({ channel: 'flutterH5', message: 'exitH5' }, { origin: APP });
     expect(back).not.toHaveBeenCalled();
+    fireEvent.load(frameOf());
     post({ channel: 'flutterH5', message: 'exitH5' }, { origin: 'null' });
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // Any site the page leads to posts with origin "null" from the same frame: it cannot be told from the page.
+    ['of the app origin, from a later document', `${APP}/admin/dev/notice`, 'null', false],
+    ['of another origin, from a later document of that origin', `${other}/sign`, other, true],
+  ])('a page %s: exitH5 closes it — %s', (_name, url, origin, closes) => {
+    const back = inPage(<WebPage linkedUrl={url} />);
+    fireEvent.load(frameOf());
+    fireEvent.load(frameOf());
+    post({ channel: 'flutterH5', message: 'exitH5' }, { origin });
+    expect(back).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });
 
