@@ -14,6 +14,7 @@ import { homeRoutes } from './home';
 import { jpushRoutes } from './jpush';
 import { loginRoutes } from './login';
 import { miniRoutes } from './mini';
+import { upgradeRoutes } from './upgrade';
 import { mapSdkRoutes } from './map-sdk';
 import { mockAccountRoutes } from './mock-accounts';
 import { permissionRoutes } from './permissions';
@@ -39,5 +40,6 @@ export const routeFamilies: RouteFamily[] = [
   pushRoutes,
   mapSdkRoutes,
   miniRoutes,
+  upgradeRoutes,
   devRoutes,
 ];

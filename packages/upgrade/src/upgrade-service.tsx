@@ -1,31 +1,34 @@
 import { LogStorage, type KeyValue } from '@lxt/neat';
-import {
-  AppEventTexts, eventBus, saasConfigs, WvnObjectEvent, type CheckUpgradeOptions, type UpgradeServiceContract,
-} from '@lxt/saas_base';
-import type { ReactNode } from 'react';
-import { upgradeCheckAllowed } from './upgrade-check-gate';
-import { UpgradeWidget } from './upgrade-widget';
+import { AppEventTexts, eventBus, WvnObjectEvent, type CheckUpgradeOptions, type UpgradeServiceContract } from '@lxt/saas_base';
+import { lazy, Suspense, type ReactNode } from 'react';
 
-/**
- * The upgrade package's face towards the app base. Until the version endpoint comes, a check
- * only records that it started and finds nothing newer.
- */
+// The check, its dialogs and the download load with the first check, not with the first screen.
+const loadCheck = () => import('./upgrade-check');
+const UpgradeWidget = lazy(() => import('./upgrade-widget').then((m) => ({ default: m.UpgradeWidget })));
+
+/** The upgrade package's face towards the app base. */
 export class UpgradeService implements UpgradeServiceContract {
-  checkUpgrade(_context: unknown, appId: string, downloadBack: boolean, { isAutoCheck = true, showMessage = false, isAlpha = false }: CheckUpgradeOptions = {}): void {
-    if (!upgradeCheckAllowed()) return;
-    LogStorage.saveText(`upgrade check started ${JSON.stringify({ downloadBack, appId, isAutoCheck, showMessage, isAlpha, isShowingDialog: false })}`);
+  /** Starts a check; nothing waits for it and nothing relies on its end. */
+  checkUpgrade(context: unknown, _appId: string, _downloadBack: boolean, { isAutoCheck = true, showMessage, isAlpha = false }: CheckUpgradeOptions = {}): void {
+    loadCheck()
+      .then((m) => m.runCheck(context, { isAlpha, isAutoCheck, showMessage }))
+      .catch((e: unknown) => LogStorage.saveText(`upgrade check failed: ${String(e)}`));
   }
 
   sendCheckEvent(): void {
     eventBus.fire(WvnObjectEvent.text(AppEventTexts.checkUpgrade));
   }
 
-  async getVersionInfo(_isAlpha: boolean): Promise<KeyValue | null> {
-    return null;
+  async getVersionInfo(isAlpha: boolean): Promise<KeyValue | null> {
+    return (await loadCheck()).versionInfo(isAlpha);
   }
 
   buildUpgradeWidget(isAlpha: boolean): ReactNode {
-    return <UpgradeWidget isAlpha={isAlpha} onCheck={() => this.checkUpgrade(null, saasConfigs().packageId, false, { isAutoCheck: false, showMessage: true, isAlpha })} />;
+    return (
+      <Suspense fallback={null}>
+        <UpgradeWidget isAlpha={isAlpha} />
+      </Suspense>
+    );
   }
 }
 

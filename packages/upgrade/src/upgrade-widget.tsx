@@ -1,21 +1,47 @@
+import { TapDebounce } from '@lxt/neat';
 import { platform } from '@lxt/platform';
+import { ApiBase, QorIcon, QORIcons, saasServices } from '@lxt/saas_base';
+import { useEffect, useMemo, useState } from 'react';
+import classes from './upgrade.module.css';
 
 export interface UpgradeWidgetProps {
   isAlpha: boolean;
-  onCheck: () => void;
 }
 
-/** The version row of the settings page; no preview channel is offered, so its row stays hidden. */
-export function UpgradeWidget({ isAlpha, onCheck }: UpgradeWidgetProps) {
-  if (isAlpha) return null;
+/** The version text of the release row: the version in production, "test-1.4.0(14)" elsewhere. */
+export function releaseVersionText(env: string, version: string, buildNumber: string): string {
+  return env === 'prd' ? version : `${env}-${version}(${buildNumber})`;
+}
+
+/** A version row of the settings page; it asks once whether a newer version is offered. */
+export function UpgradeWidget({ isAlpha }: UpgradeWidgetProps) {
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    saasServices.getVersionInfo(isAlpha).then(
+      (v) => live && setOffered(v !== null),
+      () => live && setOffered(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isAlpha]);
+  const tap = useMemo(
+    () => TapDebounce.debounce(() => saasServices.checkUpgrade(null, 'com.kv.lxt', false, { showMessage: true, isAutoCheck: false, isAlpha })),
+    [isAlpha],
+  );
+  if (isAlpha && !offered) return null;
+  const { version, buildNumber } = platform.packageInfo;
+  const text = isAlpha ? '' : releaseVersionText(ApiBase.environment.env, version, buildNumber);
   return (
-    <button
-      type="button"
-      onClick={onCheck}
-      style={{ display: 'flex', width: '100%', justifyContent: 'space-between', padding: '14px 16px', border: 0, background: 'none', font: 'inherit' }}
-    >
-      <span>版本更新</span>
-      <span style={{ color: 'var(--app-text3)' }}>V{platform.packageInfo.version}</span>
-    </button>
+    <>
+      {isAlpha && <div className={classes.divider} />}
+      <button type="button" className={classes.row} onClick={tap}>
+        <span className={classes.rowLabel}>{isAlpha ? '预览版更新 ' : '版本更新'}</span>
+        <span className={classes.rowValue}>{text}</span>
+        {offered && <span className={classes.dot} aria-label="有新版本" />}
+        <QorIcon code={QORIcons.rightArrow} size={20} color="#8D9099" />
+      </button>
+    </>
   );
 }
