@@ -32,7 +32,8 @@ export * from './http';
 export {
   copyPagedListBuilders, isInApiEncryptionExceptionList, neatCustomizable, NeatCustomizable, type ConfirmDialogOptions, type PagedListBuilders,
 } from './customizable';
-export { initNeat, NeatServices, showLogListPage } from './neat-services';
+export { initNeat } from './neat-init';
+export { NeatServices, showLogListPage } from './neat-services';
 export * from './http/log/pages';
 export * from './widgets/floating';
 export { homeTaskQueue, TaskQueue, type TaskAction } from './utils/task-queue';

@@ -9,8 +9,8 @@ import classes from './settings.module.css';
 
 const LONG_PRESS_MS = 600;
 
-// The developer options of the app base, where this build has them.
-const openDeveloperOptions = () => void (saasServices as { openProxySettingsPage?: () => unknown }).openProxySettingsPage?.();
+// The developer options of the app base; nothing where this build has none.
+const openDeveloperOptions = () => void saasServices.openProxySettingsPage();
 
 function upgradeRow(isAlpha: boolean): ReactNode {
   try {

@@ -6,8 +6,8 @@ import { useMemo, useState } from 'react';
 import { getTestAccountGroup, sortAccounts, TestAccount } from './test-account';
 import classes from './quick-login-page.module.css';
 
-// The developer options of the app base, where this build has them.
-const openDeveloperSettings = () => void (saasServices as { openProxySettingsPage?: () => unknown }).openProxySettingsPage?.();
+// The developer options of the app base; nothing where this build has none.
+const openDeveloperSettings = () => void saasServices.openProxySettingsPage();
 
 /** The sorted accounts of one environment, or the request's failure (also for a reply that is no list). */
 export async function getAccounts(environment: EnvName): Promise<ApiResult<TestAccount[]>> {

@@ -1,6 +1,6 @@
 import { TapCounter } from '@lxt/neat';
-import { AppSettingsListener, saasConfigs, SETTINGS_QUICK_LOGIN_KEY, settings } from '@lxt/saas_base';
-import { useEffect, useState } from 'react';
+import { AppSettingsListener, SecurityEnvironmentDetector, SETTINGS_QUICK_LOGIN_KEY, settings, systemCheckEnvironmentSafety } from '@lxt/saas_base';
+import { useState } from 'react';
 import classes from '../login-page.module.css';
 
 // Replaced when the app is built: a production-release build leaves the quick-login page, and
@@ -14,25 +14,9 @@ export async function pickTestAccount() {
   return openQuickLoginPage();
 }
 
-async function environmentIsSafe(): Promise<boolean> {
-  try {
-    return (await saasConfigs().isInOffice()) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** The developer row of the login form: the hidden five-tap toggle and the "快捷登录" button it shows. */
 export function QuickLoginRow({ onQuickLogin }: { onQuickLogin: () => void }) {
-  const [safe, setSafe] = useState(false);
   const [counter] = useState(() => new TapCounter(5, 1500, () => settings.toggleQuickLogin()));
-  useEffect(() => {
-    let live = true;
-    void environmentIsSafe().then((value) => live && setSafe(value));
-    return () => {
-      live = false;
-    };
-  }, []);
   if (!loadQuickLogin) return null;
   return (
     <div className={classes.quickRow}>
@@ -40,10 +24,14 @@ export function QuickLoginRow({ onQuickLogin }: { onQuickLogin: () => void }) {
         <AppSettingsListener
           cacheKey={SETTINGS_QUICK_LOGIN_KEY}
           builder={(enabled) =>
-            safe && enabled === true ? (
-              <button type="button" className={classes.quickButton} onClick={onQuickLogin}>
-                快捷登录
-              </button>
+            enabled === true ? (
+              <SecurityEnvironmentDetector
+                child={
+                  <button type="button" className={classes.quickButton} onClick={onQuickLogin}>
+                    快捷登录
+                  </button>
+                }
+              />
             ) : null
           }
         />
@@ -54,7 +42,7 @@ export function QuickLoginRow({ onQuickLogin }: { onQuickLogin: () => void }) {
         className={classes.quickToggle}
         onClick={() => {
           counter.onTap();
-          void environmentIsSafe().then(setSafe);
+          void systemCheckEnvironmentSafety();
         }}
       />
     </div>
