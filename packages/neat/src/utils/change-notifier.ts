@@ -2,6 +2,7 @@
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private disposed = false;
+  private changes = 0;
 
   addListener(listener: () => void): () => void {
     if (this.disposed) return () => {};
@@ -21,8 +22,14 @@ export class ChangeNotifier {
     return this.disposed;
   }
 
+  /** How many times listeners were told: a change told before anyone listened still shows here. */
+  get changeCount(): number {
+    return this.changes;
+  }
+
   notifyListeners(): void {
     if (this.disposed) return;
+    this.changes += 1;
     // Copy first: a listener may unsubscribe while we iterate.
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,31 +1,52 @@
 import { useEffect, useRef, useSyncExternalStore, useCallback } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 
-/** Creates a model once for the component's life and disposes it on unmount. */
+// Starts deferred by the models `useModel` is creating right now; null outside its `create`.
+let collecting: (() => void)[] | null = null;
+const startsOf = new WeakMap<ChangeNotifier, (() => void)[]>();
+
+/**
+ * Runs `start` (a model's requests and subscriptions) now, or, while `useModel` is creating the
+ * model, once the component that owns it is on screen. React throws away renders it never shows
+ * (a sibling suspends, a newer update interrupts), and a model made in such a render must not
+ * send requests or keep listening: that was each request of a page going out several times.
+ */
+export function whenMounted(start: () => void): void {
+  if (collecting) collecting.push(start);
+  else start();
+}
+
+/** Creates a model once for the component's life, starts it once shown and disposes it on unmount. */
 export function useModel<T extends ChangeNotifier>(create: () => T): T {
   const ref = useRef<T | null>(null);
-  if (ref.current === null || ref.current.isDisposed) ref.current = create();
+  if (ref.current === null || ref.current.isDisposed) {
+    const outer = collecting;
+    const starts: (() => void)[] = [];
+    collecting = starts;
+    try {
+      ref.current = create();
+    } finally {
+      collecting = outer;
+    }
+    if (starts.length > 0) startsOf.set(ref.current, starts);
+  }
   const model = ref.current;
   useEffect(() => {
+    const starts = startsOf.get(model);
+    startsOf.delete(model);
+    for (const start of starts ?? []) start();
     return () => model.dispose();
   }, [model]);
   return model;
 }
 
 /**
- * Re-renders on every notification of the listenable. A version counter stands
- * in for the snapshot because models mutate in place.
+ * Re-renders on every notification of the listenable. The snapshot is the notifier's change
+ * count, so a change told between the render and the subscription is not lost.
  */
 export function useListenable<T extends ChangeNotifier>(listenable: T): T {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      listenable.addListener(() => {
-        version.current += 1;
-        onChange();
-      }),
-    [listenable],
-  );
-  useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  const subscribe = useCallback((onChange: () => void) => listenable.addListener(onChange), [listenable]);
+  const snapshot = () => listenable.changeCount;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return listenable;
 }

@@ -30,9 +30,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MineModel', () => {
-  it('reloads the profile only when the step moves, and keeps the state when no answer comes', async () => {
-    setFeatureProviders([new CertificationStates([state(0, '未认证'), state(1, '认证中'), null])]);
+  it('reloads the profile only when a reported step moves, and keeps the state when no answer comes', async () => {
+    // The first answer (step 2) is where the firm stands: the profile was just loaded.
+    setFeatureProviders([new CertificationStates([state(2, '未认证'), state(2, '未认证'), state(1, '认证中'), null])]);
     const model = new MineModel();
+    await model.fetchEnterpriseCertification();
     await model.fetchEnterpriseCertification();
     expect(refresh).not.toHaveBeenCalled();
     expect(model.enterpriseCertificationStatusName).toBe('未认证');

@@ -8,6 +8,8 @@ const PROFILE_TAB = 3;
 export class MineModel extends ChangeNotifierEvent<object> {
   /** The certification page's step to open. */
   gotoPageIndex = 0;
+  /** Whether a step was reported yet: the first answer is where the firm stands, not a move. */
+  private stepKnown = false;
   enterpriseCertificationStatusName: string | null = null;
   enterpriseCertificationStatusColor: string | null = null;
 
@@ -33,7 +35,9 @@ export class MineModel extends ChangeNotifierEvent<object> {
     if (answer !== null && typeof answer === 'object') {
       const map = answer as Record<string, unknown>;
       const index = typeof map.gotoPageIndex === 'number' ? map.gotoPageIndex : 0;
-      if (index !== this.gotoPageIndex) void homeService.userUpdateProfile();
+      // The login and the home tasks have just loaded the profile; only a later move reloads it.
+      if (this.stepKnown && index !== this.gotoPageIndex) void homeService.userUpdateProfile();
+      this.stepKnown = true;
       this.gotoPageIndex = index;
       this.enterpriseCertificationStatusName = typeof map.enterpriseCertificationStatusName === 'string' ? map.enterpriseCertificationStatusName : null;
       this.enterpriseCertificationStatusColor = typeof map.enterpriseCertificationStatusColor === 'string' ? map.enterpriseCertificationStatusColor : null;

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, whenMounted, type ApiResult } from '@lxt/neat';
 import type { BannerBean } from './banner-bean';
 
 export type BannerFetch = () => Promise<ApiResult<BannerBean[] | null>>;
@@ -13,8 +13,10 @@ export class BannerModel extends ChangeNotifier {
     registerRefresh?: ((refresh: () => Promise<void>) => void) | null,
   ) {
     super();
-    registerRefresh?.(() => this.refresh());
-    void this.refresh();
+    whenMounted(() => {
+      registerRefresh?.(() => this.refresh());
+      void this.refresh();
+    });
   }
 
   /** The fetched banners whose picture is a web address. */

@@ -7,12 +7,11 @@ export const COALPIT_TOTAL_CONTRACT = 'COALPIT_TOTAL_CONTRACT';
 export class FirstPageModel extends FirstPageModelBase {
   constructor() {
     super([COALPIT_TOTAL_CONTRACT]);
-    void this.refresh();
   }
 
   /** Completes once the banner reload and the count query have finished. */
-  async refresh(): Promise<void> {
+  async refresh({ cards = true }: { cards?: boolean } = {}): Promise<void> {
     updateMiniPrograms();
-    await Promise.all([FirstPageModelBase.reload(this.bannerReload), this.queryCounts()]);
+    await Promise.all([FirstPageModelBase.reload(this.bannerReload, cards), this.queryCounts()]);
   }
 }

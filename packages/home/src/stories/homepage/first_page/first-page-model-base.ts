@@ -1,4 +1,4 @@
-import { KeyValue, LogStorage } from '@lxt/neat';
+import { KeyValue, LogStorage, whenMounted } from '@lxt/neat';
 import { AppEventKeys, ChangeNotifierEvent, saasServices, user } from '@lxt/saas_base';
 
 export type Reload = () => Promise<unknown>;
@@ -11,19 +11,26 @@ export type Reload = () => Promise<unknown>;
 export abstract class FirstPageModelBase extends ChangeNotifierEvent<KeyValue> {
   bannerReload: Reload | null = null;
   private orgId: string | null = user.orgId;
-  private readonly releaseUser: () => void;
+  private releaseUser: () => void = () => {};
 
   protected constructor(readonly countModules: readonly string[]) {
     super(KeyValue);
-    this.releaseUser = user.addListener(() => {
-      if (user.orgId === this.orgId) return;
-      const switched = this.orgId !== null && user.orgId !== null;
-      this.orgId = user.orgId;
-      if (switched) void this.queryCounts();
+    whenMounted(() => {
+      if (this.isDisposed) return;
+      this.releaseUser = user.addListener(() => {
+        if (user.orgId === this.orgId) return;
+        const switched = this.orgId !== null && user.orgId !== null;
+        this.orgId = user.orgId;
+        if (switched) void this.queryCounts();
+      });
+      // The cards register their reloads as they show, and load their own data then: the
+      // creation refresh leaves them out, so a banner is not fetched twice for one start.
+      void this.refresh({ cards: false });
     });
   }
 
-  abstract refresh(): Promise<void>;
+  /** `cards: false` leaves out the reloads the cards registered. */
+  abstract refresh(options?: { cards?: boolean }): Promise<void>;
 
   onReceiveEvent(event: KeyValue): void {
     if (event.name === AppEventKeys.homeTabChanged && event.code === 0) void this.refresh();
@@ -38,7 +45,8 @@ export abstract class FirstPageModelBase extends ChangeNotifierEvent<KeyValue> {
     }
   }
 
-  protected static async reload(reload: Reload | null): Promise<void> {
+  protected static async reload(reload: Reload | null, run = true): Promise<void> {
+    if (!run) return;
     try {
       await reload?.();
     } catch (e) {

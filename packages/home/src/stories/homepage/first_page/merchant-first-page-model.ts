@@ -10,13 +10,12 @@ export class FirstPageModel extends FirstPageModelBase {
 
   constructor() {
     super([NEW_COAL_PLAN, FIRM_TOTAL_CONTRACT]);
-    void this.refresh();
   }
 
   /** Completes once the registered reloads have finished; the counts are not waited for. */
-  async refresh(): Promise<void> {
+  async refresh({ cards = true }: { cards?: boolean } = {}): Promise<void> {
     updateMiniPrograms();
     void this.queryCounts();
-    await Promise.all([FirstPageModelBase.reload(this.bannerReload), FirstPageModelBase.reload(this.statisticsReload)]);
+    await Promise.all([FirstPageModelBase.reload(this.bannerReload, cards), FirstPageModelBase.reload(this.statisticsReload, cards)]);
   }
 }
