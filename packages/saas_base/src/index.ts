@@ -141,3 +141,4 @@ export * from './widgets/module_grid';
 export * from './widgets/date';
 export * from './common/validators';
 export * from './widgets/filter';
+export * from './widgets/media';

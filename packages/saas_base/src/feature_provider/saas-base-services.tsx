@@ -20,6 +20,7 @@ import { UploadFileService } from '../stories/upload/upload-file-service';
 import { loadDeveloperTools } from '../stories/developer/developer-tools-gate';
 import type { BaseEventListener, IFeatureProvider, StoryServices } from './contracts';
 import { FeatureProviderMixin } from './feature-provider-mixin';
+import { LazyQrScanPage } from '../widgets/lazy-pages';
 
 /** What the entry point hands to the app base at start-up. */
 export interface SaasBaseInit {
@@ -35,7 +36,7 @@ export interface SaasBaseInit {
 /** The scan page answers this when it closed without a result. */
 export const QR_SCAN_NO_RESULT = '-1';
 
-let qrScanPage: (() => ReactElement) | null = null;
+let qrScanPage: (() => ReactElement) | null = () => <LazyQrScanPage />;
 
 /** Sets the page that `scanQrCode` pushes (the scan page registers itself). */
 export function registerQrScanPage(builder: (() => ReactElement) | null): void {

@@ -1,5 +1,7 @@
-import { PermissionX } from '@lxt/neat';
+import { NeatPicker, PermissionX, navigator } from '@lxt/neat';
 import { parseFilePath, platform } from '@lxt/platform';
+import { createElement } from 'react';
+import { LazyPdfViewer } from '../../widgets/lazy-pages';
 
 /** The pages that show attachments; the photo preview and the PDF viewer put theirs here when they load. */
 export interface AttachmentViewers {
@@ -9,15 +11,14 @@ export interface AttachmentViewers {
   previewPhotos(urls: string[]): Promise<unknown>;
 }
 
-// Until the viewers are installed the browser shows the file itself.
-const openWithSystem = async (urls: string[]) => (urls[0] ? platform.launcher.openUrl(urls[0]) : false);
+// The app's own pages, not the system's opener: a PDF stays in the app and in its file cache.
 const defaultViewers: AttachmentViewers = {
-  previewPdf: (_title, urls) => openWithSystem(urls),
-  previewPhotos: openWithSystem,
+  previewPdf: (title, urls) => navigator.goto(createElement(LazyPdfViewer, { title, urls })),
+  previewPhotos: (urls) => NeatPicker.previewPhotos(urls),
 };
 let viewers: AttachmentViewers = defaultViewers;
 
-/** Installs the attachment pages; null restores the system's own viewer. */
+/** Replaces the attachment pages (tests); null restores the app's own. */
 export function setAttachmentViewers(next: Partial<AttachmentViewers> | null): void {
   viewers = { ...defaultViewers, ...next };
 }

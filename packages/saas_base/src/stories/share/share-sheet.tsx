@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { showPopup } from '../../common/dialogs/show-popup';
+import { LazyPdfPage } from '../../widgets/lazy-pages';
 import classes from './share.module.css';
 
 type PdfPreview = (url: string) => ReactNode;
 
-// Until the PDF page is available, the sheet names the file it shares.
-let pdfPreview: PdfPreview = (url) => <div className={classes.pdfPlaceholder}>{decodeURIComponent(url.slice(url.lastIndexOf('/') + 1))}</div>;
+// The PDF page without its app bar; it downloads into the file cache that the share reuses.
+let pdfPreview: PdfPreview = (url) => <LazyPdfPage epoundUrl={url} showAppBar={false} />;
 
 /** Sets what the PDF share sheet shows of the file (the PDF page without its app bar). */
 export function setSharePdfPreview(preview: PdfPreview): void {

@@ -5,7 +5,7 @@ import { ApiFileUploadBean } from './api-file-upload-bean';
 describe('ApiFileUploadBean', () => {
   it.each([
     ['a local PDF', 'documents/a.pdf', null, true, false],
-    ['only a visit URL ending in upper-case PDF', null, 'https://oss/x/A.PDF', false, true],
+    ['only a visit URL ending in upper-case PDF', null, 'https://oss/x/A.PDF', true, false],
     ['a local photo before a PDF visit URL', 'documents/a.png', 'https://oss/x/a.pdf', false, true],
     ['neither', null, null, false, false],
   ])('%s: isPdf %s, isPhoto %s', (_name, localPath, visitUrl, isPdf, isPhoto) => {

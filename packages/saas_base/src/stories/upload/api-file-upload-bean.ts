@@ -34,10 +34,10 @@ export class ApiFileUploadBean {
     return this.localPath || text((this.localFile as Partial<File> | null)?.name);
   }
 
-  /** The local file's name, or else the visit address, ends in ".pdf" (lower case, as written). */
+  /** The local file's name, or else the visit address, ends in ".pdf" in any case ("合同.PDF" is a PDF too). */
   get isPdf(): boolean {
     const name = this.localName || this.visitUrl;
-    return name ? name.endsWith('.pdf') : false;
+    return name ? name.toLowerCase().endsWith('.pdf') : false;
   }
 
   get isPhoto(): boolean {
