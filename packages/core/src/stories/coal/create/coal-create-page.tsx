@@ -26,6 +26,8 @@ export function CoalCreatePage() {
           <LRTextField label="煤种名称" controller={model.nameController} inputFormatters={nameFormatters} />
           <LRSelector
             label="煤炭标准分类"
+            leftPadding={12}
+            rightPadding={12}
             value={bean.standType?.name ?? null}
             onTap={() => {
               blurFocused();
@@ -34,6 +36,8 @@ export function CoalCreatePage() {
           />
           <LRSelector
             label="煤炭自定义分类"
+            leftPadding={12}
+            rightPadding={12}
             value={bean.customType?.name ?? null}
             onTap={() => {
               blurFocused();
