@@ -1,0 +1,71 @@
+// Mini programs: the merchant first page's card, the all-programs page, the container's sandboxed
+// frame answering extension APIs and host calls, a store QR link, and the list forgotten at logout.
+import { expect, test, type Page } from '@playwright/test';
+import { consented, openApp, stored, topPage } from './login-support';
+
+/** Signs in with a seeded session restored from the store (the stored-login start-up path). */
+async function signIn(page: Page, token: string): Promise<void> {
+  await openApp(page, { ...consented, home_boot_info: null, prd_token: token, prd_loginType: 2 });
+}
+
+test.describe.configure({ timeout: 40_000 });
+
+const card = (page: Page) => topPage(page).locator('button', { hasText: '接口演示' }).first();
+const frameOf = (page: Page, name: string) => page.frameLocator(`[data-mini-program] iframe[title="${name}"]`);
+
+test('the card opens a mini program whose extension APIs answer; the user data only encrypted', async ({ page }) => {
+  await signIn(page, 'tk-merchant-admin');
+  await expect(card(page)).toBeVisible();
+  // Five usable entries: three tiles and "更多"; the one without a logo never shows.
+  for (const name of ['煤市资讯', '运费计算器', '更多']) await expect(topPage(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('未上架')).toHaveCount(0);
+  await card(page).click();
+  const frame = frameOf(page, '接口演示');
+  await frame.getByRole('button', { name: '调用全部接口' }).click();
+  const out = frame.getByLabel('调用结果');
+  await expect(out).toContainText('done: true');
+  await expect(out).toContainText('getMobile: {"phone":"13900000001"}');
+  await expect(out).toContainText('getEnvironment: {"appId":"kv.lxt","env":"prd"}');
+  await expect(out).toContainText('hostApi: {"someKey":"someValue"');
+  await expect(out).toContainText('getUserInfo: {"userId":"');
+  await expect(out).toContainText('getPhoneNumberResult: {"phone":"13900000001"}');
+  const text = (await out.textContent()) ?? '';
+  const authCode = /"authCode":"([^"]+)"/.exec(text)?.[1] ?? '';
+  expect(authCode).toMatch(/^[A-Za-z0-9+/]{100,}=*$/);
+  const token = await page.evaluate(() => (window as any).__lxtApp.caches.get('prd_token'));
+  expect(text).not.toContain(token);
+
+  // Closing keeps it behind the app; the sandbox gives it no access to the app's storage.
+  await page.getByRole('button', { name: '关闭小程序' }).click();
+  await expect(page.locator('[data-mini-program="mp-demo-all"]')).toBeHidden();
+  expect(await page.locator('[data-mini-program] iframe').first().getAttribute('sandbox')).toBe('allow-scripts');
+});
+
+test('"更多" lists every mini program; one without app id opens the coming-soon page', async ({ page }) => {
+  await signIn(page, 'tk-merchant-buyer');
+  await topPage(page).getByRole('button', { name: '更多', exact: true }).click();
+  await expect(topPage(page).getByText('小程序', { exact: true })).toBeVisible();
+  for (const name of ['接口演示', '煤市资讯', '运费计算器', '车队管理', '磅房助手']) await expect(topPage(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '运费计算器', exact: true }).click();
+  await expect(topPage(page).getByText('敬请期待')).toBeVisible();
+});
+
+test('a store QR link opens its mini program; a link of another server opens nothing; logout forgets the list', async ({ page }) => {
+  await signIn(page, 'tk-merchant-admin');
+  await expect(card(page)).toBeVisible();
+  const open = (text: string) => page.evaluate((t) => (window as any).__lxtPlatform.miniProgram.openByQrCode(t), text);
+  expect(await open('https://elsewhere.example.com/api/v1/qrcode/mp-coal-news')).toBe(false);
+  const origin = new URL(page.url()).origin;
+  expect(await open(`${origin}/finclip/prd/api/v1/qrcode/mp-coal-news`)).toBe(true);
+  await expect(frameOf(page, '煤市资讯').getByText('动力煤港口现货价格小幅回升')).toBeVisible();
+  await frameOf(page, '煤市资讯').getByRole('button', { name: '分享给微信好友' }).click();
+  // The build registers no WeChat app id, so the share is refused, but it is asked for with the title.
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__lxtPlatform.wechat.calls.filter((c: any) => c.method.startsWith('shareText')).at(-1)?.args?.text))
+    .toBe('煤市资讯：动力煤港口现货价格小幅回升');
+  await page.getByRole('button', { name: '关闭小程序' }).click();
+
+  expect(await stored(page, 'mini_list')).toContain('接口演示');
+  await page.evaluate(() => (window as any).__lxtApp.saasServices.userLogout());
+  await expect.poll(() => stored(page, 'mini_list')).toBeNull();
+});
