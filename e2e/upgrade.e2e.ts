@@ -1,0 +1,53 @@
+// App upgrade: the update dialog for a newer build, the put-off rule, a forced update that cannot be
+// dismissed, the download with progress handed to the installer, and a package whose MD5 does not match.
+import { expect, test, type Page } from '@playwright/test';
+import { consented, openApp, stored } from './login-support';
+
+test.describe.configure({ timeout: 40_000 });
+
+async function start(page: Page, offer: Record<string, unknown>): Promise<void> {
+  await openApp(page, { ...consented, home_boot_info: null, prd_token: 'tk-merchant-admin', prd_loginType: 2 });
+  const deviceId = await stored(page, '__uuid__');
+  expect((await page.request.post('/__dev/upgrade', { data: { deviceId, release: offer } })).ok()).toBe(true);
+}
+
+const check = (page: Page, isAutoCheck = true) =>
+  page.evaluate((auto) => (window as any).__lxtApp.saasServices.checkUpgrade(null, 'com.kv.lxt', false, { isAutoCheck: auto, showMessage: !auto }), isAutoCheck);
+const dialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
+const installed = (page: Page) => page.evaluate(() => (window as any).__lxtPlatform.installer.installed.map((i: any) => i.fileName));
+
+test('"以后再说" puts the build off for automatic checks; a manual check offers it again', async ({ page }) => {
+  await start(page, { versionCode: 20, version: '2.0.0' });
+  await check(page);
+  await expect(dialog(page)).toContainText('2.0.0');
+  await page.getByRole('button', { name: '以后再说' }).click();
+  await expect(dialog(page)).toBeHidden();
+  await expect.poll(() => stored(page, 'versionCode')).toBe(20);
+  await check(page);
+  await page.waitForTimeout(800);
+  await expect(dialog(page)).toBeHidden();
+  await check(page, false);
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('a forced update offers no way out but "立即更新"; the package downloads with progress and goes to the installer', async ({ page }) => {
+  await start(page, { versionCode: 30, version: '3.0.0', isForce: 1 });
+  await check(page);
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: '以后再说' })).toHaveCount(0);
+  await page.goBack().catch(() => undefined);
+  await expect(dialog(page)).toBeVisible();
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByRole('dialog', { name: '下载进度' })).toContainText('下载中，请稍后…');
+  await expect.poll(() => installed(page), { timeout: 15_000 }).toEqual(['qorSaasUpdate13.apk']);
+  await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden();
+});
+
+test('a package whose MD5 does not match is never installed', async ({ page }) => {
+  await start(page, { versionCode: 40, version: '4.0.0', file: 'corrupt' });
+  await check(page);
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByRole('dialog', { name: '下载进度' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden({ timeout: 15_000 });
+  expect(await installed(page)).toEqual([]);
+});
