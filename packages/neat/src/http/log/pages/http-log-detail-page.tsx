@@ -104,7 +104,10 @@ export function HttpLogDetailPage({ log, documentDetailPage }: HttpLogDetailPage
         </div>
         <div className={classes.searchBar}>
           <label className={classes.field}>
-            <span aria-hidden>🔍</span>
+            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden fill="none" stroke="#86909C" strokeWidth="1.6">
+              <circle cx="7" cy="7" r="5" />
+              <path d="M11 11l3.5 3.5" strokeLinecap="round" />
+            </svg>
             <input value={keyword} placeholder="搜索" onChange={(e) => setKeyword(e.target.value)} />
             {keyword !== '' && (
               <button type="button" className={classes.fieldButton} aria-label="清除" onClick={() => setKeyword('')}>
