@@ -34,7 +34,7 @@ test('a colliery creates a coal kind with both classifications and finds it in t
   await fillField(topPage(page).getByLabel('煤种名称'), name);
   await pickFromSheet(page, '煤炭标准分类', '气煤');
   await pickFromSheet(page, '煤炭自定义分类', '动力煤');
-  await topPage(page).getByLabel('单价').pressSequentially('865.5');
+  await fillField(topPage(page).getByLabel('单价'), '865.5');
   await fillField(topPage(page).getByLabel('热值'), '5600');
   await topPage(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('新建成功')).toBeVisible();

@@ -23,6 +23,10 @@ describe('NumberTextInputFormatter (8 integer digits, 2 decimals)', () => {
     ['a ninth integer digit is refused', '12345678', '9', '12345678'],
     ['"." after eight digits', '12345678', '.', '12345678.'],
     ['decimals after eight digits', '12345678.', '99', '12345678.99'],
+    ['a pasted number of the allowed shape', '', '865.5', '865.5'],
+    ['a pasted number with a third decimal is refused', '', '12.555', ''],
+    ['a pasted ninth integer digit is refused', '1234', '56789', '1234'],
+    ['a paste with a second "." is refused', '1', '.2.3', '1'],
   ])('%s', (_, before, insert, kept) => {
     expect(type(number82, before, insert).text).toBe(kept);
   });
@@ -35,6 +39,8 @@ describe('NumberTextInputFormatter (8 integer digits, 2 decimals)', () => {
 
   it('counts decimals from the first "." when typing in the middle', () => {
     const f = number82[0]!;
+    // A point put before three digits would leave three decimals.
+    expect(f.formatEditUpdate(editValue('1234', 1), editValue('1.234', 2)).text).toBe('1234');
     expect(f.formatEditUpdate(editValue('12.5', 2), editValue('127.5', 3)).text).toBe('127.5');
     expect(f.formatEditUpdate(editValue('1.25', 2), editValue('1.725', 3)).text).toBe('1.25');
   });

@@ -30,27 +30,22 @@ export class NumberTextInputFormatter implements TextInputFormatter {
     const cursor = newValue.selectionEnd;
     const typed = cursor > 0 ? newText[cursor - 1] : undefined;
     const deleting = oldText.length > newText.length;
-    const oldDot = oldText.includes('.');
 
-    let decimals = 0;
-    if (oldDot && !deleting) {
-      const dot = newText.indexOf('.');
-      if (dot >= 0) {
-        const next = newText.indexOf('.', dot + 1);
-        decimals = (next < 0 ? newText.length : next) - dot - 1;
-      }
-    }
-    const longest = oldDot ? this.length + this.decimal + 1 : this.length + (typed === '.' ? 1 : 0);
+    // An insertion is judged by the text it leaves, whatever its length: a pasted "865.5" is a
+    // number of the allowed shape just as the same keys typed one by one are. Deleting is never refused.
+    const dot = newText.indexOf('.');
+    const dots = dot < 0 ? 0 : newText.split('.').length - 1;
+    const next = dot < 0 ? -1 : newText.indexOf('.', dot + 1);
+    const decimals = dot < 0 ? 0 : (next < 0 ? newText.length : next) - dot - 1;
+    const integers = dot < 0 ? newText.length : dot;
     const refused = editValue(oldText, oldValue.selectionEnd);
 
     let result: TextEditingValue;
     if (newText === '.') {
       result = editValue('0.', cursor + 1);
     } else if (
-      (!deleting && oldDot && typed === '.') ||
-      decimals > this.decimal ||
-      (oldText === '0' && typed === '0') ||
-      newText.length > longest
+      !deleting &&
+      (dots > 1 || decimals > this.decimal || integers > this.length || (oldText === '0' && typed === '0'))
     ) {
       return refused;
     } else {
