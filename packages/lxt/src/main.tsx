@@ -1,6 +1,6 @@
 import { caches, navigator } from '@lxt/neat';
-import { configurePlatform } from '@lxt/platform';
-import { eventBus, installAntdRender, installDeveloperTools, saasServices } from '@lxt/saas_base';
+import { configurePlatform, platform, simPlatform } from '@lxt/platform';
+import { eventBus, installAntdRender, installDeveloperTools, saasServices, storyServices } from '@lxt/saas_base';
 import { version } from '../package.json';
 import { main } from './app';
 import { isReleaseBuild, setting } from './config/build-settings';
@@ -11,7 +11,11 @@ configurePlatform({
   mode: isReleaseBuild ? 'web' : 'sim',
   packageInfo: { version: setting('VITE_APP_VERSION') ?? version, buildNumber: setting('VITE_BUILD_NUMBER') ?? '1' },
 });
-if (!isReleaseBuild) (window as { __lxtApp?: unknown }).__lxtApp = { navigator, caches, saasServices, eventBus };
+if (!isReleaseBuild) {
+  (window as { __lxtApp?: unknown }).__lxtApp = { navigator, caches, saasServices, eventBus, storyServices };
+  // The simulated phone is where the local platform says, so browser tests can move it.
+  simPlatform().location.followServer(platform.serverOrigin);
+}
 
 // Compared with the raw setting too: that comparison is fixed when the app is built, so the
 // delivered build's bundle holds no developer page at all.

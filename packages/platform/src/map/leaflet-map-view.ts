@@ -230,7 +230,9 @@ class LeafletMapController implements MapController {
     img.src = src;
     const icon = this.leaflet.divIcon({ html: img, className: 'lxt-map-marker', iconSize: [0, 0] });
     const layer = this.leaflet.marker(toLatLng(marker.position), { icon, zIndexOffset: marker.zIndex, keyboard: false });
-    layer.on('click', () => this.callbacks.onMarkerClicked?.(marker));
+    layer.on('click', () => {
+      if (!this.longPressFired) this.callbacks.onMarkerClicked?.(marker);
+    });
     return { layer, url };
   }
 
@@ -407,7 +409,8 @@ class LeafletMapController implements MapController {
   }
 
   poiTapped(poi: MapPoi): void {
-    this.callbacks.onClickedMapPoi?.(poi);
+    // The release of a long press is no tap.
+    if (!this.longPressFired) this.callbacks.onClickedMapPoi?.(poi);
   }
 
   dispose(): void {
@@ -423,9 +426,11 @@ class LeafletMapController implements MapController {
   }
 }
 
+const POI_FONT_PX = 11;
+
 function drawPois(leaflet: L, map: Leaflet.Map, controller: LeafletMapController, places: Array<{ uid: string; name: string; pt: LatLng }>): void {
   const group = leaflet.layerGroup();
-  for (const place of places) {
+  const labels = places.map((place) => {
     const span = document.createElement('span');
     span.textContent = place.name;
     span.dataset.poi = place.uid;
@@ -434,12 +439,26 @@ function drawPois(leaflet: L, map: Leaflet.Map, controller: LeafletMapController
     });
     marker.on('click', () => controller.poiTapped({ uid: place.uid, text: place.name, pt: place.pt }));
     group.addLayer(marker);
-  }
-  const sync = () => {
-    if (map.getZoom() >= POI_MIN_ZOOM) group.addTo(map);
-    else group.remove();
+    return { place, marker, width: 9 + place.name.length * POI_FONT_PX };
+  });
+  // Like the native map's own labels: one that would overlap a label shown before it stays hidden.
+  const declutter = () => {
+    const shown: Array<[number, number, number, number]> = [];
+    for (const { place, marker, width } of labels) {
+      const p = map.latLngToContainerPoint(toLatLng(place.pt));
+      const box: [number, number, number, number] = [p.x - 4, p.y - 9, p.x + width, p.y + 9];
+      const free = !shown.some((b) => box[0] < b[2] && b[0] < box[2] && box[1] < b[3] && b[1] < box[3]);
+      if (free) shown.push(box);
+      marker.getElement()?.classList.toggle('lxt-map-hidden', !free);
+    }
   };
-  map.on('zoomend', sync);
+  const sync = () => {
+    if (map.getZoom() >= POI_MIN_ZOOM) {
+      group.addTo(map);
+      declutter();
+    } else group.remove();
+  };
+  map.on('zoomend moveend', sync);
   sync();
 }
 
@@ -471,7 +490,7 @@ export async function createMapView(container: HTMLElement, options: MapOptions,
   });
   container.classList.add('lxt-map-view');
   backgroundLayer(leaflet).addTo(map);
-  if (options.showMapScaleBar !== false) leaflet.control.scale({ position: 'bottomright', imperial: false }).addTo(map);
+  if (options.showMapScaleBar !== false) leaflet.control.scale({ position: 'topleft', imperial: false }).addTo(map);
   const controller = new LeafletMapController(leaflet, map, { ...env, pixelRatio: env.pixelRatio ?? (window.devicePixelRatio || 1) });
   if (options.showMapPoi !== false && env.pois) {
     env.pois().then((places) => {
