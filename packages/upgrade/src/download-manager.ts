@@ -51,8 +51,9 @@ export const DownLoadManager = {
         onProgress(received, total);
       }
       if (total !== -1 && received !== total) throw new Error(`transfer ended at ${received} of ${total} bytes`);
+      // Hex digits in either case name the same digest.
       const digest = hasher.hex();
-      if (digest !== md5) throw new Error(`md5 mismatch: ${digest}`);
+      if (digest !== md5.toLowerCase()) throw new Error(`md5 mismatch: ${digest}`);
       await platform.files.put('external', PACKAGE_KEY, new Blob(parts as BlobPart[], { type: 'application/vnd.android.package-archive' }));
       downloading = false;
       onDone();

@@ -1,5 +1,5 @@
 import { platform } from '@lxt/platform';
-import { streamMd5 } from './stream-md5';
+import { blobMd5 } from './stream-md5';
 
 /** The package lies under one name in the external "Download" folder, whatever its version. */
 export const PACKAGE_FILE = 'qorSaasUpdate13.apk';
@@ -14,7 +14,7 @@ export const FileUtils = {
   async checkFileComplete(md5: string): Promise<boolean> {
     const file = await platform.files.get('external', PACKAGE_KEY);
     if (!file) return false;
-    return (await streamMd5(file.stream())) === md5;
+    return (await blobMd5(file)) === md5;
   },
 
   async deleteFile(): Promise<void> {

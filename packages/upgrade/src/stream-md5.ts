@@ -18,3 +18,13 @@ export async function streamMd5(stream: ReadableStream<Uint8Array>): Promise<str
   }
   return hasher.hex();
 }
+
+const CHUNK = 4 * 1024 * 1024;
+
+/** MD5 of a stored file: its stream where the engine has one, 4 MiB slices otherwise. */
+export async function blobMd5(blob: Blob): Promise<string> {
+  if (typeof blob.stream === 'function') return streamMd5(blob.stream());
+  const hasher = await md5Hasher();
+  for (let offset = 0; offset < blob.size; offset += CHUNK) hasher.update(new Uint8Array(await blob.slice(offset, offset + CHUNK).arrayBuffer()));
+  return hasher.hex();
+}
