@@ -35,6 +35,24 @@ test('the card opens a mini program whose extension APIs answer; the user data o
   const token = await page.evaluate(() => (window as any).__lxtApp.caches.get('prd_token'));
   expect(text).not.toContain(token);
 
+  // Only the mini program's own frame is answered: the same call from elsewhere gets nothing.
+  const strayAnswers = await page.evaluate(async () => {
+    const seen: unknown[] = [];
+    const listen = (e: MessageEvent) => (e.data?.kind === 'lxt-mini-host' || e.data?.kind === 'stray-got') && seen.push(e.data);
+    window.addEventListener('message', listen);
+    const stray = document.createElement('iframe');
+    stray.setAttribute('sandbox', 'allow-scripts');
+    // A frame the container did not make: it reports any answer it receives.
+    stray.srcdoc = `<script>addEventListener('message',function(e){parent.postMessage({kind:'stray-got',data:e.data},'*')});parent.postMessage({kind:'lxt-mini',id:1,type:'api',name:'getUserData',params:null},'*');</script>`;
+    document.body.append(stray);
+    window.postMessage({ kind: 'lxt-mini', id: 2, type: 'api', name: 'getUserData', params: null }, '*');
+    await new Promise((r) => setTimeout(r, 800));
+    window.removeEventListener('message', listen);
+    stray.remove();
+    return seen.length;
+  });
+  expect(strayAnswers).toBe(0);
+
   // Closing keeps it behind the app; the sandbox gives it no access to the app's storage.
   await page.getByRole('button', { name: '关闭小程序' }).click();
   await expect(page.locator('[data-mini-program="mp-demo-all"]')).toBeHidden();
@@ -55,6 +73,9 @@ test('a store QR link opens its mini program; a link of another server opens not
   await expect(card(page)).toBeVisible();
   const open = (text: string) => page.evaluate((t) => (window as any).__lxtPlatform.miniProgram.openByQrCode(t), text);
   expect(await open('https://elsewhere.example.com/api/v1/qrcode/mp-coal-news')).toBe(false);
+  // Code that differs from the digest its store lists never runs.
+  expect(await page.evaluate(() => (window as any).__lxtPlatform.miniProgram.openApplet('mp-tampered'))).toBe(false);
+  await expect(page.locator('[data-mini-program="mp-tampered"]')).toHaveCount(0);
   const origin = new URL(page.url()).origin;
   expect(await open(`${origin}/finclip/prd/api/v1/qrcode/mp-coal-news`)).toBe(true);
   await expect(frameOf(page, '煤市资讯').getByText('动力煤港口现货价格小幅回升')).toBeVisible();

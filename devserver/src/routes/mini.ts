@@ -19,6 +19,8 @@ interface AppletRow {
   appletType: string;
   file: string;
   wechatLoginInfo: Record<string, string> | null;
+  /** Listed with a digest its code does not have, as a tampered upload would be. */
+  tampered?: boolean;
 }
 
 const APPLETS: AppletRow[] = [
@@ -27,6 +29,7 @@ const APPLETS: AppletRow[] = [
     wechatLoginInfo: { wechatOriginId: 'gh_lxtdemo0001', phoneUrl: 'pages/phone/index', profileUrl: 'pages/login/index', paymentUrl: 'pages/pay/index' },
   },
   { appId: 'mp-coal-news', name: '煤市资讯', appletType: 'release', file: 'mp-coal-news.html', wechatLoginInfo: null },
+  { appId: 'mp-tampered', name: '篡改演示', appletType: 'release', file: 'mp-coal-news.html', wechatLoginInfo: null, tampered: true },
 ];
 
 /** Entries of the firm's list: two runnable samples, one without app id (coming soon), two more for paging the card. */
@@ -65,7 +68,7 @@ export const miniRoutes: RouteFamily = {
       if (!applet || !bytes) return reply.code(404).send({ error: 'no such applet' });
       return reply.send({
         appId, name: applet.name, appletType: applet.appletType, entry: `applets/${appId}/index.html`,
-        sha256: createHash('sha256').update(bytes).digest('hex'), wechatLoginInfo: applet.wechatLoginInfo,
+        sha256: createHash('sha256').update(bytes).update(applet.tampered ? 'x' : '').digest('hex'), wechatLoginInfo: applet.wechatLoginInfo,
       });
     });
 
