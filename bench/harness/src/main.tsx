@@ -3,6 +3,7 @@ import { installAntdRender, SETTINGS_ENVIRONMENT_KEY, uiDefaultValues, user } fr
 import { createRoot } from 'react-dom/client';
 import { PlainBench, VirtualBench } from './bench-pages';
 import { ListPage } from './list-page';
+import { MediaDemoPage } from './media-demo-page';
 import { SearchDemoPage } from './search-demo-page';
 import { WebDemoPage } from './web-demo-page';
 
@@ -21,6 +22,7 @@ navigator.start({
     { path: '/list', builder: () => <ListPage /> },
     { path: '/search', builder: () => <SearchDemoPage /> },
     { path: '/web', builder: () => <WebDemoPage /> },
+    { path: '/media', builder: () => <MediaDemoPage /> },
     { path: '/bench/virtual', builder: () => <VirtualBench /> },
     { path: '/bench/plain', builder: () => <PlainBench /> },
   ],

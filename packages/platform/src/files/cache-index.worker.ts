@@ -2,6 +2,7 @@
 // isolation) where the engine has one, in memory otherwise. Runs in its own worker because OPFS
 // access handles are synchronous and only workers get them.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { CacheIndexRow } from './cache-index';
 import type { IndexReply, IndexRequest } from './sqlite-cache-index';
 
@@ -30,8 +31,14 @@ const toRow = (r: Record<string, unknown>): CacheIndexRow => ({
   expires: r.expires === null || r.expires === undefined ? null : Number(r.expires),
 });
 
+// The bundle gives the WASM file a hashed name, while the loader fetches "sqlite3.wasm" beside its
+// script whatever it is told: this worker's own fetches of that name go to the bundled file.
+const fetchOf = self.fetch.bind(self);
+self.fetch = (input: RequestInfo | URL, init?: RequestInit) =>
+  fetchOf(typeof input === 'string' && input.endsWith('/sqlite3.wasm') ? wasmUrl : input, init);
+
 async function open(): Promise<{ db: Db; backend: 'opfs' | 'memory'; version: string }> {
-  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} } as never);
+    const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} } as never);
   const version = sqlite3.version.libVersion;
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'lxt-file-cache' });

@@ -13,6 +13,8 @@ export type IndexReply =
   | { id: number; ok: true; value: unknown; backend: 'opfs' | 'memory'; version: string }
   | { id: number; ok: false; error: string };
 
+const OPEN_TIMEOUT_MS = 10_000;
+
 /** The cache index in SQLite, run by a worker of its own (see cache-index.worker.ts). */
 export class SqliteCacheIndex implements CacheIndex {
   backend: 'opfs' | 'memory' = 'memory';
@@ -43,7 +45,17 @@ export class SqliteCacheIndex implements CacheIndex {
   static async open(): Promise<SqliteCacheIndex> {
     const worker = new Worker(new URL('./cache-index.worker.ts', import.meta.url), { type: 'module', name: 'file-cache-index' });
     const index = new SqliteCacheIndex(worker);
-    await index.call({ op: 'info' });
+    // A WASM that never loads must not hold every download: the cache falls back to memory.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('cache index did not open')), OPEN_TIMEOUT_MS)));
+    try {
+      await Promise.race([index.call({ op: 'info' }), timeout]);
+    } catch (e) {
+      worker.terminate();
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
     return index;
   }
 
