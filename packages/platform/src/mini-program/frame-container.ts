@@ -198,11 +198,11 @@ export class FrameContainer implements MiniProgramContainer {
     host.setAttribute('aria-label', manifest.name);
     host.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff';
     const bar = document.createElement('div');
-    bar.style.cssText = `height:${barHeight}px;flex:none;display:flex;align-items:center;justify-content:center;position:relative;border-bottom:0.5px solid #eee;font-size:17px;font-weight:500`;
+    bar.style.cssText = `height:${barHeight}px;flex:none;display:flex;align-items:center;justify-content:center;position:relative;border-bottom:1px solid #eee;font-size:17px;font-weight:500`;
     const title = document.createElement('span');
     title.textContent = manifest.name;
     const capsule = document.createElement('div');
-    capsule.style.cssText = 'position:absolute;right:8px;top:50%;transform:translateY(-50%);display:flex;border:0.5px solid #ddd;border-radius:16px;overflow:hidden';
+    capsule.style.cssText = 'position:absolute;right:8px;top:50%;transform:translateY(-50%);display:flex;border:1px solid #ddd;border-radius:16px;overflow:hidden';
     const button = (label: string, text: string, onClick: () => void) => {
       const b = document.createElement('button');
       b.type = 'button';
