@@ -11,13 +11,18 @@ test.describe('entry', () => {
     await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
     await dialog.getByRole('button', { name: '不同意并退出' }).click();
     expect(await platformCalls(page, 'launcher', 'exitApp')).toBe(1);
+    // The simulated phone shows the app ended: nothing of it can be reached any more.
+    const ended = page.getByTestId('app-ended');
+    await expect(ended.getByText('应用已退出')).toBeVisible();
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
     expect(await stored(page, 'privacy_has_show')).toBeNull();
     expect(await stored(page, 'userAgreePrivacy')).toBeNull();
     // The start page was fetched for the next start.
     await expect.poll(() => stored(page, 'home_boot_info')).toMatchObject({ survive: 5, skipAble: true });
 
-    await page.reload();
+    await ended.getByRole('button', { name: '重新打开' }).click();
     await whenStarted(page);
+    await expect(ended).toHaveCount(0);
     const advertisement = page.getByTestId('start-page-advertisement');
     await expect(advertisement).toBeVisible();
     await expect(page.getByRole('button', { name: /^跳过\(\d\)$/ })).toBeVisible();

@@ -121,9 +121,15 @@ test('the trade centre opens through the app channel; the URL is kept for that u
   const [first] = (await opened()) as { url: string; title: string }[];
   expect(first?.title).toBe('交易中心');
   expect(await stored(page, key)).toBe(first?.url);
+  // The simulated native side shows it in the app's web page, signed in by its one-time ticket.
+  await expect(topPage(page).getByRole('heading', { name: '交易中心' }).first()).toBeVisible();
+  await expect(topPage(page).frameLocator('iframe').getByText(/^欢迎，/)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(shownTab(page).getByRole('button', { name: '交易中心' })).toBeVisible();
   await page.waitForTimeout(600);
   await shownTab(page).getByRole('button', { name: '交易中心' }).click();
   await expect(async () => expect(await opened()).toHaveLength(2)).toPass();
+  await expect(topPage(page).getByRole('heading', { name: '交易中心' }).first()).toBeVisible();
   expect(((await opened()) as { url: string }[])[1]?.url).toBe(first?.url);
   // The quiet renewal stores the newer one-time address.
   await expect(async () => expect(await stored(page, key)).not.toBe(first?.url)).toPass();

@@ -46,6 +46,11 @@ export class WebAppChannel implements AppChannel {
 export class SimAppChannel extends CallRecorder implements AppChannel {
   readonly methods = new Set(['openWebPage', 'onReadyInit']);
   readyInit = false;
+  /**
+   * How the simulated native side shows a web page: the app's own web page, set at start-up.
+   * Without it "openWebPage" is only recorded.
+   */
+  webPageOpener: ((url: string, title: string | null) => void) | null = null;
 
   constructor(readonly name: string) {
     super();
@@ -54,7 +59,11 @@ export class SimAppChannel extends CallRecorder implements AppChannel {
   async invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown> {
     this.record(method, args);
     if (!this.methods.has(method)) throw new MissingMethodError(this.name, method);
-    if (method === 'openWebPage' && !httpUrl(args?.url)) throw new Error(`openWebPage: not a web address: ${String(args?.url)}`);
+    if (method === 'openWebPage') {
+      const url = httpUrl(args?.url);
+      if (!url) throw new Error(`openWebPage: not a web address: ${String(args?.url)}`);
+      this.webPageOpener?.(url, typeof args?.title === 'string' ? args.title : null);
+    }
     if (method === 'onReadyInit') this.readyInit = true;
     return null;
   }

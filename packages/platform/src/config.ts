@@ -170,8 +170,9 @@ export function overridePlatform(adapters: Partial<PlatformAdapters>): void {
 }
 
 export function resetPlatform(): void {
-  const { push, deepLinks, miniProgram } = state?.instances ?? {};
+  const { push, deepLinks, miniProgram, launcher } = state?.instances ?? {};
   if (push instanceof SimPush) push.dispose();
+  if (launcher instanceof SimLauncher) launcher.dispose();
   if (miniProgram instanceof FrameMiniProgram) miniProgram.dispose();
   if (deepLinks instanceof WebDeepLinks) deepLinks.dispose();
   state = null;

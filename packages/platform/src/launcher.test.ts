@@ -35,5 +35,23 @@ describe('launcher', () => {
     expect(launcher.callsOf('dial')[0]?.args).toBe('400123');
     expect(launcher.movedToBackground).toBe(1);
     expect(launcher.exited).toBe(true);
+    launcher.dispose();
+  });
+
+  it('sim ends the app visibly: a screen covers it and offers to start again', () => {
+    const app = document.body.appendChild(document.createElement('div'));
+    app.textContent = '服务协议和隐私政策';
+    const launcher = new SimLauncher();
+    launcher.exitApp();
+    launcher.exitApp();
+    const ended = document.querySelectorAll<HTMLElement>('[data-testid="app-ended"]');
+    expect(ended).toHaveLength(1);
+    expect(ended[0]?.textContent).toBe('应用已退出重新打开');
+    expect(ended[0]?.querySelector('button')?.textContent).toBe('重新打开');
+    expect(app.inert).toBe(true);
+    launcher.dispose();
+    expect(document.querySelector('[data-testid="app-ended"]')).toBeNull();
+    expect(app.inert).toBe(false);
+    app.remove();
   });
 });

@@ -1,4 +1,5 @@
 import { followLink } from './browser-download';
+import { showEndedApp } from './ended-app';
 import { CallRecorder } from './recorder';
 
 export interface Launcher {
@@ -96,8 +97,17 @@ export class SimLauncher extends CallRecorder implements Launcher {
     this.movedToBackground++;
   }
 
+  private removeEndedScreen: (() => void) | null = null;
+
+  /** Ends the app as a phone would show it: the app gives way to an ended screen that can start it again. */
   exitApp(): void {
     this.record('exitApp');
     this.exited = true;
+    if (typeof document !== 'undefined' && !this.removeEndedScreen) this.removeEndedScreen = showEndedApp();
+  }
+
+  dispose(): void {
+    this.removeEndedScreen?.();
+    this.removeEndedScreen = null;
   }
 }

@@ -67,6 +67,14 @@ describe('startApp', () => {
     expect(caches.getString('settings_environment')).toBe(env);
   });
 
+  it('lets the simulated native side open a web page it is asked for as the app\'s own web page', async () => {
+    running = await startTestApp();
+    await screen.findByText('home page');
+    await act(() => running!.platform.sim.appChannel.invokeMethod('openWebPage', { url: 'https://trade.example.com/?ticket=1', title: '交易中心' }));
+    expect(await screen.findByTitle('交易中心')).toHaveAttribute('src', 'https://trade.example.com/?ticket=1');
+    expect(screen.getAllByRole('heading', { name: '交易中心' }).length).toBeGreaterThan(0);
+  });
+
   it('draws the blue theme whatever theme is stored, while app bars are white', async () => {
     running = await startTestApp({ stored: { settings_theme: MyTheme.green.label } });
     await screen.findByText('home page');

@@ -1,4 +1,5 @@
 import type { BoxBackend, NeatCustomizable } from '@lxt/neat';
+import { platform, simPlatform } from '@lxt/platform';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { SAASConfigs } from '../../configs';
@@ -41,6 +42,8 @@ export interface StartedApp {
 export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const removeErrorHandlers = installErrorHandlers();
   await saasServices.init(options);
+  // The simulated phone's native side shows a web page it is asked for as the app's own web page.
+  if (platform.mode === 'sim') simPlatform().appChannel.webPageOpener = (url, title) => void saasServices.openWebPage(url, { title });
   const routes = buildRouteList(options.homeWidget, options.storyRouters);
   AppSettings.defaultTheme = MyTheme.blue;
   options.configure();
