@@ -1,0 +1,155 @@
+// Cold start of the development build on a slow phone: Chromium at x4 CPU throttling (and
+// unthrottled for comparison), no HTTP cache, the app served compressed by the local platform.
+// Times from navigation to the login form's phone field being usable (in the page, shown, and the
+// main thread free to take a key press) for a user who consented before and taps the login type as
+// soon as it can be tapped. Also what the very first start fetches on the wire, compressed and not.
+//   npx tsx bench/cold-start.bench.ts [--dist built-app-dir] [--runs N]
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/src/harness';
+import { findChromium } from './bundle/browser-loads';
+
+const BUDGET_MS = 1000;
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const appDir = path.join(root, 'packages', 'lxt');
+
+async function buildApp(): Promise<string> {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-cold-start-'));
+  const { build } = await import('vite');
+  await build({ configFile: path.join(appDir, 'vite.config.ts'), root: appDir, logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
+  return dist;
+}
+
+// Runs in the page before the app: notes when the login type choice is usable and taps "贸易商登录"
+// at once, as a user would, then notes when the phone field is shown and when the next task after
+// it runs (what a key press would wait for), all from the navigation's start.
+function watchPhoneField(): void {
+  const w = window as unknown as { __phoneField?: { choice: number; shown: number; usable: number } };
+  let choice = 0;
+  // A button the app replaced before the tap took effect is tapped again in its new form.
+  const tapped = new WeakSet<Element>();
+  const afterTask = (then: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(null);
+  };
+  const check = () => {
+    const field = document.querySelector<HTMLInputElement>('input[placeholder="手机号"]');
+    if (field && !field.disabled && field.getClientRects().length) {
+      const shown = performance.now();
+      afterTask(() => (w.__phoneField = { choice, shown, usable: performance.now() }));
+      return true;
+    }
+    const type = [...document.querySelectorAll('[data-page]:not([inert]) button')].find((b) => b.textContent?.includes('贸易商登录'));
+    if (type && !tapped.has(type)) {
+      tapped.add(type);
+      afterTask(() => {
+        choice ||= performance.now();
+        if (type.isConnected) (type as HTMLButtonElement).click();
+        else tapped.delete(type);
+      });
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+interface Start {
+  choice: number;
+  shown: number;
+  usable: number;
+}
+
+async function coldStart(browser: Browser, server: DevServer, rate: number): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await prepareReturningUser(page, server);
+    // tsx keeps function names through a helper the page lacks: give it one.
+    await page.addInitScript({ content: `var __name = (f) => f; (${watchPhoneField.toString()})();` });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(server.url);
+    const handle = await page.waitForFunction(() => (window as unknown as { __phoneField?: Start }).__phoneField, null, { timeout: 30_000 });
+    return (await handle.jsonValue()) as Start;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Consents once; the start page the first start cached is dropped, so that no advertisement stands before the login. */
+async function prepareReturningUser(page: Page, server: DevServer): Promise<void> {
+  await page.goto(server.url);
+  await page.getByText('同意并继续', { exact: true }).click();
+  await page.getByText('同意并继续', { exact: true }).waitFor({ state: 'detached' });
+  await page.locator('[data-page]:not([inert])').getByText('贸易商登录', { exact: true }).click();
+  await page.getByPlaceholder('手机号').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    const { caches } = (window as unknown as { __lxtApp: { caches: { delete(k: string): Promise<void> } } }).__lxtApp;
+    await caches.delete('home_boot_info');
+  });
+}
+
+/** Bytes on the wire of a first start until the network is idle, with and without compression. */
+async function firstStartBytes(context: BrowserContext, cdp: CDPSession, page: Page, url: string): Promise<number> {
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => (bytes += e.encodedDataLength));
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await context.close();
+  return bytes;
+}
+
+async function wireBytes(browser: Browser, server: DevServer, compressed: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (!compressed) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
+  return firstStartBytes(context, cdp, page, server.url);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const ms = (x: number) => `${Math.round(x)} ms`.padStart(8);
+
+export async function runColdStart(): Promise<void> {
+  const arg = (name: string) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('(no Chromium: cold start not measured)');
+    return;
+  }
+  const given = arg('--dist');
+  const runs = Number(arg('--runs')) || 5;
+  const dist = given ? path.resolve(given) : await buildApp();
+  const server = await startDevServer({ appDir: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    console.log(`Cold start to a usable phone field (login form), median of ${runs}; budget ${BUDGET_MS} ms at x4:`);
+    for (const rate of [4, 1]) {
+      const starts: Start[] = [];
+      for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, server, rate));
+      const usable = starts.map((s) => s.usable);
+      const choice = median(starts.map((s) => s.choice));
+      const verdict = rate === 4 ? (median(usable) <= BUDGET_MS ? '  within budget' : '  OVER budget') : '';
+      console.log(`  x${rate} CPU: ${ms(median(usable))} (login type choice usable at ${ms(choice).trim()}; runs ${usable.map((u) => Math.round(u)).join(', ')})${verdict}`);
+    }
+    const [zipped, plain] = [await wireBytes(browser, server, true), await wireBytes(browser, server, false)];
+    console.log(`First start on the wire: ${(zipped / 1000).toFixed(0)} kB compressed, ${(plain / 1000).toFixed(0)} kB without compression`);
+  } finally {
+    await browser.close();
+    await server.close();
+    if (!given) fs.rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runColdStart();
