@@ -11,7 +11,7 @@ const requestsWith = async (request: Parameters<typeof requestsOf>[0], endpoint:
   (await requestsOf(request, endpoint)).filter((r) => r.headers.token === tk).length;
 
 for (const [kind, mobile, labels, later] of [
-  ['煤矿登录', '13800000001', ['首页', '客户', '消息', '我的'], ['客户', '消息']],
+  ['煤矿登录', '13800000001', ['首页', '客户', '消息', '我的'], ['消息']],
   ['贸易商登录', '13900000001', ['首页', '数据看板', '消息中心', '我的'], ['数据看板', '消息中心']],
 ] as const) {
   test(`${kind}: four tabs; "我的" refreshes the profile and a quick second tap is a double tap`, async ({ page, request }) => {
@@ -21,6 +21,11 @@ for (const [kind, mobile, labels, later] of [
     for (const label of later) {
       await tab(page, label).click();
       await expect(shownTab(page).getByText(`${label}即将上线，敬请期待`)).toBeVisible();
+    }
+    // The colliery's second tab is its customer book.
+    if (kind === '煤矿登录') {
+      await tab(page, '客户').click();
+      await expect(shownTab(page).getByText('我的客户', { exact: true })).toBeVisible();
     }
     await recordBusEvents(page);
     const tk = (await token(page)) as string;
