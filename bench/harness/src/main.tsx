@@ -2,6 +2,7 @@ import { caches, initCaches, navigator, PageStack } from '@lxt/neat';
 import { installAntdRender, SETTINGS_ENVIRONMENT_KEY, uiDefaultValues, user } from '@lxt/saas_base';
 import { createRoot } from 'react-dom/client';
 import { PlainBench, VirtualBench } from './bench-pages';
+import { ChartDemoPage } from './chart-demo-page';
 import { ListPage } from './list-page';
 import { MediaDemoPage } from './media-demo-page';
 import { SearchDemoPage } from './search-demo-page';
@@ -23,6 +24,7 @@ navigator.start({
     { path: '/search', builder: () => <SearchDemoPage /> },
     { path: '/web', builder: () => <WebDemoPage /> },
     { path: '/media', builder: () => <MediaDemoPage /> },
+    { path: '/charts', builder: () => <ChartDemoPage /> },
     { path: '/bench/virtual', builder: () => <VirtualBench /> },
     { path: '/bench/plain', builder: () => <PlainBench /> },
   ],

@@ -142,3 +142,4 @@ export * from './widgets/date';
 export * from './common/validators';
 export * from './widgets/filter';
 export * from './widgets/media';
+export * from './widgets/charts';
