@@ -224,7 +224,9 @@ test.describe('the merchant spare account', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选择').click();
     await (await chooser).setFiles('packages/home/assets/icons/ico_touxiang.png');
-    await topPage(page).getByRole('button', { name: '确定' }).click();
+    // The square crop of the foundation's picker; "完成" once the picture has loaded.
+    await expect(topPage(page).getByRole('button', { name: '完成' })).toBeEnabled();
+    await topPage(page).getByRole('button', { name: '完成' }).click();
     await expect(topPage(page).getByAltText('头像')).toHaveAttribute('src', /^http.*\/files\/upload\//);
   });
 
