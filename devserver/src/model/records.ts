@@ -35,6 +35,9 @@ export interface RoleRow extends Row {
   roleName: string;
   /** Operation codes this role grants. */
   permissions: string[];
+  remark?: string | null;
+  /** Departments the role may be given in. */
+  deptIds?: number[];
 }
 
 export interface DeptRow extends Row {
@@ -63,6 +66,8 @@ export interface UserRow extends Row {
   /** Set when the account was deleted ("logoff"); a deleted account cannot log in. */
   deletedAt?: number | null;
   createdAt?: number;
+  /** The user who added this account to a firm's organization. */
+  createdById?: number | null;
 }
 
 export interface SessionRow extends Row {

@@ -14,6 +14,7 @@ import { homeRoutes } from './home';
 import { jpushRoutes } from './jpush';
 import { loginRoutes } from './login';
 import { miniRoutes } from './mini';
+import { organizationRoutes } from './organization';
 import { upgradeRoutes } from './upgrade';
 import { mapSdkRoutes } from './map-sdk';
 import { mockAccountRoutes } from './mock-accounts';
@@ -34,6 +35,7 @@ export const routeFamilies: RouteFamily[] = [
   demoRoutes,
   coalRoutes,
   customerRoutes,
+  organizationRoutes,
   apiDocRoutes,
   adminRoutes,
   mockAccountRoutes,
