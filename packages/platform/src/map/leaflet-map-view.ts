@@ -355,7 +355,8 @@ class LeafletMapController implements MapController {
       const color = heat.gradient.colors[i];
       if (color !== undefined) gradient[p] = css(color | 0xff000000);
     });
-    return { radius: this.px(heat.radius), blur: this.px(heat.radius) / 2, max: heat.maxIntensity, minOpacity: 0.05, gradient };
+    // Full intensity from the lowest level it shows at: the plugin would otherwise fade points out below its maxZoom.
+    return { radius: this.px(heat.radius), blur: this.px(heat.radius) / 2, max: heat.maxIntensity, maxZoom: heat.minShowLevel, minOpacity: 0.05, gradient };
   }
 
   private heatPoints(heat: HeatMap): Array<[number, number, number]> {
