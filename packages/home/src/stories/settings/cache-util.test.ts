@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@lxt/neat';
-import { configureSimPlatformForTest, platform } from '@lxt/platform';
+import { configureSimPlatformForTest, fileCacheOf, platform } from '@lxt/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheUtil } from './cache-util';
 
@@ -40,5 +40,14 @@ describe('CacheUtil', () => {
     expect(await platform.files.list('temporary')).toEqual([]);
     expect(await platform.files.list('cache')).toEqual([]);
     expect(await platform.files.list('documents')).toEqual(['keep.txt']);
+  });
+
+  it('counts a cached download and forgets its entry with its file', async () => {
+    const cache = fileCacheOf(platform.files);
+    await cache.store('https://oss.example.com/bd/1.pdf', new Blob([new Uint8Array(2048)]), { fileKey: 'pdf/1.pdf' });
+    expect(await CacheUtil.loadCache()).toBe('2.00K');
+    await CacheUtil.clearCache(new ValueNotifier<string | null>(null), noWait);
+    expect(await cache.entries()).toEqual([]);
+    expect(await cache.lookup('https://oss.example.com/bd/1.pdf')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { LogStorage, type ValueNotifier } from '@lxt/neat';
-import { platform, type FileNamespace } from '@lxt/platform';
+import { fileCacheOf, platform, type FileNamespace } from '@lxt/platform';
 import { toast } from '@lxt/saas_base';
 
 /**
@@ -73,6 +73,19 @@ export const CacheUtil = {
     }
   },
 
+  /**
+   * Empties the file cache's index with its files, so that no entry outlives its file. Its database
+   * is opened only when it holds files: a cache never used stays unloaded.
+   */
+  async clearFileCache(): Promise<void> {
+    try {
+      if ((await platform.files.list('cache')).length === 0) return;
+      await fileCacheOf(platform.files).clear();
+    } catch (e) {
+      LogStorage.saveText(`clearFileCache: ${String(e)}`);
+    }
+  },
+
   /** Clears the temporary files with toasts and writes the new size into `size`. */
   async clearCache(size: ValueNotifier<string | null>, wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
     let bytes: number;
@@ -88,6 +101,7 @@ export const CacheUtil = {
     }
     toast('正在清理中···');
     await wait(CLEAR_DELAY_MS);
+    await CacheUtil.clearFileCache();
     for (const ns of TEMPORARY_NAMESPACES) await CacheUtil.delDir(ns);
     size.value = await CacheUtil.loadCache();
     toast('清理缓存成功');
