@@ -230,8 +230,8 @@ describe('the back key', () => {
       const request = sendRequest(new Promise<ReturnType<typeof failed>>((resolve) => (finish = resolve)));
       expect(overlay()).not.toBeNull();
       history.back();
-      await settle();
-      expect(overlay()).toBeNull();
+      // The traversal lands some tasks later, later still on a loaded machine.
+      await waitFor(() => expect(overlay()).toBeNull());
       expect(navigator.current?.pathname).toBe('/form');
       const result = { success: true, code: 200, message: null, data: null };
       finish(result);
