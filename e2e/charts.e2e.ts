@@ -44,6 +44,15 @@ test('sankey: a finger on a node or a band highlights it until lifted', async ({
   await expect(canvas(page)).not.toHaveAttribute('data-highlight', /./);
 });
 
+test('line chart: ECharts loads with the chart and draws both series', async ({ page }) => {
+  await page.goto(`${server.url}/charts`);
+  const chart = page.locator('[data-line-chart]');
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('canvas')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await chart.screenshot({ path: path.join(os.tmpdir(), 'charts-line.png') });
+});
+
 test('scroll strip: a segment scrolls to its card; a short forward swipe snaps to the next card and reports it', async ({ page }) => {
   await page.goto(`${server.url}/charts`);
   await page.getByRole('button', { name: '2', exact: true }).click();

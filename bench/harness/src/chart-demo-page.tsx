@@ -1,4 +1,4 @@
-import { ScrollPageView, SankeyChart, type SankeyData, type ScrollPageViewState } from '@lxt/saas_base';
+import { LineChartX, LineChartX1LineData, LineChartXSpot, ScrollPageView, SankeyChart, type SankeyData, type ScrollPageViewState } from '@lxt/saas_base';
 import { useRef, useState } from 'react';
 
 // Seven days of transport flows: origin, coal, destination, tons.
@@ -18,6 +18,12 @@ const cards = [
   { name: '焦煤', price: '1630.00' },
   { name: '无烟煤', price: '1120.00' },
   { name: '喷吹煤', price: '998.00' },
+];
+
+const days = ['12-20', '12-21', '12-22', '12-23', '12-24', '12-25', '12-26'];
+const trend = [
+  new LineChartX1LineData('坑口价', [812, 820, 818, 826, 835, 842, 840].map((y, i) => new LineChartXSpot(days[i], y))),
+  new LineChartX1LineData('到港价', [880, 884, 890, 889, 902, 910, 905].map((y, i) => new LineChartXSpot(days[i], y))),
 ];
 
 /** The chart widgets on one page: the sankey and the price strip with its segment buttons. */
@@ -49,6 +55,10 @@ export function ChartDemoPage() {
           </div>
         ))}
       </ScrollPageView>
+      <h3 style={{ margin: '16px 16px 8px' }}>价格走势</h3>
+      <div style={{ margin: '0 12px 24px', background: '#fff', borderRadius: 8 }}>
+        <LineChartX lines={trend} height={200} />
+      </div>
     </div>
   );
 }

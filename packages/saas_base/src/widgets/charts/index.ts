@@ -5,3 +5,4 @@ export { LineChartX1LineData, LineChartXSpot, type ChartSpot } from './line-char
 export { ScrollPageView, SNAP_DURATION_MS, type ScrollPageViewProps, type ScrollPageViewState } from './scroll-page-view';
 export { AfterLayout, type AfterLayoutProps } from './after-layout';
 export { getVisibleIndexList, snapOffset, snapPoints, type Snap } from './scroll-snap';
+export { LineChartX, lineChartOption, LINE_COLORS, type LineChartXProps } from './line-chart-x';

@@ -1,0 +1,17 @@
+// Loaded with the first line chart only: ECharts is large even tree-shaken.
+import { LineChart } from 'echarts/charts';
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
+
+let ready = false;
+
+// Registered on the first call, not on import: the package is declared free of import-time side
+// effects, so a bare registration statement would be dropped from the build.
+export function lineChartEcharts(): typeof echarts {
+  if (!ready) {
+    echarts.use([LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer, SVGRenderer]);
+    ready = true;
+  }
+  return echarts;
+}
