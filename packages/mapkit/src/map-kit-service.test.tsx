@@ -3,8 +3,9 @@ import { configureSimPlatformForTest, LocationError, overridePlaceSearch, NoPlac
 import { AddressBean, MapPoint } from '@lxt/saas_base';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAP_PICKER_ROUTE, mapkitService, NO_LOCATION_TEXT } from './map-kit-service';
-import { MapOptions, MyLatLng, NO_COORDINATES_TEXT } from './map-navigator';
+import { MAP_PICKER_ROUTE, mapkitService } from './map-kit-service';
+import { MapOptions, MyLatLng } from './map-navigator';
+import { NO_COORDINATES_TEXT, NO_LOCATION_TEXT } from './texts';
 
 let sim: SimAdapters;
 beforeEach(() => {

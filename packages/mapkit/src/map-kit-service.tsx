@@ -1,12 +1,11 @@
 import type { PageRoute } from '@lxt/neat';
-import { Locate, MapUtils } from '@lxt/map_base';
-import { AddressBean, appChannel, MapPoint, type MapKitServiceContract } from '@lxt/saas_base';
+import { MapUtils } from '@lxt/map_base';
+import { AddressBean, MapPoint, type MapKitServiceContract } from '@lxt/saas_base';
 import { lazy, Suspense } from 'react';
-import { MapNavigator, MyLatLng } from './map-navigator';
 
-export const NO_LOCATION_TEXT = '未获取到位置!';
 export const MAP_PICKER_ROUTE = '/map/picker';
 
+const actions = () => import('./map-kit-actions');
 // The picker and its map load when it is first opened.
 const MapPicker = lazy(() => import('./stories/map_picker/map-picker').then((m) => ({ default: m.MapPicker })));
 
@@ -18,35 +17,27 @@ function addressOf(extra: unknown): AddressBean | null {
 /** The map kit's face towards the app base: locating, navigation hand-off, distances and the map picker. */
 export class MapKitService implements MapKitServiceContract {
   /** Once the privacy terms are accepted: the map and location SDKs learn of the consent, then the native side may initialise. */
-  mapInit(): void {
-    void Locate.share;
-    // The channel logs its own failures.
-    void appChannel.notifyAppReadyInit();
+  async mapInit(): Promise<void> {
+    await (await actions()).mapInit();
   }
 
   /**
    * One fix through the map base's channel, in the server's coordinates (BD-09) with its address.
    * With a context the user may be asked for the permission; without one only a granted permission
-   * counts. Never fails: a point with `failInfo` tells why there is no position.
+   * counts. `requestPermission` changes nothing. Never fails: a point with `failInfo` tells why
+   * there is no position.
    */
   async mapGetCurrentLocation({ context }: { context?: unknown; requestPermission?: boolean } = {}): Promise<MapPoint> {
     try {
-      const location = await MapUtils.checkLocationPermission(context, () => Locate.share.startSingleLocateV2());
-      if (!location) return new MapPoint({ failInfo: NO_LOCATION_TEXT });
-      return new MapPoint({
-        address: location.address ?? null,
-        addressTitle: location.locationDetail ?? null,
-        longitude: location.longitude ?? null,
-        latitude: location.latitude ?? null,
-      });
+      return await (await actions()).mapGetCurrentLocation(context);
     } catch (e) {
       return new MapPoint({ failInfo: String(e) });
     }
   }
 
   /** Lets the user pick an installed map app for directions to `point`; answers the app's name or why nothing opened. */
-  mapStartNavigation(context: unknown, point: MapPoint): Promise<string> {
-    return MapNavigator.navigate(context, new MyLatLng(point.latitude, point.longitude, point.addressTitle));
+  async mapStartNavigation(context: unknown, point: MapPoint): Promise<string> {
+    return (await actions()).mapStartNavigation(context, point);
   }
 
   mapDistanceOf(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -1,8 +1,7 @@
 import { platform, type MapApp } from '@lxt/platform';
 import { showBottomOptions, showConfirmDialog, type BottomOption } from '@lxt/saas_base';
+import { NAVIGATION_CANCELLED_TEXT, NO_COORDINATES_TEXT } from './texts';
 
-export const NO_COORDINATES_TEXT = '经纬度数据不能为空';
-export const NAVIGATION_CANCELLED_TEXT = '用户已取消';
 const MARKET_SEARCH_URL = 'market://search?q=地图';
 
 const show = (v: unknown) => (v == null ? 'null' : String(v));
