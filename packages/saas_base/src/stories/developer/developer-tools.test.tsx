@@ -2,7 +2,7 @@ import { caches, LogStorage, navigator, neatCustomizable, NormalLog } from '@lxt
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saasServices } from '../../feature_provider/saas-base-services';
-import { saasConfigs } from '../../globals';
+import { saasConfigs, storyServices } from '../../globals';
 import { startTestApp, type TestApp } from '../../app/startup/testing';
 import { installDeveloperTools, loadDeveloperTools, uninstallDeveloperToolsForTest } from './developer-tools-gate';
 import { roleLine } from './logger-overlay-widget';
@@ -105,6 +105,20 @@ describe('the floating log button', () => {
 
     act(() => void navigator.back());
     await waitFor(() => expect(isShown(loggerButton())).toBe(true));
+  });
+
+  it('a long press closes every page above the first and logs out', async () => {
+    await start({ app_logs_overlay: true });
+    await waitFor(() => expect(isShown(loggerButton())).toBe(true));
+    act(() => void navigator.goto(<p>合同详情</p>));
+    await screen.findByText('合同详情');
+    fireEvent.pointerDown(loggerButton()!);
+    await waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 3000 });
+    const home = storyServices().homeService as unknown as { calls: string[] };
+    await waitFor(() => expect(home.calls).toContain('userLogout'));
+    fireEvent.pointerUp(loggerButton()!);
+    fireEvent.click(loggerButton()!);
+    expect(screen.queryByRole('heading', { name: /^日志列表/ })).toBeNull();
   });
 
   it('follows an environment switch without a restart', async () => {
