@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { PlainBench, VirtualBench } from './bench-pages';
 import { ChartDemoPage } from './chart-demo-page';
 import { ListPage } from './list-page';
+import { MediaBenchPage } from './media-bench-page';
 import { MediaDemoPage } from './media-demo-page';
 import { SearchDemoPage } from './search-demo-page';
 import { WebDemoPage } from './web-demo-page';
@@ -24,6 +25,7 @@ navigator.start({
     { path: '/search', builder: () => <SearchDemoPage /> },
     { path: '/web', builder: () => <WebDemoPage /> },
     { path: '/media', builder: () => <MediaDemoPage /> },
+    { path: '/bench/media', builder: () => <MediaBenchPage /> },
     { path: '/charts', builder: () => <ChartDemoPage /> },
     { path: '/bench/virtual', builder: () => <VirtualBench /> },
     { path: '/bench/plain', builder: () => <PlainBench /> },

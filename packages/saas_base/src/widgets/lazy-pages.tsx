@@ -27,3 +27,5 @@ export const loadScreenshotWidget = () => import('./screenshot/screenshot-widget
 export const decodeQrImageFile = async (file: Blob) => (await import('./qr/qr-decode')).decodeImageFile(file);
 /** The PDF download into the file cache, loaded on first use. */
 export const loadPdfDownload = () => import('./pdf/pdf-download');
+/** pdf.js behind the PDF page (open a document, draw a page), loaded on first use. */
+export const loadPdfRender = () => import('./pdf/pdf-render');

@@ -10,4 +10,4 @@ export { PdfPage, type PdfPageProps } from './pdf/pdf-page';
 export { PdfViewer, type PdfViewerProps } from './pdf/pdf-viewer';
 export { createFileOfPdfUrl, pdfFileKey, PdfDownloadError } from './pdf/pdf-download';
 export { ScreenshotWidget, ScreenshotController, useScreenshotController, readCapture, type ScreenshotWidgetProps } from './screenshot/screenshot-widget';
-export { LazyPdfPage, LazyPdfViewer, LazyQrScanPage, loadScreenshotWidget, decodeQrImageFile, loadPdfDownload } from './lazy-pages';
+export { LazyPdfPage, LazyPdfViewer, LazyQrScanPage, loadScreenshotWidget, decodeQrImageFile, loadPdfDownload, loadPdfRender } from './lazy-pages';
