@@ -20,13 +20,12 @@ const groups = async (customerName?: string) =>
     { id: number | null; name: string; customerList: { id: number; name: string; status: number }[] }[];
 
 describe('customer book', () => {
-  it('lists the groups with their customers, the customers in no group last as a group without id', async () => {
+  it('lists the groups with their customers; without a group the whole book', async () => {
     const list = await groups();
-    expect(list.map((g) => g.name)).toEqual(['华北大客户组', '港口贸易组', '电厂直供组', '待开发客户', '未分组']);
+    expect(list.map((g) => g.name)).toEqual(['华北大客户组', '港口贸易组', '电厂直供组', '待开发客户']);
     expect(list[0]!.customerList.map((c) => c.id)).toEqual([201, 203, 205, 207]);
-    expect(list.at(-1)!.id).toBeNull();
-    const all = list.flatMap((g) => g.customerList.map((c) => c.id));
-    expect(new Set(all).size).toBe(all.length);
+    const book = (await call('firmCustomerGroup/customerList', {})).data.customerList as { id: number }[];
+    expect(book).toHaveLength(30);
   });
 
   it('a keyword keeps only the groups and customers whose name holds it', async () => {

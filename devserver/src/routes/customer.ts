@@ -8,7 +8,6 @@ import { firmOfKind, grants, idList, NO_RIGHT } from '../world/access';
 import { CustomerBook, groupTable, matches } from '../world/customers';
 
 const GROUP_NAME_MAX = 13;
-const UNGROUPED = '未分组';
 
 const row = (f: FirmRow) => ({ id: f.id, name: f.name, status: f.status ?? 1 });
 
@@ -31,10 +30,7 @@ export const customerRoutes: RouteFamily = {
       const b = bookOf(ctx);
       if ('refused' in b) return b.refused;
       const keyword = text(p.customerName)?.trim() || undefined;
-      const groups: { id: number | null; name: string; customerList: ReturnType<typeof row>[] }[] = b.book.groups().map((g) => ({ id: g.id, name: g.name, customerList: b.book.firms(g.customerIds).filter((f) => matches(f, keyword)).map(row) }));
-      const ungrouped = b.book.ungrouped().filter((f) => matches(f, keyword)).map(row);
-      // The book's customers in no group travel as a group of their own, without an id.
-      if (ungrouped.length) groups.push({ id: null, name: UNGROUPED, customerList: ungrouped });
+      const groups = b.book.groups().map((g) => ({ id: g.id, name: g.name, customerList: b.book.firms(g.customerIds).filter((f) => matches(f, keyword)).map(row) }));
       return ctx.ok({ groupList: keyword ? groups.filter((g) => g.customerList.length) : groups });
     }, { auth: true });
 
@@ -44,7 +40,7 @@ export const customerRoutes: RouteFamily = {
       if (!grants(ctx, 'customerManagementNewGroup')) return ctx.fail(400, NO_RIGHT);
       const name = groupName(p.name);
       if (typeof name !== 'string') return ctx.fail(400, name.error);
-      if (name === UNGROUPED || b.book.groups().some((g) => g.name === name)) return ctx.fail(400, '分组名称已存在');
+      if (b.book.groups().some((g) => g.name === name)) return ctx.fail(400, '分组名称已存在');
       const group = groupTable(ctx.store).insert({ collieryId: b.book.collieryId, name, customerIds: [], createdAt: Date.now() });
       return ctx.ok({ id: group.id });
     }, { auth: true });
@@ -57,7 +53,7 @@ export const customerRoutes: RouteFamily = {
       if (!group) return ctx.fail(400, '分组不存在或已删除');
       const name = groupName(p.name);
       if (typeof name !== 'string') return ctx.fail(400, name.error);
-      if (name === UNGROUPED || b.book.groups().some((g) => g.name === name && g.id !== group.id)) return ctx.fail(400, '分组名称已存在');
+      if (b.book.groups().some((g) => g.name === name && g.id !== group.id)) return ctx.fail(400, '分组名称已存在');
       groupTable(ctx.store).update(group.id, { name });
       return ctx.ok(null);
     }, { auth: true });
@@ -78,8 +74,9 @@ export const customerRoutes: RouteFamily = {
       const keyword = text(p.name)?.trim() || undefined;
       const groupId = int(p.groupId);
       let firms: FirmRow[];
+      // Without a group: every customer of the book (the contract filter's list of buyers).
       if (groupId === undefined) {
-        firms = b.book.ungrouped();
+        firms = b.book.all();
       } else {
         const group = b.book.group(groupId);
         if (!group) return ctx.fail(400, '分组不存在或已删除');

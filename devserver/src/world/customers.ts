@@ -1,5 +1,5 @@
 // A colliery's customer book: which merchant firms it sells to, and its named groups of them.
-// A customer is in at most one group; the customers in none form the book's "未分组" group.
+// A customer is in at most one group.
 import type { Store } from '../store';
 import { TABLES, type FirmRow } from '../model/records';
 import type { Row } from '../store';
@@ -62,6 +62,10 @@ export class CustomerBook {
 
   firms(ids: readonly number[]): FirmRow[] {
     return ids.map((id) => this.firm(id)).filter((f): f is FirmRow => !!f);
+  }
+
+  all(): FirmRow[] {
+    return this.firms(customerTable(this.store).filter((c) => c.collieryId === this.collieryId).map((c) => c.merchantId));
   }
 
   ungrouped(): FirmRow[] {
