@@ -1,8 +1,10 @@
 import { FeatureProvider, IconWithTextWidget, QORIcons, UnimplementedError } from '@lxt/saas_base';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { pendingCheckEnterpriseCertification, pendingFetchEnterpriseCertification } from './stories/home/pending-certification';
 import { PendingFeaturePage } from './stories/home/pending-feature-page';
-import { CustomerListPage } from './stories/customer/list/customer-list-page';
+
+// The customer book loads with its tab, not with the first screen.
+const CustomerListPage = lazy(() => import('./stories/customer/list/customer-list-page').then((m) => ({ default: m.CustomerListPage })));
 
 /** A caller passed a value that the key cannot work without. */
 export class ArgumentError extends Error {
@@ -83,7 +85,7 @@ export class CoreFeatures extends FeatureProvider {
       case 'tmd_home_line_widget':
         return null;
       case 'core_createCustomerHome':
-        return <CustomerListPage />;
+        return <Suspense fallback={null}><CustomerListPage /></Suspense>;
       case 'home_dashboard':
         return <PendingFeaturePage title="数据看板" />;
       default:

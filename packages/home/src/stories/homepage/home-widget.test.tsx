@@ -64,7 +64,8 @@ describe('HomeWidget', () => {
   ])('a stored %s login shows its shell', async (type, token, title) => {
     await setUpAppBase(server, { token, loginType: type, stored: consented });
     renderAsRoot(<HomeWidget />);
-    expect(screen.getByText(title)).toBeInTheDocument();
+    // The shell loads lazily (it is not part of the first screen).
+    expect(await screen.findByText(title, {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('a cached advertisement shows first; its count-down ends the splash phase', async () => {

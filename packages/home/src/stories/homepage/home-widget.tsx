@@ -1,4 +1,5 @@
 import { caches, LogStorage, useListenable } from '@lxt/neat';
+import { lazy, Suspense } from 'react';
 import { LoginType, user } from '@lxt/saas_base';
 import { advertisementInit, fetchAdvertisement } from '../../apis/boot/advertisement-check';
 import { LoginPage } from '../login/login-page';
@@ -6,10 +7,13 @@ import { SplashPage } from '../splash/splash-page';
 import { showPrivacyProtocolDialog } from '../splash/privacy-protocol-dialog';
 import { appBaseHooks } from './app-base-hooks';
 import { endSplashPhase, HomeCacheKeys } from './home-cache-keys';
-import { CoalHomepageWidget, MerchantHomepageWidget } from './shell/homepage-widgets';
 import { fillHomeTasks } from './home-tasks';
+import { loadHomeShell } from './shell/load-home-shell';
 
 export const PRIVACY_STEP_DELAY_MS = 1000;
+
+const CoalHomepageWidget = lazy(() => loadHomeShell().then((m) => ({ default: m.CoalHomepageWidget })));
+const MerchantHomepageWidget = lazy(() => loadHomeShell().then((m) => ({ default: m.MerchantHomepageWidget })));
 
 /** Whether the privacy consent was given: the upgrade check's gate, asked at every check. */
 export function checkShowUpgrade(): boolean {
@@ -24,6 +28,7 @@ function startEntry(): void {
   if (started) return;
   started = true;
   const privacyShown = checkShowUpgrade();
+  if (user.hasLogin) void loadHomeShell();
   if (!advertisementInit().hasAdvertisement) endSplashPhase();
   void fetchAdvertisement().catch((e: unknown) => LogStorage.saveText(`start page fetch failed: ${String(e)}`));
   privacyStep = setTimeout(() => {
@@ -53,5 +58,5 @@ export function HomeWidget() {
   useListenable(user);
   if (!splashOver) return <SplashPage />;
   if (!user.hasLogin) return <LoginPage />;
-  return user.loginType === LoginType.loginCoal ? <CoalHomepageWidget /> : <MerchantHomepageWidget />;
+  return <Suspense fallback={null}>{user.loginType === LoginType.loginCoal ? <CoalHomepageWidget /> : <MerchantHomepageWidget />}</Suspense>;
 }
