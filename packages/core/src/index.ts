@@ -8,3 +8,6 @@ export { CoalService, coalService } from './stories/coal/coal-service';
 export { CoalListItemWidget } from './stories/coal/list/coal-list-item-widget';
 export { ContractCoalListWidget, pickContractCoal, type ContractCoalForm } from './stories/coal/select/contract-coal-list-widget';
 export { CustomerListPage } from './stories/customer/list/customer-list-page';
+export { SelectPage, type SelectPageProps } from './stories/select/select-page';
+export { UserBean, DepartmentBean, RoleBean, OrganizationBean, CreatedBy } from './apis/organization/organization-beans';
+export { RolePermissionBean } from './apis/organization/role-permission-bean';
