@@ -159,6 +159,18 @@ test.describe('PDF viewer', () => {
     await expect(page.locator('[data-page-number]')).toHaveCount(3);
   });
 
+  test('the PDF share sheet previews the document and shares it as a file without fetching it again', async ({ page }) => {
+    await page.getByRole('button', { name: '分享PDF' }).click();
+    await expect(page.getByText('分享到')).toBeVisible();
+    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
+    await page.getByRole('button', { name: '微信' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __lxtPlatform: { wechat: { shares: unknown[] } } }).__lxtPlatform.wechat.shares))
+      .toEqual([{ method: 'shareFile', args: expect.objectContaining({ file: { path: 'downloads/磅单.pdf' }, title: '磅单.pdf', fileExtension: 'pdf' }) }]);
+    expect(await downloads('/docs/ticket-3p.pdf')).toBe(1);
+    await expect(page.getByText('分享到')).toBeVisible();
+  });
+
   for (const [label, address, message] of [
     ['打开错误PDF', '/docs-broken/ticket.pdf', '文件格式错误，不是PDF文件'],
     ['打开缺失PDF', '/docs-missing/ticket.PDF', '文件下载失败(404)'],

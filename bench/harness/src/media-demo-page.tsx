@@ -2,7 +2,7 @@
 import { NeatPicker, navigator, WorkflowPhase } from '@lxt/neat';
 import { configurePlatform, fileCacheOf, platform, platformMode } from '@lxt/platform';
 import {
-  AppBarX, fileUploadWith, LazyQrScanPage, loadScreenshotWidget, MultiPhotoUploadWidget, PhotoUploadWidget, previewPdf, previewSingleAttachment,
+  AppBarX, fileUploadWith, sharePdf, LazyQrScanPage, loadScreenshotWidget, MultiPhotoUploadWidget, PhotoUploadWidget, previewPdf, previewSingleAttachment,
   type ApiFileUploadBean, type UploadFunction,
 } from '@lxt/saas_base';
 import { useState } from 'react';
@@ -15,7 +15,11 @@ declare global {
 }
 
 export function ensureSimPlatform(): void {
-  if (!platformMode()) configurePlatform({ mode: 'sim' });
+  if (!platformMode()) {
+    configurePlatform({ mode: 'sim' });
+    // As the app's start-up does, so that WeChat takes shares.
+    void platform.wechat.register('wx-bench', 'https://lxt.example.com/');
+  }
   window.__media ??= { uploads: [], changes: [], qr: [], captures: [], avatars: [] };
 }
 
@@ -65,6 +69,7 @@ export function MediaDemoPage() {
           {button('打开多个附件', () => previewPdf('合同附件', [docs('/docs/a-2p.pdf'), docs('/docs/b-3p.pdf'), docs('/docs/c-1p.pdf')]))}
           {button('打开错误PDF', () => previewSingleAttachment(docs('/docs-broken/ticket.pdf')))}
           {button('打开缺失PDF', () => previewSingleAttachment(docs('/docs-missing/ticket.PDF')))}
+          {button('分享PDF', () => sharePdf(docs('/docs/ticket-3p.pdf'), { pdfDisplayName: '磅单' }))}
           {button('预览照片', () => NeatPicker.previewPhotos([docs('/files/banner-trade.jpg'), docs('/files/banner-contract.jpg')], 1))}
           {button('扫一扫', async () => window.__media.qr.push((await navigator.goto<string>(<LazyQrScanPage />)) ?? null))}
           {button('截图离屏卡片', async () => {

@@ -1,7 +1,8 @@
-import { ImageHelper, LogStorage, type ApiResult } from '@lxt/neat';
-import { parseFilePath, platform, type WechatThumbnail } from '@lxt/platform';
+import { downloadFileName, ImageHelper, LogStorage, type ApiResult } from '@lxt/neat';
+import { fileCacheOf, filePath, parseFilePath, platform, type WechatThumbnail } from '@lxt/platform';
 import { sendRequest } from '../../common/dialogs/send-request';
 import { hasSaasConfigs, saasConfigs } from '../../globals';
+import { getDefaultDownloadDirectory } from '../upload/download-directory';
 import { fileDownload } from '../upload/upload-file-service';
 
 /** Deployment values of the WeChat integration; the app configuration may carry them. */
@@ -72,8 +73,26 @@ export async function sharePrepareFile(url: string | null | undefined, fileName?
     const file = parseFilePath(url);
     return file && (await platform.files.exists(file.ns, file.key)) ? url : null;
   }
+  const cached = await fromFileCache(url, fileName).catch(() => null);
+  if (cached) return cached;
   const result: ApiResult<string> = await sendRequest(() => fileDownload(url, fileName));
   return result.success ? result.data : null;
+}
+
+/**
+ * The file the preview already downloaded (the PDF share sheet shows it first), copied under its
+ * display name into the download directory: the same file is not fetched twice. Only a cache opened
+ * in this session is asked, so that a share never loads the cache's database for nothing.
+ */
+async function fromFileCache(url: string, fileName: string | null | undefined): Promise<string | null> {
+  const cache = fileCacheOf(platform.files);
+  if (!cache.loaded) return null;
+  const hit = await cache.lookup(url);
+  if (!hit) return null;
+  const ns = await getDefaultDownloadDirectory();
+  const name = downloadFileName(url, fileName);
+  await platform.files.put(ns, name, hit.file, hit.file.type || undefined);
+  return filePath(ns, name);
 }
 
 export interface ShareWebpageOptions {
