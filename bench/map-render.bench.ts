@@ -1,27 +1,15 @@
 // Pans and zooms a map of 5 000 collieries (marker and name label each) over a heat layer in
 // Chromium, once drawing through the map-model mixin only what the visible region holds, once
 // drawing every marker, and reports frame times. MAP_BENCH_CPU=4 measures one CPU slowdown only.
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/src/harness';
+import { findChromium } from './bundle/browser-loads';
 
 const VIEWPORT = { width: 390, height: 844 };
 const here = path.dirname(new URL(import.meta.url).pathname);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
-}
 
 async function buildHarness(outDir: string): Promise<void> {
   const { build } = await import('vite');
@@ -94,11 +82,16 @@ async function measure(browser: Browser, url: string, variant: 'visible' | 'all'
 }
 
 export async function runMapRender(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-map-bench-'));
   try {
     await buildHarness(outDir);
     const server = await startDevServer({ appDir: outDir });
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] }).catch(async (e) => {
+      await server.close();
+      throw e;
+    });
     try {
       console.log(`5 000 collieries with labels over a heat layer, ${VIEWPORT.width}×${VIEWPORT.height} at 3× pixels; 6 drags and 5 wheel zooms; frame times in ms`);
       const slowdowns = process.env.MAP_BENCH_CPU ? [Number(process.env.MAP_BENCH_CPU)] : [1, 4];
