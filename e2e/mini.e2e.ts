@@ -53,7 +53,13 @@ test('the card opens a mini program whose extension APIs answer; the user data o
   });
   expect(strayAnswers).toBe(0);
 
-  // Closing keeps it behind the app; the sandbox gives it no access to the app's storage.
+  // The back key sends it behind the app and the first page stays; it comes back to the front.
+  await page.goBack();
+  await expect(page.locator('[data-mini-program="mp-demo-all"]')).toBeHidden();
+  await expect(card(page)).toBeVisible();
+  await page.evaluate(() => (window as any).__lxtPlatform.miniProgram.moveCurrentToFront());
+  await expect(frame.getByLabel('调用结果')).toContainText('done: true');
+  // Closing keeps it behind the app too; the sandbox gives it no access to the app's storage.
   await page.getByRole('button', { name: '关闭小程序' }).click();
   await expect(page.locator('[data-mini-program="mp-demo-all"]')).toBeHidden();
   expect(await page.locator('[data-mini-program] iframe').first().getAttribute('sandbox')).toBe('allow-scripts');

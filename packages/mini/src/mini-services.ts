@@ -1,4 +1,4 @@
-import { LogStorage, type PageRoute } from '@lxt/neat';
+import { interceptBack, LogStorage, type PageRoute } from '@lxt/neat';
 import { platform, type MiniProgramStoreConfig } from '@lxt/platform';
 import { ApiBase, eventBus, saasServices, user, UserLoggedOut, type BaseEventListener, type StoryRouters } from '@lxt/saas_base';
 import { containerConfig, storeConfigOf } from './mini-config';
@@ -6,6 +6,7 @@ import { MiniFeatureKeys } from './mini-feature-keys';
 
 let handlersRegistered = false;
 let logoutWatched = false;
+let releaseBack: (() => void) | null = null;
 
 /** The signed-in user's login name (the mobile number); none without a loaded profile. */
 export function currentUserName(): string | null {
@@ -61,6 +62,11 @@ export class MiniServices implements StoryRouters, BaseEventListener {
   private watchLogout(): void {
     if (logoutWatched) return;
     logoutWatched = true;
+    // While a mini program is on screen the back key is its own: it goes behind the app, the page stays.
+    platform.miniProgram.onShown?.((appId) => {
+      releaseBack?.();
+      releaseBack = appId ? interceptBack(() => void platform.miniProgram.hideCurrent?.()) : null;
+    });
     eventBus.on(UserLoggedOut).subscribe(() => {
       void import('./models/mini-list').then((m) => m.clearMiniProgramList());
     });

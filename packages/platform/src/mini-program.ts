@@ -57,6 +57,10 @@ export interface MiniProgramContainer {
   currentApplet(): Promise<CurrentApplet | null>;
   /** A container file ("finfile://name") of that mini program as a path of the files adapter, or null. */
   resolveFile(appId: string, path: string): Promise<string | null>;
+  /** Sends the mini program on screen behind the app (the back key); false when none is shown. */
+  hideCurrent?(): Promise<boolean>;
+  /** Told the app id of the mini program that comes on screen, and null when none is shown any more. */
+  onShown?(listener: (appId: string | null) => void): () => void;
 }
 
 type Loaded = MiniProgramContainer & { dispose?: () => void };
@@ -69,6 +73,7 @@ export class FrameMiniProgram extends CallRecorder implements MiniProgramContain
   private loaded: Promise<Loaded> | null = null;
   private readonly apis = new Map<string, ExtensionApiHandler>();
   private host: MiniProgramHostHandler | null = null;
+  private readonly shownListeners = new Set<(appId: string | null) => void>();
 
   constructor(private readonly load: () => Promise<Loaded> = defaultLoad) {
     super();
@@ -76,6 +81,7 @@ export class FrameMiniProgram extends CallRecorder implements MiniProgramContain
 
   private impl(): Promise<Loaded> {
     this.loaded ??= this.load().then((c) => {
+      c.onShown?.((appId) => this.shownListeners.forEach((l) => l(appId)));
       if (this.host) c.registerHostHandler(this.host);
       for (const [name, handler] of this.apis) c.registerExtensionApi(name, handler);
       return c;
@@ -122,6 +128,16 @@ export class FrameMiniProgram extends CallRecorder implements MiniProgramContain
   async resolveFile(appId: string, path: string): Promise<string | null> {
     this.record('resolveFile', { appId, path });
     return (await this.impl()).resolveFile(appId, path);
+  }
+
+  async hideCurrent(): Promise<boolean> {
+    this.record('hideCurrent');
+    return (await this.impl()).hideCurrent?.() ?? false;
+  }
+
+  onShown(listener: (appId: string | null) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
   }
 
   dispose(): void {

@@ -1,7 +1,12 @@
 import { openOverlay } from '@lxt/saas_base';
 import { CenterPopup, SpinLoading } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import classes from './upgrade.module.css';
+
+// The card sizes itself: no popup minimum or maximum width, no popup background.
+const BODY_STYLE = { background: 'transparent', width: 'min(300px, calc(100vw - 48px))' } as const;
+// The popup's own width bounds (75vw at most) would cut the card.
+const POPUP_STYLE = { '--min-width': '0px', '--max-width': 'none' } as CSSProperties;
 
 interface State {
   message: string;
@@ -55,7 +60,7 @@ export const ProgressDialog = {
           // Hidden before it first rendered (a transfer that failed at once): close it now.
           if (!open) queueMicrotask(() => c());
           return (
-            <CenterPopup visible={visible} onMaskClick={canDismiss ? () => c() : undefined} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+            <CenterPopup visible={visible} onMaskClick={canDismiss ? () => c() : undefined} afterClose={afterClose} bodyStyle={BODY_STYLE} style={POPUP_STYLE}>
               <Body />
             </CenterPopup>
           );

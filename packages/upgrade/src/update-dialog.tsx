@@ -1,6 +1,12 @@
 import { assetUrl, openOverlay } from '@lxt/saas_base';
 import { CenterPopup } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import classes from './upgrade.module.css';
+
+// The card sizes itself: no popup minimum or maximum width, no popup background.
+const BODY_STYLE = { background: 'transparent', width: 'min(355px, calc(100vw - 32px))' } as const;
+// The popup's own width bounds (75vw at most) would cut the card.
+const POPUP_STYLE = { '--min-width': '0px', '--max-width': 'none' } as CSSProperties;
 
 let dialogOpen = false;
 
@@ -67,7 +73,7 @@ export class UpdateDialog {
         ({ visible, close, afterClose }) => {
           this.close = () => close();
           return (
-            <CenterPopup visible={visible} onMaskClick={forced ? undefined : () => close()} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+            <CenterPopup visible={visible} onMaskClick={forced ? undefined : () => close()} afterClose={afterClose} bodyStyle={BODY_STYLE} style={POPUP_STYLE}>
               <UpdateWidget {...this.props} />
             </CenterPopup>
           );

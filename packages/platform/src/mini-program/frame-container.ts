@@ -84,6 +84,8 @@ export class FrameContainer implements MiniProgramContainer {
   private readonly apis = new Map<string, ExtensionApiHandler>();
   private readonly running = new Map<string, RunningApplet>();
   private current: string | null = null;
+  private shown: string | null = null;
+  private readonly shownListeners = new Set<(appId: string | null) => void>();
   private readonly onMessage = (e: MessageEvent) => void this.receive(e);
 
   constructor() {
@@ -150,9 +152,26 @@ export class FrameContainer implements MiniProgramContainer {
     return (await platform.files.exists('temporary', key)) ? filePath('temporary', key) : null;
   }
 
+  async hideCurrent(): Promise<boolean> {
+    if (!this.shown) return false;
+    this.hide(this.shown);
+    return true;
+  }
+
+  onShown(listener: (appId: string | null) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
+  }
+
   dispose(): void {
     window.removeEventListener('message', this.onMessage);
     this.closeAll();
+  }
+
+  private setShown(appId: string | null): void {
+    if (this.shown === appId) return;
+    this.shown = appId;
+    for (const l of this.shownListeners) l(appId);
   }
 
   private fileKey(appId: string, path: string): string | null {
@@ -229,23 +248,28 @@ export class FrameContainer implements MiniProgramContainer {
     const applet = { manifest, host, frame };
     this.running.set(manifest.appId, applet);
     this.current = manifest.appId;
+    this.show(applet);
     void this.host?.onCall('appletDidOpen', { appId: manifest.appId }, { appId: manifest.appId }, () => {});
   }
 
   private show(applet: RunningApplet): void {
+    for (const other of this.running.values()) if (other !== applet) other.host.style.display = 'none';
     applet.host.style.display = 'flex';
+    this.setShown(applet.manifest.appId);
   }
 
   /** Closing keeps the mini program running behind the app, so it can come back to the front. */
   private hide(appId: string): void {
     const applet = this.running.get(appId);
     if (applet) applet.host.style.display = 'none';
+    if (this.shown === appId) this.setShown(null);
   }
 
   private close(appId: string): void {
     this.running.get(appId)?.host.remove();
     this.running.delete(appId);
     if (this.current === appId) this.current = null;
+    if (this.shown === appId) this.setShown(null);
   }
 
   private closeAll(): void {

@@ -12,6 +12,8 @@ export interface ModuleWidgetProps {
   /** 40 on the home pages, 36 for mini-program tiles. */
   iconSize?: number;
   nameStyle?: CSSProperties;
+  /** Drawn instead of the picture `module` names (a tile that draws its own). */
+  icon?: ReactNode;
 }
 
 const MODULE_BADGE_OFFSET = { x: 4, y: -8 };
@@ -44,10 +46,10 @@ export function buildIcon(module: ModuleInfo, iconSize: number): ReactNode {
 }
 
 /** One module of a function grid: icon (with its unread badge), name; a tap goes through the permission guard. */
-export function ModuleWidget({ module, iconSize = 40, nameStyle }: ModuleWidgetProps) {
+export function ModuleWidget({ module, iconSize = 40, nameStyle, icon: iconOverride }: ModuleWidgetProps) {
   if (module.isPlaceholder) return <div className={`${classes.tile} ${classes.invisible}`} aria-hidden="true" />;
 
-  const icon = buildIcon(module, iconSize);
+  const icon = iconOverride ?? buildIcon(module, iconSize);
   const key = module.messageCountKey;
   const withBadge = key ? (
     <AppSettingsListener
