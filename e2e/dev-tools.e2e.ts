@@ -6,11 +6,25 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { consented, openApp, openLoginForm, topPage } from './login-support';
-import { tab, shownTab } from './home-support';
+import { consented, fillField, openApp, openLoginForm, topPage } from './login-support';
+import { shownTab, tab } from './home-support';
 
 const logger = (page: Page) => page.getByTestId('logger-overlay');
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(os.tmpdir(), `dev-tools-${name}.png`) });
+
+/**
+ * Whether the page's memory holds the cURL text of a recorded exchange ("curl -i", a blank, a
+ * backslash, a line break and a tab, as the heap snapshot's JSON escapes them).
+ */
+async function heapHoldsCurl(page: Page): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  let heap = '';
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => void (heap += e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  expect(heap.length).toBeGreaterThan(0);
+  return heap.includes('curl -i \\\\\\n\\t');
+}
 
 async function quickLogin(page: Page, envTab: '开发' | '测试', name: string): Promise<void> {
   await topPage(page).getByRole('button', { name: '快捷登录', exact: true }).click();
@@ -102,6 +116,7 @@ test('development build: log from the floating button, masked login, cURL, optio
   await logger(page).click();
   await topPage(page).getByPlaceholder('name or path').fill('loginByPwd');
   await expect(topPage(page).locator('[data-log="http"]').first()).toContainText('/api/test/mobile/loginByPwd');
+  expect(await heapHoldsCurl(page)).toBe(true);
 });
 
 test.describe('delivered build', () => {
@@ -123,7 +138,7 @@ test.describe('delivered build', () => {
     if (!process.env.RELEASE_APP_DIR && dist) fs.rmSync(dist, { recursive: true, force: true });
   });
 
-  test('holds no developer page, and shows no log button even with its flag and a development environment stored', async ({ page }) => {
+  test('holds no developer page, shows no log button and records no exchange, even with a development environment stored', async ({ page }) => {
     const assets = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'));
     expect(assets.filter((f) => f.startsWith('developer-tools'))).toEqual([]);
     for (const file of assets) {
@@ -154,8 +169,15 @@ test.describe('delivered build', () => {
     await page.reload();
     await openLoginForm(page, '煤矿登录', '密码登录');
     await expect(topPage(page).getByRole('button', { name: '快捷登录', exact: true })).toHaveCount(0);
+    await topPage(page).getByRole('checkbox', { name: '同意协议' }).click();
+    await fillField(topPage(page).getByPlaceholder('手机号'), '13800000001');
+    await fillField(topPage(page).getByPlaceholder('密码'), 'Lxt@2024');
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect(tab(page, '我的')).toBeVisible();
     await expect(logger(page)).toHaveCount(0);
     await expect(page.locator('[data-floating-overlay]')).toHaveCount(0);
     expect(scripts.filter((s) => s.includes('developer'))).toEqual([]);
+
+    expect(await heapHoldsCurl(page)).toBe(false);
   });
 });
