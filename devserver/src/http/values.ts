@@ -41,3 +41,13 @@ export function absoluteUrl(url: string, origin: string, env: string): string {
   const filled = url.replaceAll('{env}', env);
   return filled.startsWith('/') ? `${origin}${filled}` : filled;
 }
+
+/** "2024-07-01 00:00:00" read as China time (UTC+8, no daylight saving); undefined when absent or malformed. */
+export function chinaTime(value: unknown): number | undefined | null {
+  const t = text(value);
+  if (t === undefined || t === '') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(t);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
+  return Date.UTC(y!, mo! - 1, d!, h! - 8, mi!, s!);
+}

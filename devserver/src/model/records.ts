@@ -146,4 +146,5 @@ export const TABLES = {
   coalTypes: 'coalTypes',
   customers: 'customers',
   customerGroups: 'customerGroups',
+  contracts: 'contracts',
 } as const;

@@ -2,23 +2,13 @@
 // counts (rows=1) taken from the same query. Payload: page, rows, startTime and endTime
 // ("yyyy-MM-dd HH:mm:ss", China time), coalTypes (codes, a list or "1,3"), minTons, maxTons.
 import type { ApiRoutes } from '../http/endpoint';
-import { int, text } from '../http/values';
+import { chinaTime, int, text } from '../http/values';
 import { COALS, demoRow } from './demo';
 
 const TOTAL = 120;
 
 /** The coal code of row n: its kind's place in COALS, from 1 (demoRow picks the kind by n mod 5). */
 const coalCode = (n: number) => (n % COALS.length) + 1;
-
-/** "2024-07-01 00:00:00" read as China time (UTC+8, no daylight saving); undefined when absent or malformed. */
-export function chinaTime(value: unknown): number | undefined | null {
-  const t = text(value);
-  if (t === undefined || t === '') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(t);
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
-  return Date.UTC(y!, mo! - 1, d!, h! - 8, mi!, s!);
-}
 
 function codes(value: unknown): number[] | undefined {
   if (value === undefined || value === null || value === '') return undefined;

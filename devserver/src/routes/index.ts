@@ -4,7 +4,9 @@ import { accountRoutes } from './account';
 import { adminRoutes } from './admin';
 import { apiDocRoutes } from './apidoc';
 import { coalRoutes } from './coal';
+import { contractRoutes } from './contract';
 import { customerRoutes } from './customer';
+import { firmRoutes } from './firm';
 import { demoRoutes } from './demo';
 import { devRoutes } from './dev';
 import { documentRoutes } from './documents';
@@ -35,6 +37,8 @@ export const routeFamilies: RouteFamily[] = [
   demoRoutes,
   coalRoutes,
   customerRoutes,
+  contractRoutes,
+  firmRoutes,
   organizationRoutes,
   apiDocRoutes,
   adminRoutes,

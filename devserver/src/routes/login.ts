@@ -8,6 +8,7 @@ import {
 } from '../model/accounts';
 import type { LoginTypeCode, UserRow } from '../model/records';
 import { isSmsModule, type SmsModule } from '../model/sms';
+import { mainAccountOf } from '../world/contracts';
 
 const LOGIN_TYPE_LABEL: Record<LoginTypeCode, string> = { 1: '煤矿', 2: '贸易商' };
 
@@ -100,6 +101,11 @@ export const loginRoutes: RouteFamily = {
         const refused = sessionFailure(ctx);
         if (refused) return refused;
         if (module === 'UPDATE_PWD' && ctx.user!.username !== username) return ctx.fail(400, '只能向当前登录账号发送验证码');
+        // A signing code goes only to the main account of the signing firm.
+        const firmId = ctx.session!.firm?.id;
+        if (module === 'CONFIRM_CONTRACT' && (firmId === undefined || mainAccountOf(ctx.store, firmId)?.username !== username)) {
+          return ctx.fail(400, '签约验证码只能发送至企业主账号');
+        }
       }
       if (!userByUsername(ctx.store, username)) return ctx.fail(400, '该手机号未注册');
       return sendCodeTo(ctx, username, module);

@@ -8,6 +8,7 @@ import { seedUnread } from './unread';
 import { seedWorldMerchants } from '../world/firms';
 import { seedCoals, seedCoalTypes } from '../world/coals';
 import { seedCustomerGroups, seedCustomers } from '../world/customers';
+import { seedContracts } from '../world/contracts';
 
 export const seeds: Seeds = {
   [TABLES.firms]: () => [...seedFirms(), ...seedWorldMerchants()],
@@ -24,6 +25,7 @@ export const seeds: Seeds = {
   [TABLES.coalTypes]: seedCoalTypes,
   [TABLES.customers]: seedCustomers,
   [TABLES.customerGroups]: seedCustomerGroups,
+  [TABLES.contracts]: seedContracts,
 };
 
 export { SEED_PASSWORD, seedAccounts, type SeedAccount } from './accounts';
