@@ -2,7 +2,7 @@
 // counts (rows=1) taken from the same query. Payload: page, rows, startTime and endTime
 // ("yyyy-MM-dd HH:mm:ss", China time), coalTypes (codes, a list or "1,3"), minTons, maxTons.
 import type { ApiRoutes } from '../http/endpoint';
-import { chinaTime, int, text } from '../http/values';
+import { chinaTime, int } from '../http/values';
 import { COALS, demoRow } from './demo';
 
 const TOTAL = 120;
