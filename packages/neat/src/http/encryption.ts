@@ -6,6 +6,7 @@ import { bytesToBase64 } from './crypto/base64';
 import { parseRsaPublicKey, PublicKeyError, rsaEncryptBlock, type RsaPublicKey } from './crypto/rsa';
 
 export { PublicKeyError } from './crypto/rsa';
+export { generateSecurityKey } from './cipher';
 
 /** The most bytes one PKCS#1 v1.5 block of a 1024-bit key takes. */
 export const RSA_PIECE_BYTES = 117;
@@ -13,10 +14,6 @@ export const RSA_PIECE_BYTES = 117;
 const encoder = new TextEncoder();
 const parsedKeys = new Map<string, RsaPublicKey>();
 
-/** A version-4 UUID without hyphens: 32 lowercase hex characters, fresh on every call. */
-export function generateSecurityKey(): string {
-  return crypto.randomUUID().replace(/-/g, '');
-}
 
 function publicKeyOf(text: string | null | undefined): RsaPublicKey {
   if (!text || !text.trim()) throw new PublicKeyError('no public key for request encryption', true);

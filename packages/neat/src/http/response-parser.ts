@@ -1,5 +1,5 @@
 import { ApiResult, type ReplyBody } from './api-result';
-import { decryptApiData } from './encryption';
+import { loadedCipher } from './cipher';
 
 export interface ResponseParserOptions {
   body?: ReplyBody | null;
@@ -24,7 +24,7 @@ export const defaultHttpResponseParser: HttpResponseParser = (statusCode, { body
     const { code, message, status } = body;
     let data = body.data;
     if (securityKey && securityKey.length > 5 && typeof data === 'string') {
-      data = JSON.parse(decryptApiData(data, securityKey)!) as unknown;
+      data = JSON.parse(loadedCipher().decryptApiData(data, securityKey)!) as unknown;
     }
     const normalised: ReplyBody = { code, message, status, data };
     if (dataKey != null && dataKey.trim() !== '') {

@@ -3,7 +3,8 @@ import { neatCustomizable } from '../customizable';
 import { ApiResult, type ReplyBody } from './api-result';
 import { appVersionName } from './device-info-proxy';
 import { download } from './download';
-import { encryptApiData, generateSecurityKey, PublicKeyError } from './encryption';
+import { generateSecurityKey, loadCipher } from './cipher';
+import { PublicKeyError } from './public-key-error';
 import { httpClient, installOnlyInterceptor, isHttpFailure, recreateClient, transferClient, type HttpReply, type RequestExtras, type RequestOptions } from './http-client';
 import { HttpHeaders } from './http-headers';
 import { HttpLogInterceptor } from './log/http-log-interceptor';
@@ -216,6 +217,7 @@ export abstract class RestfullBase {
         query = queryMap;
       } else {
         // Any data is encrypted, also in form mode when it is not a map: nothing meant to be encrypted goes out in clear.
+        const { encryptApiData } = await loadCipher();
         body = formData ? (hasData ? formBody({ dt: encryptApiData(data, key) }) : undefined) : JSON.stringify({ dt: encryptApiData(data, key) });
         query = hasData ? undefined : { dt: encryptApiData(queryMap, key) };
       }

@@ -1,21 +1,15 @@
 // RSA PKCS#1 v1.5 encryption (block type 2) over BigInt. Web Crypto offers only OAEP for RSA, so
 // this is done by hand; only the public operation is needed on the client.
+import { PublicKeyError } from '../public-key-error';
 import { base64ToBytes } from './base64';
+
+export { PublicKeyError };
 
 export interface RsaPublicKey {
   n: bigint;
   e: bigint;
   /** Modulus length in bytes: the size of every output block. */
   k: number;
-}
-
-/** The configured public key is missing or cannot be used. */
-export class PublicKeyError extends Error {
-  override name = 'PublicKeyError';
-
-  constructor(message: string, readonly missing = false) {
-    super(message);
-  }
 }
 
 const hexByte = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { neatCustomizable } from '../../customizable';
-import { decryptApiData } from '../encryption';
+import { loadedCipher } from '../cipher';
 import type { ClientInterceptor } from '../http-client';
 import { HttpHeaders } from '../http-headers';
 import { cURLRepresentation } from './curl';
@@ -43,7 +43,7 @@ export function toHttpLog(request: InternalAxiosRequestConfig, reply: AxiosRespo
     if (response && key.length > 5 && typeof response.data === 'string') {
       response = { ...response };
       try {
-        response.data = JSON.parse(decryptApiData(response.data, key)!) as unknown;
+        response.data = JSON.parse(loadedCipher().decryptApiData(response.data, key)!) as unknown;
       } catch {
         // Not valid ciphertext: the log keeps the text as received, which is what a developer needs to see.
       }

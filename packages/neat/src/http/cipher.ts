@@ -1,0 +1,25 @@
+// The request cipher (AES, RSA and their keys) loads with the first encrypted request: the first
+// screen draws without it. A reply is decrypted only for a request that was encrypted, so the
+// cipher is there by the time any reply needs it.
+import { PublicKeyError } from './public-key-error';
+
+type Cipher = typeof import('./encryption');
+
+let loading: Promise<Cipher> | null = null;
+let loaded: Cipher | null = null;
+
+/** The cipher, loaded once. */
+export function loadCipher(): Promise<Cipher> {
+  return (loading ??= import('./encryption').then((m) => (loaded = m)));
+}
+
+/** The cipher of a request that was encrypted; throws when none was (a key without its request). */
+export function loadedCipher(): Cipher {
+  if (!loaded) throw new PublicKeyError('the request cipher is not loaded');
+  return loaded;
+}
+
+/** A version-4 UUID without hyphens: 32 lowercase hex characters, fresh on every call. */
+export function generateSecurityKey(): string {
+  return crypto.randomUUID().replace(/-/g, '');
+}
