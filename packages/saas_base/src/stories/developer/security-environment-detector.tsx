@@ -1,6 +1,6 @@
 import { ChangeNotifier, LogStorage } from '@lxt/neat';
 import { platform } from '@lxt/platform';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { saasConfigs } from '../../globals';
 
@@ -67,9 +67,7 @@ export function resetSecurityEnvironmentDetectorForTest(): void {
 /** Shows `child` only while the environment check passes; rebuilds only when that changes. */
 export function SecurityEnvironmentDetector({ child }: { child: ReactNode }) {
   const model = securityEnvironmentDetector();
-  const safe = useSyncExternalStore(
-    (onChange) => model.addListener(onChange),
-    () => model.isSafe,
-  );
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  const safe = useSyncExternalStore(subscribe, () => model.isSafe);
   return safe ? <>{child}</> : null;
 }
