@@ -1,5 +1,3 @@
-import { createMD5 } from 'hash-wasm';
-
 const KB = 1024;
 const MB = KB * 1024;
 const GB = MB * 1024;
@@ -20,6 +18,7 @@ const CHUNK = 4 * MB;
  */
 export async function fileMd5(file: Blob | null | undefined): Promise<string | null> {
   if (!file) return null;
+  const { createMD5 } = await import('hash-wasm');
   const hasher = await createMD5();
   hasher.init();
   for (let offset = 0; offset < file.size; offset += CHUNK) {

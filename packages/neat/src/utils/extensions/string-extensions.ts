@@ -1,4 +1,3 @@
-import { md5 as md5Hash } from 'hash-wasm';
 
 /** A mainland mobile number: 11 digits starting with 1. */
 export function isPhone(text: string): boolean {
@@ -17,8 +16,12 @@ export function base64(text: string): string {
   return btoa(binary);
 }
 
-/** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits. Asynchronous: the hasher is WebAssembly. */
-export function md5(text: string): Promise<string> {
+/**
+ * MD5 of the text's UTF-8 bytes, 32 lower-case hex digits. Asynchronous: the hasher is WebAssembly,
+ * loaded with the first hash (the first screen starts without it).
+ */
+export async function md5(text: string): Promise<string> {
+  const { md5: md5Hash } = await import('hash-wasm');
   return md5Hash(text);
 }
 
