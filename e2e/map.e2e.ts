@@ -52,6 +52,7 @@ test('map picker: opens at the fix, a long press picks a gazetteer place, city s
   await card(page).getByRole('button', { name: '附近地址' }).click();
   await expect(page.locator('[data-nearby-list] [data-address-item]').first()).toBeVisible();
   await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('map-picker-nearby.png') });
   await page.getByRole('button', { name: '关闭', exact: true }).click();
   await expect(page.locator('[data-nearby-list]')).toBeHidden();
 
