@@ -1,7 +1,7 @@
 import { interceptBack, LogStorage, type PageRoute } from '@lxt/neat';
 import { platform, type MiniProgramStoreConfig } from '@lxt/platform';
 import { ApiBase, eventBus, saasServices, user, UserLoggedOut, type BaseEventListener, type StoryRouters } from '@lxt/saas_base';
-import { containerConfig, storeConfigOf } from './mini-config';
+import { storeConfigOf } from './mini-config';
 import { MiniFeatureKeys } from './mini-feature-keys';
 
 let handlersRegistered = false;
@@ -33,6 +33,7 @@ export class MiniServices implements StoryRouters, BaseEventListener {
   async initMiniProgramSdk(): Promise<void> {
     const userName = currentUserName();
     const store = await this.getLXTConfig();
+    const { containerConfig } = await import('./container-config');
     const { config, ui } = containerConfig(store, userName, ApiBase.environment.env !== 'prd');
     await platform.miniProgram.initialize(config, ui);
     if (handlersRegistered) return;
