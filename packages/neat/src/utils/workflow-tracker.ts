@@ -1,4 +1,4 @@
-import { formatToString } from './extensions/date-time-extensions';
+import { dateTimeText } from './extensions/date-time-text';
 
 export type WorkflowInfo = Record<string, unknown>;
 
@@ -16,7 +16,7 @@ function clean<M extends WorkflowInfo>(map: M): M {
   return map;
 }
 
-const time = (date: Date | null) => (date ? formatToString(date, 'yyyy-MM-dd HH:mm:ss') : null);
+const time = (date: Date | null) => (date ? dateTimeText(date) : null);
 
 /** One step of a traced operation, with when it started and ended and what it found. */
 export class WorkflowStep {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateTimeText } from '../../utils/extensions/date-time-text';
 
 export const LogType = { http: 'http', exception: 'exception', normal: 'normal' } as const;
 export type LogType = (typeof LogType)[keyof typeof LogType];
@@ -6,7 +6,7 @@ export type LogType = (typeof LogType)[keyof typeof LogType];
 /** "LogType.http", the text form the serialised logs carry. */
 export const logTypeText = (type: LogType) => `LogType.${type}`;
 
-const timeText = (time: Date | null) => (time ? format(time, 'yyyy-MM-dd HH:mm:ss') : null);
+const timeText = (time: Date | null) => (time ? dateTimeText(time) : null);
 
 /** What the API document centre tells about one request path. */
 export interface ApiSummary {
