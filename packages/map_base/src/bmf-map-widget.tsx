@@ -1,4 +1,4 @@
-import { createMapView, placeSearch, type MapController, type MapOptions, type MapView } from '@lxt/platform';
+import { createMapView, placeSearch, preloadMapView, type MapController, type MapOptions, type MapView } from '@lxt/platform';
 import { assetUrl, devicePixelRatio } from '@lxt/saas_base';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import type { WidgetKey } from './map-manager';
@@ -33,6 +33,8 @@ export function BMFMapWidget({ widgetKey, mapOptions, onBMFMapCreated, assetPack
   });
 
   useEffect(() => {
+    // The map's code loads while the view waits to be shown.
+    preloadMapView();
     const timer = setTimeout(() => setShown(true), SHOW_VIEW_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);

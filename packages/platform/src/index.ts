@@ -80,7 +80,7 @@ export type {
   ArgbColor, EdgeInsets, HeatMap, HeatMapGradient, HeatNode, LatLng, LatLngBounds, MapCallbacks, MapController,
   MapOptions, MapOverlay, MapPoi, MapStatus, MarkerIcon, RegionChangeReason, ScreenPoint,
 } from './map/map-types';
-export { createMapView, overrideMapViewFactory } from './map/map-view-factory';
+export { createMapView, overrideMapViewFactory, preloadMapView } from './map/map-view-factory';
 export type { MapViewFactory } from './map/map-view-factory';
 export type { MapView, MapViewEnvironment } from './map/leaflet-map-view';
 export { FakeMapController } from './map/fake-map-controller';

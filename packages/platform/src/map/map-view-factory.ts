@@ -13,6 +13,11 @@ export function createMapView(container: HTMLElement, options: MapOptions, env: 
   return factory(container, options, env);
 }
 
+/** Starts loading what a map view needs, so that a view created a moment later is quick. */
+export function preloadMapView(): void {
+  if (factory === leafletFactory) void import('./leaflet-map-view').then((m) => m.loadLeaflet()).catch(() => {});
+}
+
 /** For tests: views of their own making (null puts Leaflet back). */
 export function overrideMapViewFactory(fake: MapViewFactory | null): void {
   factory = fake ?? leafletFactory;
