@@ -101,3 +101,19 @@ test('navigation offers the installed map apps and hands the target to the chose
   const calls = await page.evaluate(() => (window as any).__lxtPlatform.mapApps.callsOf('showDirections').map((c: any) => c.args));
   expect(calls).toEqual([{ app: { kind: 'baidu', name: 'Baidu Maps' }, destination: { latitude: 40.1156, longitude: 113.3093, coordType: 'bd09' }, title: '大同站' }]);
 });
+
+test('map picker: the locate button returns to the phone\'s position, the hint closes, back closes without a result', async ({ page }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await openPicker(page);
+  await expect(card(page)).toContainText('成吉思汗广场', { timeout: 10_000 });
+  await picker(page).getByPlaceholder('搜索').fill('黄骅港');
+  await picker(page).locator('[data-search-list]').getByText('黄骅港煤炭港区').click();
+  await expect(card(page)).toContainText('河北省沧州市黄骅市港城大道');
+  await picker(page).getByRole('button', { name: '定位' }).click();
+  await expect(card(page)).toContainText('成吉思汗广场');
+  await picker(page).getByRole('button', { name: '关闭提示' }).click();
+  await expect(picker(page).getByText('长按地图可更改位置')).toBeHidden();
+  await picker(page).getByRole('button', { name: '返回' }).click();
+  await expect(picker(page)).toBeHidden();
+  await expect.poll(() => page.evaluate(() => (window as any).__picked)).toBeNull();
+});
