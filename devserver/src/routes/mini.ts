@@ -8,10 +8,7 @@ import type { RouteFamily } from '../http/endpoint';
 const codeDir = new URL('../../mini/programs/', import.meta.url);
 
 /** The SDK key each store accepts (the app's build settings carry the same values). */
-export const MINI_STORES: Record<string, { sdkKey: string }> = {
-  prd: { sdkKey: 'Kq3TnZ5wLp8XcVr2Hd6MbGf0SjN4yUe1AoWt7QxPkCs=' },
-  dev: { sdkKey: 'Rm7UhB2xTd9FqLw5Ns0GkYc3VjP8eZa6Ho1XiSg4Ct+=' },
-};
+export const MINI_STORES = JSON.parse(fs.readFileSync(new URL('../../mini/stores.json', import.meta.url), 'utf8')) as Record<string, { sdkKey: string }>;
 
 interface AppletRow {
   appId: string;

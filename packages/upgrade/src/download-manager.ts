@@ -39,14 +39,20 @@ export const DownLoadManager = {
       const length = Number(reply.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : -1;
       const hasher = await md5Hasher();
-      const parts: Uint8Array[] = [];
+      const parts: BlobPart[] = [];
       let received = 0;
+      // A partial reply continues the file already there; a whole one starts over.
+      const earlier = reply.status === 206 && start > 0 ? await platform.files.get('external', PACKAGE_KEY) : null;
+      if (earlier) {
+        for await (const chunk of earlier.stream() as unknown as AsyncIterable<Uint8Array>) hasher.update(chunk);
+        parts.push(earlier);
+      }
       const reader = reply.body!.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         hasher.update(value);
-        parts.push(value);
+        parts.push(value as Uint8Array<ArrayBuffer>);
         received += value.length;
         onProgress(received, total);
       }
@@ -54,7 +60,7 @@ export const DownLoadManager = {
       // Hex digits in either case name the same digest.
       const digest = hasher.hex();
       if (digest !== md5.toLowerCase()) throw new Error(`md5 mismatch: ${digest}`);
-      await platform.files.put('external', PACKAGE_KEY, new Blob(parts as BlobPart[], { type: 'application/vnd.android.package-archive' }));
+      await platform.files.put('external', PACKAGE_KEY, new Blob(parts, { type: 'application/vnd.android.package-archive' }));
       downloading = false;
       onDone();
     } catch (e) {

@@ -120,6 +120,16 @@ describe('package transfer', () => {
     expect((await dev('GET', '/__dev/upgrade/downloads')).downloads).toEqual([{ file: 'lxt-release.apk', range: 'bytes=0-' }]);
   });
 
+  it('a file already there is continued from its length', async () => {
+    const bytes = await packageBytes();
+    await platform.files.put('external', PACKAGE_KEY, bytes.slice(0, 100_000));
+    await dev('DELETE', '/__dev/upgrade');
+    const { events, stored } = await download(`${server.url}/files/upgrade/lxt-release.apk`, md5(bytes));
+    expect(events).toEqual(['done']);
+    expect(md5(new Uint8Array(await stored!.arrayBuffer()))).toBe(md5(bytes));
+    expect((await dev('GET', '/__dev/upgrade/downloads')).downloads).toEqual([{ file: 'lxt-release.apk', range: 'bytes=100000-' }]);
+  });
+
   it.each([
     ['an HTML error page', 'lxt-html.apk', /not a package: text\/html/],
     ['bytes that differ from the digest', 'lxt-corrupt.apk', /md5 mismatch/],

@@ -43,8 +43,11 @@ export async function fetchVersionInfo(context: unknown, isAutoCheck: boolean, i
 }
 
 /** One check: gate, open dialog, request, then the update dialog for a newer version. */
-export async function runCheck(context: unknown, { isAlpha, isAutoCheck, showMessage }: { isAlpha: boolean; isAutoCheck: boolean; showMessage?: boolean | null }): Promise<void> {
-  upgradeTracker().checkUpgradeStart({ appId: 'com.kv.lxt', isAutoCheck, showMessage: showMessage ?? null, isDialogShowing: held ? held.isDialogShowing : null });
+export async function runCheck(
+  context: unknown,
+  { isAlpha, isAutoCheck, showMessage, downloadBack = false }: { isAlpha: boolean; isAutoCheck: boolean; showMessage?: boolean | null; downloadBack?: boolean },
+): Promise<void> {
+  upgradeTracker().checkUpgradeStart({ downloadBack, appId: 'com.kv.lxt', isAutoCheck, showMessage: showMessage ?? null, isDialogShowing: held ? held.isDialogShowing : null });
   if (!upgradeCheckAllowed()) return;
   if (held?.isDialogShowing) return console.info('upgrade dialog is showing');
   try {

@@ -9,9 +9,9 @@ const UpgradeWidget = lazy(() => import('./upgrade-widget').then((m) => ({ defau
 /** The upgrade package's face towards the app base. */
 export class UpgradeService implements UpgradeServiceContract {
   /** Starts a check; nothing waits for it and nothing relies on its end. */
-  checkUpgrade(context: unknown, _appId: string, _downloadBack: boolean, { isAutoCheck = true, showMessage, isAlpha = false }: CheckUpgradeOptions = {}): void {
+  checkUpgrade(context: unknown, _appId: string, downloadBack: boolean, { isAutoCheck = true, showMessage, isAlpha = false }: CheckUpgradeOptions = {}): void {
     loadCheck()
-      .then((m) => m.runCheck(context, { isAlpha, isAutoCheck, showMessage }))
+      .then((m) => m.runCheck(context, { isAlpha, isAutoCheck, showMessage, downloadBack }))
       .catch((e: unknown) => LogStorage.saveText(`upgrade check failed: ${String(e)}`));
   }
 
