@@ -74,7 +74,9 @@ export const NeatPicker = {
     const assets = await NeatPicker.pickImages(maxSize, phase, withCamera);
     if (!assets?.length) return null;
     if (crop) {
-      const bytes = await ImageUtils.thumbAsset(assets[0]!);
+      const asset = assets[0]!;
+      // The browser cannot decode HEIC: the crop starts from its JPEG.
+      const bytes = await ImageUtils.thumbAsset(HEIC_NAME.test(asset.name) ? await heicToJpeg(asset) : asset);
       if (!bytes) return null;
       const step = addStep(phase, 'pickImage: 裁剪');
       step.start(`裁剪 original file size = ${bytes.size}`);
