@@ -1,7 +1,20 @@
 // Mini programs: the merchant first page's card, the all-programs page, the container's sandboxed
 // frame answering extension APIs and host calls, a store QR link, and the list forgotten at logout.
 import { expect, test, type Page } from '@playwright/test';
+import { QRCodeSVG } from 'qrcode.react';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { consented, openApp, stored, topPage } from './login-support';
+
+/** A PNG of the QR code of `text`, as a phone's gallery would hold it. */
+async function qrPicture(page: Page, text: string): Promise<Buffer> {
+  const svg = renderToStaticMarkup(createElement(QRCodeSVG, { value: text, size: 320, marginSize: 4 }));
+  const painter = await page.context().newPage();
+  await painter.setContent(`<body style="margin:0;background:#fff">${svg}</body>`);
+  const png = await painter.locator('svg').screenshot();
+  await painter.close();
+  return png;
+}
 
 /** Signs in with a seeded session restored from the store (the stored-login start-up path). */
 async function signIn(page: Page, token: string): Promise<void> {
@@ -95,4 +108,23 @@ test('a store QR link opens its mini program; a link of another server opens not
   expect(await stored(page, 'mini_list')).toContain('接口演示');
   await page.evaluate(() => (window as any).__lxtApp.saasServices.userLogout());
   await expect.poll(() => stored(page, 'mini_list')).toBeNull();
+});
+
+test('outside production the debug page opens a mini program from a QR code in a picked picture', async ({ page }) => {
+  await openApp(page, { ...consented, home_boot_info: null, settings_environment: 'test', test_token: 'tk-merchant-buyer', test_loginType: 2 });
+  await topPage(page).getByRole('button', { name: '更多', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '打开小程序' }).click();
+  await expect(topPage(page).getByText('扫码打开小程序')).toBeVisible();
+  const link = `${new URL(page.url()).origin}/finclip/dev/api/v1/qrcode/mp-coal-news`;
+  const picture = await qrPicture(page, link);
+  await topPage(page).getByRole('button', { name: '扫码打开小程序' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('打开相册').click();
+  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: picture });
+  await expect(frameOf(page, '煤市资讯').getByText('动力煤港口现货价格小幅回升')).toBeVisible();
+  // A local link is not an https store link: no warning.
+  await page.getByRole('button', { name: '关闭小程序' }).click();
+  await expect(topPage(page).getByText(/无法打开生产环境的小程序/)).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '刚刚打开的小程序' }).click();
+  await expect(page.locator('[data-mini-program="mp-coal-news"]')).toBeVisible();
 });

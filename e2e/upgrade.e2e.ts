@@ -1,14 +1,14 @@
 // App upgrade: the update dialog for a newer build, the put-off rule, a forced update that cannot be
 // dismissed, the download with progress handed to the installer, and a package whose MD5 does not match.
 import { expect, test, type Page } from '@playwright/test';
-import { consented, openApp, stored } from './login-support';
+import { consented, openApp, stored, topPage } from './login-support';
 
 test.describe.configure({ timeout: 40_000 });
 
-async function start(page: Page, offer: Record<string, unknown>): Promise<void> {
+async function start(page: Page, offer: Record<string, unknown> | null, alpha: Record<string, unknown> | null = null): Promise<void> {
   await openApp(page, { ...consented, home_boot_info: null, prd_token: 'tk-merchant-admin', prd_loginType: 2 });
   const deviceId = await stored(page, '__uuid__');
-  expect((await page.request.post('/__dev/upgrade', { data: { deviceId, release: offer } })).ok()).toBe(true);
+  expect((await page.request.post('/__dev/upgrade', { data: { deviceId, release: offer, alpha } })).ok()).toBe(true);
 }
 
 const check = (page: Page, isAutoCheck = true) =>
@@ -50,4 +50,30 @@ test('a package whose MD5 does not match is never installed', async ({ page }) =
   await expect(page.getByRole('dialog', { name: '下载进度' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden({ timeout: 15_000 });
   expect(await installed(page)).toEqual([]);
+});
+
+test('an optional update\'s progress can be sent away; the installer still opens when the transfer ends', async ({ page }) => {
+  await start(page, { versionCode: 50, version: '5.0.0' });
+  await check(page);
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByRole('dialog', { name: '下载进度' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden();
+  await expect.poll(() => installed(page), { timeout: 15_000 }).toEqual(['qorSaasUpdate13.apk']);
+});
+
+test('the settings rows: the alpha row shows only with an offered alpha version; a manual check with nothing newer says so', async ({ page }) => {
+  await start(page, null, { versionCode: 21, version: '2.1.0-alpha', status: 0 });
+  await topPage(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await topPage(page).getByText('设置', { exact: true }).first().click();
+  const release = topPage(page).getByRole('button', { name: /^版本更新/ });
+  const alpha = topPage(page).getByRole('button', { name: /^预览版更新/ });
+  await expect(alpha.getByLabel('有新版本')).toBeVisible();
+  await expect(release).toContainText(/\d+\.\d+\.\d+/);
+  await expect(release.getByLabel('有新版本')).toHaveCount(0);
+  await release.click();
+  await expect(page.getByText('当前版本已是最新版本！')).toBeVisible();
+  await alpha.click();
+  await expect(dialog(page)).toContainText('2.1.0-alpha');
+  await expect(page.getByRole('button', { name: '以后再说' })).toBeVisible();
 });
