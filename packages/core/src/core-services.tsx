@@ -3,6 +3,7 @@ import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
 import { pendingRoutes } from './stories/home/pending-routes';
 import { coalService } from './stories/coal/coal-service';
+import { organizationService } from './stories/organization/organization-service';
 
 /** The core package's story service: every core route, in a fixed order. Holds no state. */
 export class CoreServices implements StoryRouters {
@@ -12,7 +13,7 @@ export class CoreServices implements StoryRouters {
       { path: '/core/home', builder: () => <CoreHomePage /> },
       pendingRoutes.coalIndex(),
       pendingRoutes.eBillHome(),
-      ...pendingRoutes.organization(),
+      ...organizationService.routers,
       ...pendingRoutes.enterpriseCertification(),
       ...pendingRoutes.contract(),
       ...coalService.routers,

@@ -1,0 +1,119 @@
+import { Permissions } from '@lxt/kv_common';
+import { CommonFutureBuilder, navigator, PageData, useListenable, useModel, type ApiResult } from '@lxt/neat';
+import { AppBarX, ChangeNotifierEvent, NoDataSection, permissions, SearchBoxWidget, SearchPage, WvnObjectEvent } from '@lxt/saas_base';
+import { useRef } from 'react';
+import { apis } from '../../apis/core-apis';
+import { UserBean } from '../../apis/organization/organization-beans';
+import classes from './organization.module.css';
+import { CoalUserCreatePage } from './user/user-create-page';
+import { UserDetailPage } from './user/user-detail-page';
+import { UserItemWidget } from './user/user-item-widget';
+
+const HINT = '请输入用户名';
+
+/** A–Z by tag with "#" last; the first user of each tag is marked to carry the group header. */
+export function sortBySuspension(users: readonly UserBean[]): UserBean[] {
+  // Code-unit order, in which "[" follows "Z" (a locale compare puts symbols first).
+  const rank = (tag: string) => (/^[A-Z]$/.test(tag) ? tag : '[');
+  const sorted = [...users].sort((a, b) => {
+    const [x, y] = [rank(a.suspensionTag), rank(b.suspensionTag)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  sorted.forEach((u, i) => (u.isShowSuspension = i === 0 || sorted[i - 1]!.suspensionTag !== u.suspensionTag));
+  return sorted;
+}
+
+const openDetail = (u: UserBean) => {
+  if (u.id !== null) void navigator.goto(<UserDetailPage id={u.id} />);
+};
+
+export class CoalUserListModel extends ChangeNotifierEvent<WvnObjectEvent<UserBean>> {
+  future: Promise<ApiResult<UserBean[] | null>> = apis.sysUserList();
+
+  constructor() {
+    super(WvnObjectEvent, UserBean.typeName);
+  }
+
+  refresh(): void {
+    this.future = apis.sysUserList();
+    this.notifyListeners();
+  }
+
+  onReceiveEvent(): void {
+    this.refresh();
+  }
+
+  searchApi = async (keyword: string, page: number): Promise<PageData<UserBean>> => {
+    if (page > 1) return PageData.ok<UserBean>([]);
+    const result = await apis.sysUserList({ realName: keyword });
+    return result.success ? PageData.ok(result.data ?? []) : PageData.failed(result.message);
+  };
+
+  gotoSearchPage(): void {
+    void navigator.goto(
+      <SearchPage<UserBean>
+        hintText={HINT}
+        historyKey="coal_user_search"
+        emptyWidget={<NoDataSection text="没有符合条件的结果" />}
+        searchApi={this.searchApi}
+        resultBuilder={(index, u) => <UserItemWidget user={u} borderRadius={0} margin={index === 0 ? '10px 0 0' : 0} onTap={openDetail} />}
+      />,
+    );
+  }
+
+  addUser(): void {
+    void navigator.goto(<CoalUserCreatePage />);
+  }
+}
+
+function IndexedUsers({ users }: { users: readonly UserBean[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const sorted = sortBySuspension(users);
+  const tags = sorted.filter((u) => u.isShowSuspension).map((u) => u.suspensionTag);
+  const jump = (tag: string) => scroller.current?.querySelector<HTMLElement>(`[data-tag="${tag}"]`)?.scrollIntoView({ block: 'start' });
+  if (!sorted.length) return <NoDataSection />;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <div ref={scroller} className={classes.scroll}>
+        {sorted.map((u, i) => (
+          <div key={u.id ?? `i${i}`}>
+            {u.isShowSuspension && (
+              <div data-tag={u.suspensionTag} className={classes.groupHeader}>
+                {u.suspensionTag}
+              </div>
+            )}
+            <UserItemWidget user={u} borderRadius={0} onTap={openDetail} />
+          </div>
+        ))}
+      </div>
+      <nav className={classes.indexBar} aria-label="索引">
+        {tags.map((t) => (
+          <button key={t} type="button" onClick={() => jump(t)}>
+            {t}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+export function CoalUserListPage() {
+  const model = useListenable(useModel(() => new CoalUserListModel()));
+  const canAdd = useListenable(permissions).hasPermission(Permissions.userInfoAddUser);
+  return (
+    <div className={classes.page}>
+      <AppBarX
+        title="用户管理"
+        whiteBackground
+        bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={() => model.gotoSearchPage()} margin={{ left: 16, right: 16, top: 8, bottom: 8 }} />}
+        bottomHeight={54}
+      />
+      <CommonFutureBuilder future={model.future} builder={(users: UserBean[] | null) => <IndexedUsers users={users ?? []} />} />
+      {canAdd && (
+        <button type="button" className={classes.fab} onClick={() => model.addUser()}>
+          添加
+        </button>
+      )}
+    </div>
+  );
+}
