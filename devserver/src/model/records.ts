@@ -147,4 +147,5 @@ export const TABLES = {
   customers: 'customers',
   customerGroups: 'customerGroups',
   contracts: 'contracts',
+  etickets: 'etickets',
 } as const;

@@ -5,6 +5,7 @@ import { adminRoutes } from './admin';
 import { apiDocRoutes } from './apidoc';
 import { coalRoutes } from './coal';
 import { contractRoutes } from './contract';
+import { tmdRoutes } from './tmd';
 import { customerRoutes } from './customer';
 import { firmRoutes } from './firm';
 import { demoRoutes } from './demo';
@@ -38,6 +39,7 @@ export const routeFamilies: RouteFamily[] = [
   coalRoutes,
   customerRoutes,
   contractRoutes,
+  tmdRoutes,
   firmRoutes,
   organizationRoutes,
   apiDocRoutes,

@@ -9,6 +9,7 @@ import { seedWorldMerchants } from '../world/firms';
 import { seedCoals, seedCoalTypes } from '../world/coals';
 import { seedCustomerGroups, seedCustomers } from '../world/customers';
 import { seedContracts } from '../world/contracts';
+import { seedETickets } from '../world/tmd';
 
 export const seeds: Seeds = {
   [TABLES.firms]: () => [...seedFirms(), ...seedWorldMerchants()],
@@ -26,6 +27,7 @@ export const seeds: Seeds = {
   [TABLES.customers]: seedCustomers,
   [TABLES.customerGroups]: seedCustomerGroups,
   [TABLES.contracts]: seedContracts,
+  [TABLES.etickets]: () => seedETickets(),
 };
 
 export { SEED_PASSWORD, seedAccounts, type SeedAccount } from './accounts';
