@@ -13,6 +13,11 @@ export function loadCipher(): Promise<Cipher> {
   return (loading ??= import('./encryption').then((m) => (loaded = m)));
 }
 
+/** The cipher when it has loaded, else null. */
+export function cipherIfLoaded(): Cipher | null {
+  return loaded;
+}
+
 /** The cipher of a request that was encrypted; throws when none was (a key without its request). */
 export function loadedCipher(): Cipher {
   if (!loaded) throw new PublicKeyError('the request cipher is not loaded');

@@ -3,7 +3,7 @@ import { neatCustomizable } from '../customizable';
 import { ApiResult, type ReplyBody } from './api-result';
 import { appVersionName } from './device-info-proxy';
 import { download } from './download';
-import { generateSecurityKey, loadCipher } from './cipher';
+import { cipherIfLoaded, generateSecurityKey, loadCipher } from './cipher';
 import { PublicKeyError } from './public-key-error';
 import { httpClient, installOnlyInterceptor, isHttpFailure, recreateClient, transferClient, type HttpReply, type RequestExtras, type RequestOptions } from './http-client';
 import { HttpHeaders } from './http-headers';
@@ -210,6 +210,10 @@ export abstract class RestfullBase {
       key = this.shouldEncrypt(url) ? generateSecurityKey() : '';
       const queryMap = toQueryMap(params);
       const hasData = data != null;
+      // The headers (the login token among them) are those of the moment of the call, also when
+      // the cipher still has to load.
+      const headersPending = this.requestHeaders();
+      headersPending.catch(() => {});
       let body: unknown;
       let query: Record<string, string> | undefined;
       if (!key) {
@@ -217,11 +221,11 @@ export abstract class RestfullBase {
         query = queryMap;
       } else {
         // Any data is encrypted, also in form mode when it is not a map: nothing meant to be encrypted goes out in clear.
-        const { encryptApiData } = await loadCipher();
+        const { encryptApiData } = cipherIfLoaded() ?? (await loadCipher());
         body = formData ? (hasData ? formBody({ dt: encryptApiData(data, key) }) : undefined) : JSON.stringify({ dt: encryptApiData(data, key) });
         query = hasData ? undefined : { dt: encryptApiData(queryMap, key) };
       }
-      const headers = await this.requestHeaders();
+      const headers = await headersPending;
       const extra: RequestExtras = { data, sk: key, queryParameters: queryMap };
       // Without a body no content type goes out (as a browser's XHR would drop it).
       const typed = { ...headers, 'Content-Type': body === undefined ? (false as const) : contentType };
