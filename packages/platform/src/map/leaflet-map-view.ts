@@ -94,6 +94,8 @@ class LeafletMapController implements MapController {
     private readonly leaflet: L,
     readonly map: Leaflet.Map,
     private readonly env: Required<Pick<MapViewEnvironment, 'pixelRatio'>> & MapViewEnvironment,
+    /** Device pixels the camera keeps clear on each side, added to every fit. */
+    private readonly mapPadding: EdgeInsets = { top: 0, left: 0, bottom: 0, right: 0 },
   ) {
     map.on('zoomend', () => {
       this.applyStartLevels();
@@ -198,9 +200,10 @@ class LeafletMapController implements MapController {
   async setVisibleMapRectWithPadding(bounds: LatLngBounds, insets: EdgeInsets, animated: boolean): Promise<boolean> {
     if (this.disposed) return false;
     const b = this.leaflet.latLngBounds(toLatLng(bounds.southwest), toLatLng(bounds.northeast));
+    const pad = this.mapPadding;
     this.map.fitBounds(b, {
-      paddingTopLeft: [this.px(insets.left), this.px(insets.top)],
-      paddingBottomRight: [this.px(insets.right), this.px(insets.bottom)],
+      paddingTopLeft: [this.px(insets.left + pad.left), this.px(insets.top + pad.top)],
+      paddingBottomRight: [this.px(insets.right + pad.right), this.px(insets.bottom + pad.bottom)],
       animate: animated,
     });
     return true;
@@ -492,7 +495,7 @@ export async function createMapView(container: HTMLElement, options: MapOptions,
   container.classList.add('lxt-map-view');
   backgroundLayer(leaflet).addTo(map);
   if (options.showMapScaleBar !== false) leaflet.control.scale({ position: 'topleft', imperial: false }).addTo(map);
-  const controller = new LeafletMapController(leaflet, map, { ...env, pixelRatio: env.pixelRatio ?? (window.devicePixelRatio || 1) });
+  const controller = new LeafletMapController(leaflet, map, { ...env, pixelRatio: env.pixelRatio ?? (window.devicePixelRatio || 1) }, options.mapPadding);
   if (options.showMapPoi !== false && env.pois) {
     env.pois().then((places) => {
       if (!controller.isDisposed) drawPois(leaflet, map, controller, places);
