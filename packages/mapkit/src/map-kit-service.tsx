@@ -1,4 +1,4 @@
-import type { PageRoute } from '@lxt/neat';
+import { LogStorage, type PageRoute } from '@lxt/neat';
 import { MapUtils } from '@lxt/map_base';
 import { AddressBean, MapPoint, type MapKitServiceContract } from '@lxt/saas_base';
 import { lazy, Suspense } from 'react';
@@ -18,7 +18,12 @@ function addressOf(extra: unknown): AddressBean | null {
 export class MapKitService implements MapKitServiceContract {
   /** Once the privacy terms are accepted: the map and location SDKs learn of the consent, then the native side may initialise. */
   async mapInit(): Promise<void> {
-    await (await actions()).mapInit();
+    try {
+      await (await actions()).mapInit();
+    } catch (e) {
+      // Start-up does not wait for the map kit; a chunk that failed to load is only noted.
+      LogStorage.saveText(`mapInit: ${String(e)}`);
+    }
   }
 
   /**
