@@ -1,10 +1,27 @@
 import { openOverlay } from '@lxt/saas_base';
-import { Mask } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import classes from './show-modal-dialog.module.css';
 
 export interface ModalDialogOptions {
   /** Whether a tap outside or the back key closes it (with undefined). */
   barrierDismissible?: boolean;
+}
+
+/**
+ * A dimmed backdrop that fades in; hidden, it lets the overlay go at once. Drawn here rather than
+ * with the toolkit's mask, which brings an animation library onto the consent dialog's screen.
+ */
+function Backdrop({ visible, afterClose }: { visible: boolean; afterClose: () => void }) {
+  // The host mounts it hidden, then shows it: only a hide after the showing ends the overlay.
+  const phase = useRef<'new' | 'shown' | 'closed'>('new');
+  useEffect(() => {
+    if (visible) phase.current = 'shown';
+    else if (phase.current === 'shown') {
+      phase.current = 'closed';
+      afterClose();
+    }
+  }, [visible, afterClose]);
+  return visible ? <div className={classes.mask} aria-hidden="true" /> : null;
 }
 
 /**
@@ -16,7 +33,7 @@ export function showModalDialog<T>(content: (close: (value?: T) => void) => Reac
   return openOverlay<T>(
     ({ visible, close, afterClose }) => (
       <>
-        <Mask visible={visible} afterClose={afterClose} />
+        <Backdrop visible={visible} afterClose={afterClose} />
         {visible && (
           <div
             role="dialog"

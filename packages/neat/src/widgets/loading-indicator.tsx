@@ -1,11 +1,13 @@
-import { SpinLoading } from 'antd-mobile';
 import classes from './small-widgets.module.css';
 
-/** An activity indicator in the centre of the space it is given. */
+/**
+ * An activity indicator in the centre of the space it is given. A CSS ring: the first screen shows
+ * it (the login's waiting overlay) and should not bring an animation library for it.
+ */
 export function LoadingIndicator() {
   return (
     <div className={classes.center} role="progressbar" aria-label="loading">
-      <SpinLoading color="default" style={{ '--size': '24px' }} />
+      <span className={classes.spinner} aria-hidden="true" />
     </div>
   );
 }

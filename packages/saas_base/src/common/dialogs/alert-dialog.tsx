@@ -1,8 +1,8 @@
 import { interceptBack } from '@lxt/neat';
-import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { DialogLayout, dialogParts } from './dialog-layout';
 import classes from './dialogs.module.css';
+import { withOverlays } from './antd-overlays';
 import { installAntdRender } from './install-antd-render';
 
 export const defaultDialogTitleStyle: CSSProperties = { color: '#333333', fontSize: 16, fontWeight: 600 };
@@ -32,17 +32,20 @@ export function showAlertDialog({
   if (!mounted() || (message == null && (content === undefined || content === null))) return Promise.resolve();
   installAntdRender();
   return new Promise((resolve) => {
-    const release = interceptBack(() => canCancel && void handler.close());
-    const handler = Dialog.show({
-      bodyClassName: classes.dialogBody,
-      content: <DialogLayout parts={dialogParts({ titleText, message, content })} titleStyle={titleStyle} />,
-      closeOnMaskClick: canCancel,
-      closeOnAction: true,
-      actions: [{ key: 'confirm', text: actionLabel, className: classes.linkButton }],
-      onClose: () => {
-        release();
-        resolve();
-      },
+    let handler: { close(): void } | null = null;
+    const release = interceptBack(() => canCancel && void handler?.close());
+    withOverlays(({ Dialog }) => {
+      handler = Dialog.show({
+        bodyClassName: classes.dialogBody,
+        content: <DialogLayout parts={dialogParts({ titleText, message, content })} titleStyle={titleStyle} />,
+        closeOnMaskClick: canCancel,
+        closeOnAction: true,
+        actions: [{ key: 'confirm', text: actionLabel, className: classes.linkButton }],
+        onClose: () => {
+          release();
+          resolve();
+        },
+      });
     });
   });
 }

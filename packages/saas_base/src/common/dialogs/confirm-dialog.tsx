@@ -1,9 +1,9 @@
 import { interceptBack } from '@lxt/neat';
-import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { defaultDialogTitleStyle } from './alert-dialog';
 import { DialogLayout, dialogParts } from './dialog-layout';
 import classes from './dialogs.module.css';
+import { withOverlays } from './antd-overlays';
 import { installAntdRender } from './install-antd-render';
 
 export interface ConfirmDialogOptions {
@@ -40,34 +40,37 @@ export function showConfirmDialog({
   installAntdRender();
   return new Promise((resolve) => {
     let result = false;
+    let handler: { close(): void } | null = null;
     const close = (value: boolean) => {
       result = value;
-      void handler.close();
+      void handler?.close();
     };
     const release = interceptBack(() => canCancel && close(false));
-    const handler = Dialog.show({
-      bodyClassName: classes.dialogBody,
-      content: (
-        <DialogLayout
-          parts={dialogParts({ titleText, message, content })}
-          titleStyle={defaultDialogTitleStyle}
-          softMessage
-          hasTopPadding={hasTopPadding}
-          titlePadding={titlePadding}
-        />
-      ),
-      closeOnMaskClick: canCancel,
-      closeOnAction: false,
-      actions: [
-        [
-          { key: 'cancel', text: cancelLabel, className: classes.cancelButton, onClick: () => close(false) },
-          { key: 'confirm', text: confirmLabel, style: confirmLabelStyle, onClick: () => (action ? action(close) : close(true)) },
+    withOverlays(({ Dialog }) => {
+      handler = Dialog.show({
+        bodyClassName: classes.dialogBody,
+        content: (
+          <DialogLayout
+            parts={dialogParts({ titleText, message, content })}
+            titleStyle={defaultDialogTitleStyle}
+            softMessage
+            hasTopPadding={hasTopPadding}
+            titlePadding={titlePadding}
+          />
+        ),
+        closeOnMaskClick: canCancel,
+        closeOnAction: false,
+        actions: [
+          [
+            { key: 'cancel', text: cancelLabel, className: classes.cancelButton, onClick: () => close(false) },
+            { key: 'confirm', text: confirmLabel, style: confirmLabelStyle, onClick: () => (action ? action(close) : close(true)) },
+          ],
         ],
-      ],
-      onClose: () => {
-        release();
-        resolve(result);
-      },
+        onClose: () => {
+          release();
+          resolve(result);
+        },
+      });
     });
   });
 }

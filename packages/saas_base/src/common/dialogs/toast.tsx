@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
 import classes from './dialogs.module.css';
+import { withOverlays } from './antd-overlays';
 import { installAntdRender } from './install-antd-render';
 
 /**
@@ -9,5 +9,7 @@ import { installAntdRender } from './install-antd-render';
 export function toast(text: string | null | undefined): void {
   if (text == null || text === '') return;
   installAntdRender();
-  Toast.show({ content: <div className={classes.toast}>{text}</div>, duration: 3000, position: 'center', maskClickable: true });
+  withOverlays(({ Toast }) => {
+    Toast.show({ content: <div className={classes.toast}>{text}</div>, duration: 3000, position: 'center', maskClickable: true });
+  });
 }
