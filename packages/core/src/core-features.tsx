@@ -1,4 +1,5 @@
-import { FeatureProvider, IconWithTextWidget, QORIcons, UnimplementedError } from '@lxt/saas_base';
+import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
+import { FilterEntrance } from './stories/home/filter-entrance';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { pendingCheckEnterpriseCertification, pendingFetchEnterpriseCertification } from './stories/home/pending-certification';
 import { PendingFeaturePage } from './stories/home/pending-feature-page';
@@ -28,9 +29,6 @@ export const CoreFeatureKeys = [
 ] as const;
 
 const KEYS = new Set<string>(CoreFeatureKeys);
-const FILTER_ON = 'var(--app-primary6)';
-const FILTER_OFF = '#86909C';
-
 type ExtraMap = Record<string, unknown>;
 
 function extraMap(key: string, extra: unknown): ExtraMap {
@@ -42,14 +40,6 @@ function requireContractId(key: string, extra: unknown): number {
   const id = extraMap(key, extra).contractId;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new ArgumentError('contractId 不能为空');
   return id;
-}
-
-function FilterEntrance({ hasCondition, onTap }: { hasCondition: boolean; onTap: () => void }) {
-  return (
-    <span style={{ display: 'inline-flex', margin: '0 8px' }}>
-      <IconWithTextWidget icon={QORIcons.filter} text="筛选" color={hasCondition ? FILTER_ON : FILTER_OFF} onTap={onTap} />
-    </span>
-  );
 }
 
 /**

@@ -3,6 +3,7 @@ import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
 import { pendingRoutes } from './stories/home/pending-routes';
 import { coalService } from './stories/coal/coal-service';
+import { contractService } from './stories/contract/contract-service';
 import { organizationService } from './stories/organization/organization-service';
 
 /** The core package's story service: every core route, in a fixed order. Holds no state. */
@@ -15,7 +16,7 @@ export class CoreServices implements StoryRouters {
       pendingRoutes.eBillHome(),
       ...organizationService.routers,
       ...pendingRoutes.enterpriseCertification(),
-      ...pendingRoutes.contract(),
+      ...contractService.routers,
       ...coalService.routers,
       ...pendingRoutes.tmdPlan(),
       ...pendingRoutes.bd(),

@@ -11,3 +11,8 @@ export { CustomerListPage } from './stories/customer/list/customer-list-page';
 export { SelectPage, type SelectPageProps } from './stories/select/select-page';
 export { UserBean, DepartmentBean, RoleBean, OrganizationBean, CreatedBy } from './apis/organization/organization-beans';
 export { RolePermissionBean } from './apis/organization/role-permission-bean';
+export { ContractBean, ContractParty, dictionaryOf } from './apis/contract/contract-bean';
+export { ContractDetailBean } from './apis/contract/contract-detail-bean';
+export { ContractQuery } from './apis/contract/contract-query';
+export * from './apis/contract/contract-enums';
+export { ContractService, contractService } from './stories/contract/contract-service';

@@ -1,6 +1,7 @@
 import { caches, formatToString, toDateTime } from '@lxt/neat';
 import { ApiFileUploadBean, intOf, mapOf, numOf, textOf, type JsonMap } from '@lxt/saas_base';
 import { CoalBean } from '../coal/coal-bean';
+import { CreatedBy } from '../organization/organization-beans';
 import {
   ContractOrigin, ContractSignType, ContractStatus, ContractSubStatus, fromCode,
   type ContractOrigin as Origin, type ContractSignType as SignType, type ContractStatus as Status, type ContractSubStatus as SubStatus,
@@ -17,11 +18,6 @@ export function dictionaryOf(group: ContractDictionary): Record<string, string> 
   const out: Record<string, string> = {};
   for (const [code, name] of Object.entries(stored)) if (typeof name === 'string') out[code] = name;
   return out;
-}
-
-/** Who made a record and when. */
-export class CreatedBy {
-  constructor(readonly creator: string | null, readonly createTime: Date | null) {}
 }
 
 /** One party of a contract as the detail lists it. */

@@ -15,7 +15,6 @@ export const pendingRoutes = {
     pending('/core/enterpriseCertification/create', '企业认证'),
     pending('/core/enterpriseCertification', '企业认证'),
   ],
-  contract: (): PageRoute[] => [pending('/contract/home', '合同'), pending('/contract/detail', '合同详情')],
   tmdPlan: (): PageRoute[] => [
     pending('/core/tmdPlan/list', '提煤计划'),
     pending('/core/tmdPlan/home', '提煤计划'),

@@ -126,6 +126,8 @@ export function WebPage({ linkedUrl, title, showAppBar = true }: WebPageProps) {
             title={title ?? linkedUrl}
             src={address}
             sandbox={frameSandbox(address)}
+            // Addresses may carry a session's values (the contract preview): none leaks onward as a referrer.
+            referrerPolicy="no-referrer"
             allow="clipboard-write"
             onLoad={() => {
               loads.current += 1;

@@ -16,9 +16,23 @@ export const QORIcons = {
   expandLess: 0xe6af,
   checkboxOff: 0xe6d8,
   checkboxOn: 0xe6e2,
+  clock: 0xe756,
+  info: 0xe6b5,
 } as const;
 
 const paths: Record<number, ReactElement> = {
+  [QORIcons.clock]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5V12l3 2" />
+    </g>
+  ),
+  [QORIcons.info]: (
+    <g>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M12 10.5v6M12 7.2v.3" stroke="#fff" strokeWidth="1.9" strokeLinecap="round" />
+    </g>
+  ),
   [QORIcons.expandMore]: <path d="m6.5 9.5 5.5 5.5 5.5-5.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />,
   [QORIcons.expandLess]: <path d="m6.5 14.5 5.5-5.5 5.5 5.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />,
   [QORIcons.checkboxOff]: <rect x="4" y="4" width="16" height="16" rx="3" fill="none" stroke="currentColor" strokeWidth="1.6" />,

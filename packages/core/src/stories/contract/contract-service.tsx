@@ -1,0 +1,64 @@
+import { navigator, type PageRoute } from '@lxt/neat';
+import { saasServices } from '@lxt/saas_base';
+import type { ContractDetailBean } from '../../apis/contract/contract-detail-bean';
+import { apis } from '../../apis/core-apis';
+import { loadCodeItems } from '../../apis/contract/load-code-items';
+import { contractUnreadModule, isMerchant, LETTER_UNREAD_MODULE } from './contract-modules';
+import { ContractCreatePage } from './create/contract-create-page';
+import { ContractDetailPage } from './detail/contract-detail-page';
+import { ContractHomePage } from './home/contract-home-page';
+import { ContractListForCreatePlanPage } from './list/contract-list-for-create-plan-page';
+import { ContractListPage } from './list/contract-list-page';
+
+/** A whole number given as text ("12", " 12 "); anything else is a caller's mistake. */
+function idOf(text: string): number {
+  const trimmed = text.trim();
+  if (!/^-?\d+$/.test(trimmed)) throw new TypeError(`not a contract id: ${JSON.stringify(text)}`);
+  return Number(trimmed);
+}
+
+/** The contract feature's routes and the ways other pages open its pages. */
+export class ContractService {
+  readonly routers: readonly PageRoute[] = [
+    {
+      path: '/contract/home',
+      builder: () => {
+        // The marks are read once, as the page is built.
+        const contractIds = saasServices.getCachedMessageIds(contractUnreadModule());
+        return isMerchant()
+          ? <ContractHomePage newContractIds={contractIds} newLetterIds={saasServices.getCachedMessageIds(LETTER_UNREAD_MODULE)} />
+          : <ContractListPage showAppBar newContractIds={contractIds} />;
+      },
+    },
+    {
+      path: '/contract/detail',
+      builder: (extra) => {
+        if (typeof extra !== 'number' || !Number.isInteger(extra)) throw new TypeError('"/contract/detail" needs the contract id');
+        return <ContractDetailPage contractId={extra} />;
+      },
+    },
+  ];
+
+  gotoCreateContractPage(): Promise<unknown> {
+    return navigator.goto(<ContractCreatePage contractId={-1} />);
+  }
+
+  gotoEditContractPage(id: string): Promise<unknown> {
+    return navigator.goto(<ContractCreatePage contractId={idOf(id)} />);
+  }
+
+  gotoContractDetailPage(id: string): Promise<unknown> {
+    return navigator.goto('/contract/detail', idOf(id));
+  }
+
+  /** The detail of the signed contract picked, or none when the picker is left. */
+  selectContractForCreatePlan(): Promise<ContractDetailBean | undefined> {
+    return navigator.goto<ContractDetailBean>(<ContractListForCreatePlanPage />);
+  }
+
+  loadCodeItems(options?: { force?: boolean }): void {
+    loadCodeItems(apis, options);
+  }
+}
+
+export const contractService = new ContractService();

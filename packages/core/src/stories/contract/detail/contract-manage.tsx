@@ -1,0 +1,82 @@
+import { navigator } from '@lxt/neat';
+import { Permissions } from '@lxt/kv_common';
+import { assetUrl, eventBus, sendRequest, shareWebpage, showAlertDialog, showConfirmDialog, toast, user, WvnObjectEvent } from '@lxt/saas_base';
+import { apis } from '../../../apis/core-apis';
+import { ContractBean } from '../../../apis/contract/contract-bean';
+import type { ContractDetailBean } from '../../../apis/contract/contract-detail-bean';
+import { PendingFeaturePage } from '../../home/pending-feature-page';
+import { contractService } from '../contract-service';
+import { ContractRejectPage } from '../sign/contract-reject-page';
+
+/** What the preview page does when the buyer signs from it. */
+export interface SignFromPreview {
+  gotoSignContractPage(id: number): Promise<void>;
+}
+
+async function thumbnail(): Promise<Uint8Array | undefined> {
+  try {
+    const reply = await fetch(assetUrl('assets/icons/share_word.png', 'core'));
+    return reply.ok ? new Uint8Array(await reply.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The detail's actions on its contract; each does nothing for a detail without a contract id. */
+export const ContractManage = {
+  async shareToWechat(detail: ContractDetailBean): Promise<void> {
+    const url = detail.contract.appendix?.visitUrl;
+    if (!url) {
+      await showAlertDialog({ message: '合同附件不存在' });
+      return;
+    }
+    shareWebpage({ title: '煤炭购销合同', description: '点击查看煤炭购销合同', thumbnail: await thumbnail(), url });
+  },
+
+  signContract(detail: ContractDetailBean, preview: SignFromPreview | null): void {
+    const id = detail.contract.id;
+    user.restrictedAction(
+      async () => {
+        if (id === null) return;
+        if (!preview) {
+          const { ContractPdfPage } = await import('../sign/contract-pdf-page');
+          await navigator.goto(<ContractPdfPage detail={detail} />);
+        } else {
+          await preview.gotoSignContractPage(id);
+        }
+      },
+      null,
+      Permissions.contractSigning,
+    );
+  },
+
+  rejectContract(detail: ContractDetailBean): void {
+    const id = detail.contract.id;
+    if (id !== null) void navigator.goto(<ContractRejectPage contractId={id} />);
+  },
+
+  /** The price adjustment starts with every coal kind of the contract and neither quantity nor price. */
+  adjustPrice(detail: ContractDetailBean): void {
+    if (detail.contract.id === null) return;
+    for (const line of detail.letterDetailList ?? []) {
+      line.price = null;
+      line.coalNum = null;
+    }
+    void navigator.goto(<PendingFeaturePage title="调价" />);
+  },
+
+  editContract(detail: ContractDetailBean): void {
+    const id = detail.contract.id;
+    if (id !== null) void contractService.gotoEditContractPage(String(id));
+  },
+
+  async closeContract(detail: ContractDetailBean): Promise<void> {
+    const id = detail.contract.id;
+    if (id === null) return;
+    if (!(await showConfirmDialog({ titleText: '提示', message: '是否关闭该合同？' }))) return;
+    const result = await sendRequest(() => apis.closeContract(id));
+    if (!result.success) return;
+    toast('合同关闭成功');
+    eventBus.fire(new WvnObjectEvent(ContractBean.typeName));
+  },
+};

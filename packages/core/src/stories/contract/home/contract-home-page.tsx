@@ -1,0 +1,43 @@
+import { AppBarX, CupertinoSegmentedControlX, NoDataSection } from '@lxt/saas_base';
+import { useState } from 'react';
+import { ContractListPage } from '../list/contract-list-page';
+import classes from '../contract.module.css';
+
+const CONTRACTS = 0;
+const LETTERS = 1;
+
+const segment = (text: string) => <span style={{ fontSize: 14, color: '#4E5969' }}>{text}</span>;
+const SEGMENTS = new Map([
+  [CONTRACTS, segment('采购合同')],
+  [LETTERS, segment('价格确认函')],
+]);
+
+export interface ContractHomePageProps {
+  newContractIds: Iterable<string>;
+  newLetterIds: Iterable<string>;
+}
+
+/** The merchant's contracts and price-confirmation letters, one at a time; switching starts the other list anew. */
+export function ContractHomePage({ newContractIds }: ContractHomePageProps) {
+  const [shown, setShown] = useState(CONTRACTS);
+  return (
+    <div className={classes.page}>
+      <AppBarX
+        whiteBackground
+        title={
+          <div className={classes.segments}>
+            <CupertinoSegmentedControlX groupValue={shown} onValueChanged={setShown}>
+              {SEGMENTS}
+            </CupertinoSegmentedControlX>
+          </div>
+        }
+        actions={[<span key="none" />]}
+      />
+      <div className={classes.views}>
+        <div className={classes.view}>
+          {shown === CONTRACTS ? <ContractListPage showAppBar={false} newContractIds={newContractIds} /> : <NoDataSection text="暂无价格确认函" />}
+        </div>
+      </div>
+    </div>
+  );
+}
