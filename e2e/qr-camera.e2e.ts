@@ -7,12 +7,14 @@ import { fakeCameraFile } from './fake-camera';
 const LINK = 'https://lxt.example.com/mini/open?appId=wx_camera_02';
 
 // Chromium's simulated camera shows the code of LINK. Launch options replace the configuration's,
-// so the browser is named again (Debian's Chromium, as everywhere).
+// so the browser (Debian's Chromium) and the usual flags are named again.
 test.use({
   permissions: ['camera'],
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(LINK)}`],
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(LINK)}`],
   },
 });
 
