@@ -86,7 +86,9 @@ export async function runListScroll(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     console.log(`10 000 rows, ${VIEWPORT.width}×${VIEWPORT.height} at 3× pixels; frame times in ms`);
-    for (const slowdown of [1, 4]) {
+    // LIST_BENCH_CPU=4 measures one slowdown only.
+    const slowdowns = process.env.LIST_BENCH_CPU ? [Number(process.env.LIST_BENCH_CPU)] : [1, 4];
+    for (const slowdown of slowdowns) {
       for (const [scrollName, scroll] of Object.entries(SCROLLS)) {
         const rows: Record<string, Result> = {};
         for (const variant of ['virtual', 'plain'] as const) rows[variant] = await measure(browser, server.url, variant, slowdown, scroll);

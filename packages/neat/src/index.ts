@@ -7,6 +7,7 @@ export { waitingTask, waitingHttpTask, type WaitingTaskOptions, type Task } from
 export { CommonFutureBuilder, type CommonFutureBuilderProps } from './widgets/common-future-builder';
 export { FailedWidget, failedWidgetMessage, type FailedWidgetProps } from './widgets/failed-widget';
 export { LoadingIndicator } from './widgets/loading-indicator';
+export { ActivityIndicator } from './widgets/activity-indicator';
 export { LazyWidget, type LazyWidgetProps } from './widgets/lazy-widget';
 export { HighlightText, SubstringHighlight, highlightPieces, type HighlightTextProps, type SubstringHighlightProps, type TextOverflow } from './widgets/highlight-text';
 export { DismissKbWidget } from './widgets/dismiss-kb-widget';

@@ -81,6 +81,21 @@ describe('PagedListView against the local platform', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
   });
 
+  it('builds a shown row once while the next pages load and the list renders again', async () => {
+    payload = { total: 25 };
+    const built = new Map<number, number>();
+    const { ref } = renderList({
+      itemBuilder: (i, row) => {
+        built.set(i, (built.get(i) ?? 0) + 1);
+        return <div data-testid="row">{`${i}:${row.name}`}</div>;
+      },
+    });
+    await waitFor(() => expect(ref.current?.dataList).toHaveLength(25));
+    expect(await screen.findByText('我也是有底线的~', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(built.get(0)).toBe(1);
+    expect([...built.values()].every((n) => n === 1)).toBe(true);
+  });
+
   it.each([
     ['a page size of 999 and 120 rows ends after one request', { total: 120 }, 999, ['1'], 120],
     ['a full first page and an empty second page end with the 10 rows', { total: 10 }, 10, ['1', '2'], 10],

@@ -1,8 +1,9 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { neatCustomizable, type PagedListBuilders } from '../../customizable';
 import { useListenable } from '../../utils/use-model';
+import { ActivityIndicator } from '../activity-indicator';
 import { FailedWidget } from '../failed-widget';
 import { LoadingIndicator } from '../loading-indicator';
 import classes from './paged-list.module.css';
@@ -31,6 +32,10 @@ export interface PagedListViewProps<T> {
   /** Reaches refresh, remove and the rows held. */
   ref?: Ref<PagedListViewState<T>>;
   computeItemKey?: (index: number, item: T) => Key;
+  /** Every row's height in px, when all rows are alike: rows are then never measured. */
+  fixedItemHeight?: number;
+  /** A typical row's height in px: the first screen is laid out with it before rows are measured. */
+  defaultItemHeight?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -81,6 +86,16 @@ function ListFooter({ context }: { context?: FooterContext }) {
 
 const components: Components<unknown, FooterContext> = { Footer: ListFooter };
 
+type ItemBuilder = (index: number, item: never) => ReactNode;
+
+/**
+ * One row. The list renders again whenever the range on screen moves; rows already shown keep
+ * their element, so only the rows coming in are built.
+ */
+const PagedRow = memo(function PagedRow({ index, item, builder }: { index: number; item: unknown; builder: ItemBuilder }) {
+  return <div className={classes.item}>{builder(index, item as never)}</div>;
+});
+
 function NoItems({ height, noDataBuilder, builders }: { height: number; noDataBuilder: (() => ReactNode) | null | undefined; builders: PagedListBuilders | null | undefined }) {
   const shown = useDelayed(true, NO_ITEMS_DELAY_MS);
   if (!shown) return null;
@@ -91,6 +106,8 @@ function NoItems({ height, noDataBuilder, builders }: { height: number; noDataBu
     </div>
   );
 }
+
+const renderPullIndicator = (status: string) => <ActivityIndicator animating={status === 'refreshing'} />;
 
 function useHeight(ref: React.RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
@@ -119,6 +136,8 @@ export function PagedListView<T>({
   showNoMoreIndicator = true,
   ref,
   computeItemKey,
+  fixedItemHeight,
+  defaultItemHeight,
   className,
   style,
 }: PagedListViewProps<T>) {
@@ -135,12 +154,34 @@ export function PagedListView<T>({
 
   const rootRef = useRef<HTMLDivElement>(null);
   const viewport = useHeight(rootRef);
-  const [listHeight, setListHeight] = useState(0);
+  // Only the room left under a short list is state: the total height changes as rows are
+  // measured while scrolling, and a state update per change would render the list again.
+  const listHeight = useRef(0);
+  const [space, setSpace] = useState(0);
+  useLayoutEffect(() => setSpace(Math.max(0, viewport - listHeight.current)), [viewport]);
+  const totalListHeightChanged = useCallback(
+    (height: number) => {
+      listHeight.current = height;
+      setSpace(Math.max(0, viewport - height));
+    },
+    [viewport],
+  );
+  const rangeChanged = useCallback((range: { endIndex: number }) => controller.setVisibleEnd(range.endIndex), [controller]);
+  const itemContent = useCallback(
+    (index: number, item: T) => <PagedRow index={index} item={item} builder={itemBuilder as ItemBuilder} />,
+    [itemBuilder],
+  );
 
   const builders = neatCustomizable()?.pagedListBuilders;
   const status = controller.status;
   const items = controller.dataList;
-  const retry = () => controller.retry();
+  const error = controller.error;
+  const loading = controller.isLoading;
+  const retry = useCallback(() => controller.retry(), [controller]);
+  const context = useMemo<FooterContext>(
+    () => ({ status, error, loading, retry, builders, showNoMoreIndicator, space }),
+    [status, error, loading, retry, builders, showNoMoreIndicator, space],
+  );
 
   let body: ReactNode;
   if (status === 'loadingFirstPage') {
@@ -158,15 +199,6 @@ export function PagedListView<T>({
       </div>
     );
   } else {
-    const context: FooterContext = {
-      status,
-      error: controller.error,
-      loading: controller.isLoading,
-      retry,
-      builders,
-      showNoMoreIndicator,
-      space: Math.max(0, viewport - listHeight),
-    };
     body = (
       <Virtuoso<T, FooterContext>
         className={classes.scroller}
@@ -176,12 +208,14 @@ export function PagedListView<T>({
         components={components as Components<T, FooterContext>}
         // flow-root keeps a row's own margins inside the measured box, so the measured heights
         // (and the scroll positions built from them) are the real ones.
-        itemContent={(index, item) => <div className={classes.item}>{itemBuilder(index, item)}</div>}
-        // Virtuoso takes an explicit undefined as a missing function.
+        itemContent={itemContent}
+        // Virtuoso takes an explicit undefined as a missing value.
         {...(computeItemKey ? { computeItemKey } : null)}
+        {...(fixedItemHeight ? { fixedItemHeight } : null)}
+        {...(defaultItemHeight ? { defaultItemHeight } : null)}
         increaseViewportBy={200}
-        rangeChanged={(range) => controller.setVisibleEnd(range.endIndex)}
-        totalListHeightChanged={setListHeight}
+        rangeChanged={rangeChanged}
+        totalListHeightChanged={totalListHeightChanged}
       />
     );
   }
@@ -190,7 +224,7 @@ export function PagedListView<T>({
     <div ref={rootRef} className={`${classes.list} ${className ?? ''}`} style={style} data-status={status}>
       <PullToRefresh
         completeDelay={0}
-        renderText={() => <SpinLoading color="default" style={{ '--size': '20px' }} />}
+        renderText={renderPullIndicator}
         onRefresh={async () => {
           controller.refresh();
           rootRef.current?.dispatchEvent(new CustomEvent(PULL_REFRESH_EVENT, { bubbles: true }));

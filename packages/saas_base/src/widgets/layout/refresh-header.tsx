@@ -1,4 +1,5 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { ActivityIndicator } from '@lxt/neat';
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 export interface RefreshHeaderProps {
@@ -8,11 +9,12 @@ export interface RefreshHeaderProps {
   children?: ReactNode;
 }
 
-// iOS style: an activity indicator without texts while pulling and refreshing.
+// iOS style: an activity indicator without texts while pulling, turning while refreshing (the
+// header is in the page at rest too, so it must not animate then).
 const indicator = (topInset: number) => (status: string) =>
   status === 'complete' ? null : (
     <span style={{ display: 'inline-flex', paddingTop: topInset }}>
-      <SpinLoading color="weak" style={{ '--size': '20px' }} />
+      <ActivityIndicator animating={status === 'refreshing'} />
     </span>
   );
 
