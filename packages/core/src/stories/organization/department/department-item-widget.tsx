@@ -22,7 +22,8 @@ function DepartmentIcon() {
 /** One department row: name, then its head count and a chevron, or a check box in pick lists. */
 export function DepartmentItemWidget({ department, onTap, margin, checkable = false, checked = false }: DepartmentItemWidgetProps) {
   return (
-    <button type="button" className={classes.item} style={{ margin, borderRadius: 8 }} onClick={() => onTap?.(department)} aria-pressed={checkable ? checked : undefined}>
+    <div style={{ margin }}>
+    <button type="button" className={classes.item} style={{ borderRadius: 8 }} onClick={() => onTap?.(department)} aria-pressed={checkable ? checked : undefined}>
       <span className={classes.deptIcon}>
         <DepartmentIcon />
       </span>
@@ -40,5 +41,6 @@ export function DepartmentItemWidget({ department, onTap, margin, checkable = fa
         </>
       )}
     </button>
+    </div>
   );
 }

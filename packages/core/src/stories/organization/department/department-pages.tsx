@@ -261,7 +261,7 @@ export function DepartmentRelationUserPage({ department }: { department: Departm
     <div className={classes.page}>
       <AppBarX title="关联员工" whiteBackground />
       <div className={classes.gap10} />
-      <LRSelector label="角色" value={model.role?.roleName ?? ''} onTap={() => void model.pickRole()} hintStyle={{ fontSize: 16, color: '#bfbfbf' }} />
+      <LRSelector label="角色" leftPadding={16} rightPadding={16} value={model.role?.roleName ?? ''} onTap={() => void model.pickRole()} hintStyle={{ fontSize: 16, color: '#bfbfbf' }} />
       <PickList model={model} />
       <BottomOneActionAppBar text="确定" onPressed={() => void model.onCommit(mounted)} />
     </div>

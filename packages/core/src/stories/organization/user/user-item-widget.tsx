@@ -18,7 +18,8 @@ const lastString = (text: string | null) => (text ? [...text].at(-1)! : '');
 /** One user row: avatar letter, name, "主账号" and "禁用" marks, and a check box in pick lists. */
 export function UserItemWidget({ user, onTap, margin, borderRadius = 8, checkable = false, checked = false }: UserItemWidgetProps) {
   return (
-    <button type="button" className={classes.item} style={{ margin, borderRadius }} onClick={() => onTap?.(user)} aria-pressed={checkable ? checked : undefined}>
+    <div style={{ margin }}>
+    <button type="button" className={classes.item} style={{ borderRadius }} onClick={() => onTap?.(user)} aria-pressed={checkable ? checked : undefined}>
       <span className={classes.avatar}>{lastString(user.realName)}</span>
       <span className={classes.main}>
         <span className={classes.name}>{user.realName ?? ''}</span>
@@ -31,5 +32,6 @@ export function UserItemWidget({ user, onTap, margin, borderRadius = 8, checkabl
         </span>
       )}
     </button>
+    </div>
   );
 }

@@ -1,0 +1,62 @@
+// A firm's organization, as its main account and a colliery administrator go through it.
+import { expect, test } from '@playwright/test';
+import { loginByPassword, tab } from './home-support';
+import { fillField, topPage } from './login-support';
+
+test.describe.configure({ timeout: 90_000 });
+
+const dialog = (page: import('@playwright/test').Page) => page.locator('.adm-dialog');
+
+test('the merchant creates a department, adds a user to it, disables, enables and resets the user', async ({ page }) => {
+  const dept = `运输${Date.now() % 10000}部`;
+  const phone = `1370000${String(Date.now() % 10000).padStart(4, '0')}`;
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await tab(page, '我的').click();
+  await topPage(page).getByText('组织机构', { exact: true }).click();
+  await expect(topPage(page).getByText('河北冀港煤炭贸易有限公司')).toBeVisible();
+  await page.screenshot({ path: 'test-results/organization-list.png' });
+
+  await topPage(page).getByRole('button', { name: '新增部门' }).click();
+  await fillField(topPage(page).getByLabel('部门名称'), '采购,运输');
+  await topPage(page).getByRole('button', { name: '保存' }).click();
+  await expect(dialog(page)).toContainText('部门名称不能包含逗号');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await fillField(topPage(page).getByLabel('部门名称'), dept);
+  await topPage(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: new RegExp(dept) }).click();
+  await topPage(page).getByRole('button', { name: '新增员工' }).click();
+  await fillField(topPage(page).getByLabel('手机号'), phone);
+  await fillField(topPage(page).getByLabel('员工姓名'), '解小明');
+  await page.screenshot({ path: 'test-results/organization-user-form.png' });
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await topPage(page).getByRole('button', { name: /解小明/ }).click();
+  await expect(topPage(page).getByText('个人信息', { exact: true })).toBeVisible();
+  await expect(topPage(page)).toContainText(dept);
+
+  await topPage(page).getByRole('button', { name: '禁用' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: '启用' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/organization-user-detail.png' });
+  await topPage(page).getByRole('button', { name: '启用' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: '禁用' })).toBeVisible();
+  // Past three actions the bar keeps the first ones in its "更多" panel.
+  await topPage(page).getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '重置密码' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('重置成功')).toBeVisible();
+});
+
+test('the colliery jumps through its A–Z user list with the index bar', async ({ page }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await tab(page, '我的').click();
+  await topPage(page).getByText('用户管理', { exact: true }).click();
+  await expect(topPage(page).getByText('李秀英')).toBeVisible();
+  const bar = topPage(page).getByRole('navigation', { name: '索引' });
+  await expect(bar.getByRole('button')).toHaveText(['L', 'Z']);
+  await bar.getByRole('button', { name: 'Z' }).click();
+  await page.screenshot({ path: 'test-results/organization-coal-users.png' });
+});
