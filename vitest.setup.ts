@@ -16,7 +16,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// jsdom runs animation frames on an interval it starts when a frame is asked for while none is
+// outstanding, and stops when the last one has run. Started while a test fakes timers (a library
+// that kept jsdom's requestAnimationFrame, as antd-mobile's animations do, asking for a frame),
+// that interval is a fake one: after the test no frame runs again in the file and every later
+// animation stalls. Two chains of frames, each asking for its next one when it runs, keep one
+// outstanding at every moment, so the real interval started here runs until the file ends.
+const jsdomFrame = typeof window.requestAnimationFrame === 'function' ? window.requestAnimationFrame.bind(window) : null;
+const jsdomCancelFrame = window.cancelAnimationFrame?.bind(window);
+let keepFrames = jsdomFrame !== null;
+const frames = [0, 0];
+const chain = (i: number) => () => {
+  if (keepFrames && jsdomFrame) frames[i] = jsdomFrame(chain(i));
+};
+chain(0)();
+chain(1)();
+
 // React's scheduler runs its tasks on macrotask turns: let the last ones run while the document exists.
 afterAll(async () => {
+  keepFrames = false;
+  for (const frame of frames) if (frame) jsdomCancelFrame?.(frame);
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
 });

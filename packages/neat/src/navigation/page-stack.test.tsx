@@ -60,7 +60,13 @@ const config: RouterConfig = {
 };
 
 // jsdom lands a history traversal two tasks later; let it land before the next test writes history.
-const historySettles = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// A loaded machine may run those tasks after any fixed delay: a chain of zero-delay turns queued
+// behind them follows them whatever the load.
+const historySettles = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+    for (let turn = 0; turn < 4; turn++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 function startAt(path: string) {
   history.replaceState(null, '', path);

@@ -198,8 +198,13 @@ describe('showBottomOptions', () => {
 });
 
 describe('the back key', () => {
-  // jsdom lands a history traversal a few tasks later.
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+  // jsdom lands a history traversal a few tasks later; zero-delay turns queued behind them follow
+  // them on a loaded machine too, where a fixed delay may run first.
+  const settle = () =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      for (let turn = 0; turn < 4; turn++) await new Promise((r) => setTimeout(r, 0));
+    });
 
   it('closes what can be cancelled, never the page under it', async () => {
     history.replaceState(null, '', '/');
@@ -263,7 +268,21 @@ describe('the back key', () => {
   });
 });
 
-describe('test teardown', () => {
+describe('test environment', () => {
+  // What antd-mobile's animations call: jsdom's own requestAnimationFrame, kept at import.
+  const nativeFrame = window.requestAnimationFrame;
+
+  it('keeps animation frames running after one was asked for while timers were faked', async () => {
+    vi.useFakeTimers();
+    nativeFrame(() => {});
+    vi.useRealTimers();
+    const ran = await new Promise((resolve) => {
+      nativeFrame(() => resolve(true));
+      setTimeout(() => resolve(false), 2000);
+    });
+    expect(ran).toBe(true);
+  });
+
   it('unmounts the toasts, dialogs and sheets a test left open, containers and all', async () => {
     const before = document.body.children.length;
     toast('正在清理中···');
