@@ -148,4 +148,5 @@ export const TABLES = {
   customerGroups: 'customerGroups',
   contracts: 'contracts',
   etickets: 'etickets',
+  letters: 'letters',
 } as const;

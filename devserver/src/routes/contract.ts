@@ -10,6 +10,7 @@ import { CustomerBook } from '../world/customers';
 import {
   coalLinesValid, contractTable, DESTINATIONS, DICTIONARIES, HAULIERS, mainAccountOf, markUnread, sideOf, type CoalLine, type ContractRow,
 } from '../world/contracts';
+import { currentLetterOf, letterJson, settleLetters } from '../world/letters';
 
 const SORTS: Record<string, keyof ContractRow> = { 'c.create_time': 'createTime', 'c.sign_time': 'signTime', 'c.end_time': 'endTime' };
 
@@ -175,12 +176,16 @@ export const contractRoutes: RouteFamily = {
     }, { auth: true });
 
     api.endpoint('contract/detail', (p, ctx) => {
+      // Letters whose time has come set the prices read here.
+      const now = ctx.platform.now();
+      settleLetters(ctx.store, now);
       const own = ownContract(ctx, p.id);
       if ('refused' in own) return own.refused;
       const c = own.contract;
+      const letter = currentLetterOf(ctx.store, c.id);
       return ctx.ok({
         ...contractJson(c, ctx),
-        letter: null,
+        letter: letter ? letterJson(ctx.store, letter, now) : null,
         letterDetailList: c.coal,
         contractParties: [{
           level: 1, partyAid: c.partyAid, partyAname: c.partyAname, partyBid: c.partyBid, partyBname: c.partyBname, contractName: c.name,

@@ -99,6 +99,18 @@ export const devRoutes: RouteFamily = {
       return { config: updateConfig(platform.store, patch) };
     });
 
+    // Body: {advanceMs} moves the platform's clock on from the real one; DELETE puts it back.
+    app.post('/__dev/clock', async (req, reply) => {
+      const advance = int(isMap(req.body) ? req.body.advanceMs : undefined);
+      if (advance === undefined) return bad(reply, 'advanceMs is required');
+      platform.now = () => Date.now() + advance;
+      return { now: platform.now() };
+    });
+    app.delete('/__dev/clock', async () => {
+      platform.now = Date.now;
+      return { now: platform.now() };
+    });
+
     app.post('/__dev/reset', async () => {
       platform.reset();
       return { ok: true };

@@ -5,6 +5,7 @@ import { adminRoutes } from './admin';
 import { apiDocRoutes } from './apidoc';
 import { coalRoutes } from './coal';
 import { contractRoutes } from './contract';
+import { letterRoutes } from './letter';
 import { tmdRoutes } from './tmd';
 import { customerRoutes } from './customer';
 import { firmRoutes } from './firm';
@@ -15,6 +16,8 @@ import { echoRoutes } from './echo';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { jpushRoutes } from './jpush';
+import { messageRoutes } from './message';
+import { regionRoutes } from './region';
 import { loginRoutes } from './login';
 import { miniRoutes } from './mini';
 import { organizationRoutes } from './organization';
@@ -35,10 +38,13 @@ export const routeFamilies: RouteFamily[] = [
   accountRoutes,
   homeRoutes,
   jpushRoutes,
+  messageRoutes,
+  regionRoutes,
   demoRoutes,
   coalRoutes,
   customerRoutes,
   contractRoutes,
+  letterRoutes,
   tmdRoutes,
   firmRoutes,
   organizationRoutes,

@@ -10,6 +10,7 @@ import { seedCoals, seedCoalTypes } from '../world/coals';
 import { seedCustomerGroups, seedCustomers } from '../world/customers';
 import { seedContracts } from '../world/contracts';
 import { seedETickets } from '../world/tmd';
+import { seedLetters } from '../world/letters';
 
 export const seeds: Seeds = {
   [TABLES.firms]: () => [...seedFirms(), ...seedWorldMerchants()],
@@ -28,6 +29,7 @@ export const seeds: Seeds = {
   [TABLES.customerGroups]: seedCustomerGroups,
   [TABLES.contracts]: seedContracts,
   [TABLES.etickets]: () => seedETickets(),
+  [TABLES.letters]: seedLetters,
 };
 
 export { SEED_PASSWORD, seedAccounts, type SeedAccount } from './accounts';
