@@ -16,6 +16,8 @@ import { echoRoutes } from './echo';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { jpushRoutes } from './jpush';
+import { messageRoutes } from './message';
+import { regionRoutes } from './region';
 import { loginRoutes } from './login';
 import { miniRoutes } from './mini';
 import { organizationRoutes } from './organization';
@@ -36,6 +38,8 @@ export const routeFamilies: RouteFamily[] = [
   accountRoutes,
   homeRoutes,
   jpushRoutes,
+  messageRoutes,
+  regionRoutes,
   demoRoutes,
   coalRoutes,
   customerRoutes,

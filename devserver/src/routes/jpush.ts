@@ -2,6 +2,7 @@
 import type { EndpointContext, RouteFamily } from '../http/endpoint';
 import { text } from '../http/values';
 import { TABLES, type UnreadRow } from '../model/records';
+import { readMessagesAbout, unreadMessageTotal } from '../world/messages';
 
 /** The session user's unread messages in the session's firm (rows without a firm count in every firm). */
 const mine = (ctx: EndpointContext) => (r: UnreadRow) =>
@@ -19,7 +20,8 @@ export const jpushRoutes: RouteFamily = {
     }, { auth: true, encryptText: true });
 
     api.endpoint('jpush/total', (_p, ctx) => {
-      const total = ctx.store.table<UnreadRow>(TABLES.unread).filter(mine(ctx)).length;
+      // The message centre's unread push records and notices.
+      const total = unreadMessageTotal(ctx.store, ctx.user!.id, ctx.session!.session.firmId ?? null);
       return ctx.ok({ total });
     }, { auth: true, encryptText: true });
 
@@ -28,8 +30,11 @@ export const jpushRoutes: RouteFamily = {
       const bizModule = text(p.bizModule);
       if (!bizModule) return ctx.fail(400, 'bizModule 不能为空');
       const bizId = text(p.bizId);
-      ctx.store.table<UnreadRow>(TABLES.unread).remove((r) =>
-        mine(ctx)(r) && r.bizModule === bizModule && (bizId === undefined || bizId === '' || r.bizId === bizId));
+      const read = (r: UnreadRow) => mine(ctx)(r) && r.bizModule === bizModule && (bizId === undefined || bizId === '' || r.bizId === bizId);
+      const table = ctx.store.table<UnreadRow>(TABLES.unread);
+      // Opening a record also reads the messages about it.
+      readMessagesAbout(ctx.store, ctx.user!.id, ctx.session!.session.firmId ?? null, bizModule, table.filter(read).map((r) => r.bizId));
+      table.remove(read);
       return ctx.ok(null);
     }, { auth: true });
   },

@@ -7,6 +7,7 @@ import { TABLES, type FirmRow, type UnreadRow, type UserRow } from '../model/rec
 import { between, pick, streamOf } from '../seed/random';
 import { coalTable, seedCoals } from './coals';
 import { seedWorldMerchants } from './firms';
+import { announceUnread } from './messages';
 
 export interface CoalLine {
   coalCategoryId: number;
@@ -156,6 +157,8 @@ export function markUnread(store: Store, firmId: number, bizModules: string[], b
       }
     }
   }
+  // The people of the firm also get the reminder, pushed to their phones.
+  announceUnread(store, firmId, bizModules, bizId);
 }
 
 /** The main account of a firm: the number a signing code goes to. */
