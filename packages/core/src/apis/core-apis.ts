@@ -1,13 +1,14 @@
 import { ApiBase } from '@lxt/saas_base';
 import { CoalApis } from './coal/coal-apis';
 import { ContractApis } from './contract/contract-apis';
+import { LetterApis } from './letter/letter-apis';
 import { CertificationApi } from './certification/certification-api';
 import { CustomerApiMixin } from './customer/customer-api-mixin';
 import { TmdApiMixin } from './tmd/tmd-api-mixin';
 import { OrganizationApi } from './organization/organization-api';
 
 /** The core package's API object: the endpoint mixins of every core feature. */
-export class CoreApis extends ContractApis(CertificationApi(OrganizationApi(CoalApis(TmdApiMixin(CustomerApiMixin(ApiBase)))))) {}
+export class CoreApis extends LetterApis(ContractApis(CertificationApi(OrganizationApi(CoalApis(TmdApiMixin(CustomerApiMixin(ApiBase))))))) {}
 
 /** The package's one API object. */
 export const apis = new CoreApis();
