@@ -42,7 +42,7 @@ describe('CoreFeatures', () => {
     await expect(coreFeatures.doSomething('core_check_certification')).rejects.toThrow('context 不能为空');
     expect(() => coreFeatures.buildWidget('tmd_count_statistic_for_contract', { extra: {} })).toThrow('contractId 不能为空');
     expect(() => coreFeatures.buildWidget('tmd_tons_statistic_for_contract', { extra: { contractId: '7' } })).toThrow('contractId 不能为空');
-    expect(coreFeatures.buildWidget('tmd_tons_statistic_for_contract', { extra: { contractId: 7 } })).toBeNull();
+    expect(coreFeatures.buildWidget('tmd_tons_statistic_for_contract', { extra: { contractId: 7 } })).not.toBeNull();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { FilterEntrance } from './stories/home/filter-entrance';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { pendingCheckEnterpriseCertification, pendingFetchEnterpriseCertification } from './stories/home/pending-certification';
 import { PendingFeaturePage } from './stories/home/pending-feature-page';
+import { buildTmdFeature } from './stories/tmd/tmd-features';
 
 // The customer book loads with its tab, not with the first screen.
 const CustomerListPage = lazy(() => import('./stories/customer/list/customer-list-page').then((m) => ({ default: m.CustomerListPage })));
@@ -65,15 +66,15 @@ export class CoreFeatures extends FeatureProvider {
         return <FilterEntrance hasCondition={map.hasCondition === true} onTap={map.onTap as () => void} />;
       }
       case 'core_tmd_plan_home_widget':
-        return null;
-      case 'tmd_tons_statistic_for_contract':
-      case 'tmd_count_statistic_for_contract':
-        requireContractId(key, extra);
-        return null;
       case 'tmd_home_tons_statistic_widget':
       case 'tmd_home_statistic_widget':
       case 'tmd_home_line_widget':
-        return null;
+        return buildTmdFeature(key, extra == null ? null : extraMap(key, extra), () => -1);
+      case 'tmd_tons_statistic_for_contract':
+      case 'tmd_count_statistic_for_contract': {
+        const id = requireContractId(key, extra);
+        return buildTmdFeature(key, extraMap(key, extra), () => id);
+      }
       case 'core_createCustomerHome':
         return <Suspense fallback={null}><CustomerListPage /></Suspense>;
       case 'home_dashboard':

@@ -3,8 +3,13 @@ import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
 import { pendingRoutes } from './stories/home/pending-routes';
 import { coalService } from './stories/coal/coal-service';
+import { tmdService } from './stories/tmd/tmd-service';
 import { contractService } from './stories/contract/contract-service';
 import { organizationService } from './stories/organization/organization-service';
+import { lazy, Suspense } from 'react';
+
+// The e-bill home loads when first opened.
+const EBillHome = lazy(() => import('./stories/e_bill/e-bill-home').then((m) => ({ default: m.EBillHome })));
 
 /** The core package's story service: every core route, in a fixed order. Holds no state. */
 export class CoreServices implements StoryRouters {
@@ -13,14 +18,14 @@ export class CoreServices implements StoryRouters {
     return [
       { path: '/core/home', builder: () => <CoreHomePage /> },
       pendingRoutes.coalIndex(),
-      pendingRoutes.eBillHome(),
+      { path: '/core/eBill/home', builder: () => <Suspense fallback={null}><EBillHome /></Suspense> },
       ...organizationService.routers,
       ...pendingRoutes.enterpriseCertification(),
       ...contractService.routers,
       ...coalService.routers,
       ...pendingRoutes.tmdPlan(),
       ...pendingRoutes.bd(),
-      ...pendingRoutes.tmd(),
+      ...tmdService.routers,
       ...pendingRoutes.sellPlan(),
     ];
   }
