@@ -1,14 +1,18 @@
 import { navigator, type PageRoute } from '@lxt/neat';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { saasServices } from '@lxt/saas_base';
 import type { ContractDetailBean } from '../../apis/contract/contract-detail-bean';
 import { apis } from '../../apis/core-apis';
 import { loadCodeItems } from '../../apis/contract/load-code-items';
 import { contractUnreadModule, isMerchant, LETTER_UNREAD_MODULE } from './contract-modules';
-import { ContractCreatePage } from './create/contract-create-page';
-import { ContractDetailPage } from './detail/contract-detail-page';
-import { ContractHomePage } from './home/contract-home-page';
-import { ContractListForCreatePlanPage } from './list/contract-list-for-create-plan-page';
-import { ContractListPage } from './list/contract-list-page';
+
+// The contract pages load when first opened, not with the first screen.
+const ContractCreatePage = lazy(() => import('./create/contract-create-page').then((m) => ({ default: m.ContractCreatePage })));
+const ContractDetailPage = lazy(() => import('./detail/contract-detail-page').then((m) => ({ default: m.ContractDetailPage })));
+const ContractHomePage = lazy(() => import('./home/contract-home-page').then((m) => ({ default: m.ContractHomePage })));
+const ContractListForCreatePlanPage = lazy(() => import('./list/contract-list-for-create-plan-page').then((m) => ({ default: m.ContractListForCreatePlanPage })));
+const ContractListPage = lazy(() => import('./list/contract-list-page').then((m) => ({ default: m.ContractListPage })));
+const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** A whole number given as text ("12", " 12 "); anything else is a caller's mistake. */
 function idOf(text: string): number {
@@ -26,25 +30,25 @@ export class ContractService {
         // The marks are read once, as the page is built.
         const contractIds = saasServices.getCachedMessageIds(contractUnreadModule());
         return isMerchant()
-          ? <ContractHomePage newContractIds={contractIds} newLetterIds={saasServices.getCachedMessageIds(LETTER_UNREAD_MODULE)} />
-          : <ContractListPage showAppBar newContractIds={contractIds} />;
+          ? loaded(<ContractHomePage newContractIds={contractIds} newLetterIds={saasServices.getCachedMessageIds(LETTER_UNREAD_MODULE)} />)
+          : loaded(<ContractListPage showAppBar newContractIds={contractIds} />);
       },
     },
     {
       path: '/contract/detail',
       builder: (extra) => {
         if (typeof extra !== 'number' || !Number.isInteger(extra)) throw new TypeError('"/contract/detail" needs the contract id');
-        return <ContractDetailPage contractId={extra} />;
+        return loaded(<ContractDetailPage contractId={extra} />);
       },
     },
   ];
 
   gotoCreateContractPage(): Promise<unknown> {
-    return navigator.goto(<ContractCreatePage contractId={-1} />);
+    return navigator.goto(loaded(<ContractCreatePage contractId={-1} />));
   }
 
   gotoEditContractPage(id: string): Promise<unknown> {
-    return navigator.goto(<ContractCreatePage contractId={idOf(id)} />);
+    return navigator.goto(loaded(<ContractCreatePage contractId={idOf(id)} />));
   }
 
   gotoContractDetailPage(id: string): Promise<unknown> {
@@ -53,7 +57,7 @@ export class ContractService {
 
   /** The detail of the signed contract picked, or none when the picker is left. */
   selectContractForCreatePlan(): Promise<ContractDetailBean | undefined> {
-    return navigator.goto<ContractDetailBean>(<ContractListForCreatePlanPage />);
+    return navigator.goto<ContractDetailBean>(loaded(<ContractListForCreatePlanPage />));
   }
 
   loadCodeItems(options?: { force?: boolean }): void {
