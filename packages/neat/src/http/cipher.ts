@@ -8,9 +8,18 @@ type Cipher = typeof import('./encryption');
 let loading: Promise<Cipher> | null = null;
 let loaded: Cipher | null = null;
 
-/** The cipher, loaded once. */
+/**
+ * The cipher, loaded once. A failed load (no network) fails that request as a network failure and
+ * is tried again by the next one.
+ */
 export function loadCipher(): Promise<Cipher> {
-  return (loading ??= import('./encryption').then((m) => (loaded = m)));
+  return (loading ??= import('./encryption').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = null;
+      throw Object.assign(new Error(`request cipher not loaded: ${String(e)}`), { isAxiosError: true, code: 'ERR_NETWORK' });
+    },
+  ));
 }
 
 /** The cipher when it has loaded, else null. */

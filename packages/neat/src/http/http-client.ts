@@ -173,7 +173,14 @@ export function httpClient(): HttpClient {
 
 /** The client of uploads and downloads (no time limit), loaded at first use; it runs the shared client's interceptors. */
 export function transferClient(): Promise<AxiosInstance> {
-  return (transfer ??= import('./transfer-client').then(({ createTransferClient }) => createTransferClient(() => httpClient().interceptors)));
+  // A failed load (no network) is tried again by the next transfer.
+  return (transfer ??= import('./transfer-client').then(
+    ({ createTransferClient }) => createTransferClient(() => httpClient().interceptors),
+    (e: unknown) => {
+      transfer = null;
+      throw e;
+    },
+  ));
 }
 
 /** Makes `interceptor` the only one of the shared client. */

@@ -46,6 +46,9 @@ export function showAlertDialog({
           resolve();
         },
       });
+    }, () => {
+      release();
+      resolve();
     });
   });
 }

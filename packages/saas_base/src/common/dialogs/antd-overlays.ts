@@ -5,13 +5,22 @@ type Overlays = typeof import('./antd-overlays-impl');
 let loading: Promise<Overlays> | null = null;
 let loaded: Overlays | null = null;
 
-/** Loads the overlays once. */
+/** Loads the overlays once; a failed load (no network) is tried again by the next overlay. */
 export function loadOverlays(): Promise<Overlays> {
-  return (loading ??= import('./antd-overlays-impl').then((m) => (loaded = m)));
+  return (loading ??= import('./antd-overlays-impl').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  ));
 }
 
-/** Runs `open` with the overlays: at once when they are loaded, else as soon as they are. */
-export function withOverlays(open: (overlays: Overlays) => void): void {
+/**
+ * Runs `open` with the overlays: at once when they are loaded, else as soon as they are; `failed`
+ * when they cannot load, so that a dialog's caller is not left waiting.
+ */
+export function withOverlays(open: (overlays: Overlays) => void, failed: () => void = () => {}): void {
   if (loaded) open(loaded);
-  else void loadOverlays().then(open);
+  else loadOverlays().then(open, failed);
 }

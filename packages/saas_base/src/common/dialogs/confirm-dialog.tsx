@@ -71,6 +71,9 @@ export function showConfirmDialog({
           resolve(result);
         },
       });
+    }, () => {
+      release();
+      resolve(false);
     });
   });
 }
