@@ -2,8 +2,6 @@ import { navigator, type PageRoute } from '@lxt/neat';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { saasServices } from '@lxt/saas_base';
 import type { ContractDetailBean } from '../../apis/contract/contract-detail-bean';
-import { apis } from '../../apis/core-apis';
-import { loadCodeItems } from '../../apis/contract/load-code-items';
 import { contractUnreadModule, isMerchant, LETTER_UNREAD_MODULE } from './contract-modules';
 
 // The contract pages load when first opened, not with the first screen.
@@ -60,8 +58,11 @@ export class ContractService {
     return navigator.goto<ContractDetailBean>(loaded(<ContractListForCreatePlanPage />));
   }
 
+  /** The API object loads with the first call: the first screen carries none of core's requests. */
   loadCodeItems(options?: { force?: boolean }): void {
-    loadCodeItems(apis, options);
+    void Promise.all([import('../../apis/core-apis'), import('../../apis/contract/load-code-items')]).then(([{ apis }, { loadCodeItems }]) =>
+      loadCodeItems(apis, options),
+    );
   }
 }
 

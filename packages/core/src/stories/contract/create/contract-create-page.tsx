@@ -75,6 +75,8 @@ export function ContractCreatePage({ contractId }: { contractId: number }) {
                   initialFiles={reader.contractAttachments ?? []}
                   maxCount={1}
                   fileExtensions={['pdf']}
+                  // PDF only: no choice between a picture and a file.
+                  skipTypeChooser
                   upload={fileUpload}
                   onChanged={(files) => writer.onAttachmentsChanged(files)}
                 />

@@ -99,7 +99,7 @@ export function ContractListPage({ showAppBar = true, newContractIds }: Contract
   );
 
   const body = (
-    <>
+    <div className={classes.column}>
       {showAppBar ? null : searchAndTabs}
       <div className={classes.views}>
         {model.tabs.map((status, i) =>
@@ -111,7 +111,7 @@ export function ContractListPage({ showAppBar = true, newContractIds }: Contract
         )}
       </div>
       {model.showsSortBar ? <SortBar model={model} /> : null}
-    </>
+    </div>
   );
 
   return (
