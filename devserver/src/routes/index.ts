@@ -9,6 +9,7 @@ import { letterRoutes } from './letter';
 import { tmdRoutes } from './tmd';
 import { customerRoutes } from './customer';
 import { firmRoutes } from './firm';
+import { certificationRoutes } from './certification';
 import { demoRoutes } from './demo';
 import { devRoutes } from './dev';
 import { documentRoutes } from './documents';
@@ -47,6 +48,7 @@ export const routeFamilies: RouteFamily[] = [
   letterRoutes,
   tmdRoutes,
   firmRoutes,
+  certificationRoutes,
   organizationRoutes,
   apiDocRoutes,
   adminRoutes,

@@ -8,6 +8,7 @@ import { between, pick, streamOf } from '../seed/random';
 import { coalTable, seedCoals } from './coals';
 import { seedWorldMerchants } from './firms';
 import { announceUnread } from './messages';
+import { CERT_DICTIONARIES } from './certification-dictionaries';
 
 export interface CoalLine {
   coalCategoryId: number;
@@ -56,6 +57,7 @@ export const DICTIONARIES: Record<string, Record<string, string>> = {
   protocol_type: { '01': '长协合同', '02': '现货合同', '03': '框架协议' },
   transport_type: { '01': '汽车运输', '02': '铁路运输', '03': '水路运输' },
   delivery_type: { '01': '矿区自提', '02': '到厂交货', '03': '港口交货' },
+  ...CERT_DICTIONARIES,
 };
 
 export const DESTINATIONS = ['曹妃甸港', '京唐港', '秦皇岛港', '黄骅港', '天津港', '日照港', '连云港港', '唐山钢铁集团', '大唐托克托电厂', '华能上安电厂', '邯郸热电厂', '青岛港'];
