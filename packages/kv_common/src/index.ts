@@ -26,3 +26,14 @@ export { showBlockPuzzleCaptcha, type ShowCaptchaOptions } from './stories/captc
 export { paintedCaptchaPictures, type CaptchaPicturePair, type CaptchaPictureSource } from './stories/captcha/captcha-pictures';
 export { WidgetUtil, type Rect } from './stories/captcha/widget-util';
 export { kvCommonDemoRouters, FILTER_DEMO_ROUTE } from './stories/demo/demo-routes';
+
+export { MessageApis } from './apis/message/message-apis';
+export { MessageBean, MessageType, type MessageBeanFields } from './apis/message/message-bean';
+export { MessageCategoryBean } from './apis/message/message-category-bean';
+export { PcaApi } from './apis/pca/pca-api';
+export { ApiAddressRegionBean, ApiAddressRegionListBean } from './apis/pca/api-address-region-bean';
+export { AddressPrefix, type AddressPrefixFields } from './apis/pca/address-prefix';
+export { MessageHandler, messageHandler } from './stories/messages/message-handler';
+export { MessageRouter, messageRouter } from './stories/messages/message-router';
+export { OpenMiniProgramHelper, openMiniProgramHelper, splitJumpUrl } from './stories/messages/open-mini-program-helper';
+export { MessagesHomePageModel, MESSAGE_CENTER_TOTAL_KEY } from './stories/messages/messages-home-page-model';

@@ -32,6 +32,9 @@ export interface KvCommonFeatureHandlers {
   selectPca?: (context: unknown, options: { title: string | null; atLeast: number | null; atMost: number | null; extra: SelectPcaExtra | null }) => Promise<unknown>;
 }
 
+// The message tab and the region picker load on first use, outside the first screen's code.
+const MessagesHomePage = lazy(() => import('./stories/messages/messages-home-page').then((m) => ({ default: m.MessagesHomePage })));
+
 // The banner loads after the first screen; its own placeholder shows meanwhile.
 const HomeBannerWidget = lazy(() => import('./stories/banner/home-banner-widget').then((m) => ({ default: m.HomeBannerWidget })));
 
@@ -43,6 +46,12 @@ const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Numbe
 export class KvCommonFeatures extends FeatureProvider {
   readonly handlers: KvCommonFeatureHandlers = {
     shareApp: (context) => void AppShareContentWidget.shareApp(context).catch((e: unknown) => LogStorage.saveText(`shareApp failed: ${String(e)}`)),
+    messagesHome: () => (
+      <Suspense fallback={null}>
+        <MessagesHomePage />
+      </Suspense>
+    ),
+    selectPca: async (context, options) => (await import('./stories/picker/pickers')).Pickers.selectPca(context, options),
   };
 
   // Minified builds rename classes; the failure texts keep this name.
