@@ -213,7 +213,9 @@ export function PagedListView<T>({
         {...(computeItemKey ? { computeItemKey } : null)}
         {...(fixedItemHeight ? { fixedItemHeight } : null)}
         {...(defaultItemHeight ? { defaultItemHeight } : null)}
-        increaseViewportBy={200}
+        // Rows ahead in the scroll direction only, rendered in chunks: fewer renders while
+        // scrolling than a margin kept on both sides (measured in bench/list-scroll at x4).
+        overscan={200}
         rangeChanged={rangeChanged}
         totalListHeightChanged={totalListHeightChanged}
       />
