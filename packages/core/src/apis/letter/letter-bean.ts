@@ -45,11 +45,15 @@ export class LetterBean {
     });
   }
 
-  /** The body of a new letter: no id nor number, the server makes a new letter every time. */
+  /**
+   * The body of a new letter: no id nor number, the server makes a new letter every time. A letter
+   * effective at once carries no time, also when one was picked before switching back to it.
+   */
   toJson(): Record<string, unknown> {
+    const timed = this.immediateFlag === false && this.effectTime;
     return {
       contractId: this.contractId,
-      effectTime: this.effectTime ? formatToString(this.effectTime, 'yyyy-MM-dd HH:mm') : null,
+      effectTime: timed ? formatToString(timed, 'yyyy-MM-dd HH:mm') : null,
       immediateFlag: this.immediateFlag,
       letterDetailList: this.letterDetailList?.map((c) => c.toJsonForContract()) ?? null,
     };

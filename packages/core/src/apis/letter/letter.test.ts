@@ -51,6 +51,8 @@ describe('LetterBean', () => {
       letterDetailList: [{ coalCategoryId: 3, coalCategoryName: '混煤', coalNum: 100, coalPrice: 800, lowerHeat: 4500 }],
     });
     expect(new LetterBean({ contractId: 7, immediateFlag: true }).toJson()).toEqual({ contractId: 7, effectTime: null, immediateFlag: true, letterDetailList: null });
+    // A time picked before switching back to "立即生效" stays home.
+    expect(new LetterBean({ contractId: 7, immediateFlag: true, effectTime: new Date(2024, 6, 1, 8, 30) }).toJson().effectTime).toBeNull();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ContractBean } from '../../../apis/contract/contract-bean';
 import type { ContractDetailBean } from '../../../apis/contract/contract-detail-bean';
 import { ContractStatus, contractStatusColor, contractSubStatusColor } from '../../../apis/contract/contract-enums';
 import { loadCodeItems } from '../../../apis/contract/load-code-items';
+import { LetterService } from '../../letter/letter-service';
 import classes from '../contract.module.css';
 import { BuyContractBottomAppBar, SellContractBottomAppBar } from './contract-bottom-bars';
 
@@ -123,6 +124,7 @@ export function ContractDetailWidget({ detail, model }: { detail: ContractDetail
       <SectionCardWidget title="合同信息" leading={<TitleBar />} margin={{ left: 12, right: 12, top: 10, bottom: 0 }}>
         {buildKeyValueWidgets(basicInfo(c), { tapCallbackFactory, valueFactory })}
       </SectionCardWidget>
+      {detail.letter ? LetterService.contractLetterWidget(model.contractId, detail.letter) : null}
       {c.status === ContractStatus.signed ? (
         <>
           {saasServices.buildWidget('tmd_count_statistic_for_contract', { extra: { contractId: model.contractId, onRefreshReady: model.onTmdCountRefreshReady } })}

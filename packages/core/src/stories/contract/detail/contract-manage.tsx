@@ -4,7 +4,7 @@ import { assetUrl, eventBus, sendRequest, shareWebpage, showAlertDialog, showCon
 import { apis } from '../../../apis/core-apis';
 import { ContractBean } from '../../../apis/contract/contract-bean';
 import type { ContractDetailBean } from '../../../apis/contract/contract-detail-bean';
-import { PendingFeaturePage } from '../../home/pending-feature-page';
+import { LetterService } from '../../letter/letter-service';
 import { contractService } from '../contract-service';
 import { ContractRejectPage } from '../sign/contract-reject-page';
 
@@ -55,14 +55,20 @@ export const ContractManage = {
     if (id !== null) void navigator.goto(<ContractRejectPage contractId={id} />);
   },
 
-  /** The price adjustment starts with every coal kind of the contract and neither quantity nor price. */
+  /**
+   * The price adjustment starts with every coal kind of the contract and neither quantity nor price.
+   * It edits copies: a cancelled adjustment leaves the detail's lines as they were.
+   */
   adjustPrice(detail: ContractDetailBean): void {
-    if (detail.contract.id === null) return;
-    for (const line of detail.letterDetailList ?? []) {
-      line.price = null;
-      line.coalNum = null;
-    }
-    void navigator.goto(<PendingFeaturePage title="调价" />);
+    const id = detail.contract.id;
+    if (id === null) return;
+    const lines = (detail.letterDetailList ?? []).map((line) => {
+      const copy = line.copy();
+      copy.price = null;
+      copy.coalNum = null;
+      return copy;
+    });
+    void LetterService.gotoCreateLetter(lines, id);
   },
 
   editContract(detail: ContractDetailBean): void {

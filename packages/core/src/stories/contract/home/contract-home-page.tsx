@@ -1,5 +1,6 @@
-import { AppBarX, CupertinoSegmentedControlX, NoDataSection } from '@lxt/saas_base';
+import { AppBarX, CupertinoSegmentedControlX } from '@lxt/saas_base';
 import { useState } from 'react';
+import { LetterListPage } from '../../letter/list/letter-list-page';
 import { ContractListPage } from '../list/contract-list-page';
 import classes from '../contract.module.css';
 
@@ -18,8 +19,10 @@ export interface ContractHomePageProps {
 }
 
 /** The merchant's contracts and price-confirmation letters, one at a time; switching starts the other list anew. */
-export function ContractHomePage({ newContractIds }: ContractHomePageProps) {
+export function ContractHomePage({ newContractIds, newLetterIds }: ContractHomePageProps) {
   const [shown, setShown] = useState(CONTRACTS);
+  // One set for the page's life: a letter opened once stays unmarked when the tab is shown again.
+  const [letterIds] = useState(() => new Set(newLetterIds));
   return (
     <div className={classes.page}>
       <AppBarX
@@ -35,7 +38,7 @@ export function ContractHomePage({ newContractIds }: ContractHomePageProps) {
       />
       <div className={classes.views}>
         <div className={classes.view}>
-          {shown === CONTRACTS ? <ContractListPage showAppBar={false} newContractIds={newContractIds} /> : <NoDataSection text="暂无价格确认函" />}
+          {shown === CONTRACTS ? <ContractListPage showAppBar={false} newContractIds={newContractIds} /> : <LetterListPage showAppBar={false} newLetterIds={letterIds} />}
         </div>
       </div>
     </div>
