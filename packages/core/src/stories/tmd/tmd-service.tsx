@@ -2,7 +2,6 @@ import type { ETicketStatus } from '@lxt/beans';
 import { navigator, type PageRoute } from '@lxt/neat';
 import { OrderByType } from '@lxt/saas_base';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { TmdQuery } from '../../apis/tmd/tmd-query';
 
 // The order pages load when first opened, not with the first screen.
 const TradeTmdListPage = lazy(() => import('./list/trade-tmd-list-page').then((m) => ({ default: m.TradeTmdListPage })));
@@ -38,7 +37,9 @@ export class TmdService {
   }
 
   /** The tabbed list scoped to exactly these values, opened on the preset's state. */
-  goTmdListWidget({ coalPlanId = null, companyId = null, contractId = null, salePlanId = null, status = null }: TmdListPreset = {}): Promise<unknown> {
+  async goTmdListWidget({ coalPlanId = null, companyId = null, contractId = null, salePlanId = null, status = null }: TmdListPreset = {}): Promise<unknown> {
+    // The query (and the date helpers under it) loads with the list, not with the first screen.
+    const { TmdQuery } = await import('../../apis/tmd/tmd-query');
     const query = new TmdQuery({ coalPlanId, companyId, contractId, salePlanId, status, sortType: null, orderByType: OrderByType.none });
     return navigator.goto(loaded(<TradeTmdListPage query={query} />));
   }
