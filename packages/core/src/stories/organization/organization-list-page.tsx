@@ -7,6 +7,7 @@ import { newListKey } from '../coal/list/coal-list-model';
 import { DepartmentCreatePage, DepartmentDetailPage } from './department/department-pages';
 import { DepartmentItemWidget } from './department/department-item-widget';
 import classes from './organization.module.css';
+import { RoleListPage } from './role/role-list-pages';
 import { UserCreatePage } from './user/user-create-page';
 import { UserDetailPage } from './user/user-detail-page';
 import { UserItemWidget } from './user/user-item-widget';
@@ -36,6 +37,10 @@ export class OrganizationListModel extends ChangeNotifierEvent<WvnObjectEvent<Or
 
   addDepartment(): void {
     void navigator.goto(<DepartmentCreatePage />);
+  }
+
+  gotoRoleDetail(): void {
+    void navigator.goto(<RoleListPage />);
   }
 
   onReceiveEvent(): void {
@@ -85,7 +90,13 @@ export function OrganizationListPage() {
   const model = useListenable(useModel(() => new OrganizationListModel()));
   return (
     <div className={classes.page}>
-      <AppBarX title={<Title orgName={model.orgName} />} whiteBackground />
+      <AppBarX
+        title={<Title orgName={model.orgName} />}
+        whiteBackground
+        actions={[
+          <button key="roles" type="button" className={classes.barAction} onClick={() => model.gotoRoleDetail()}>角色权限</button>,
+        ]}
+      />
       <PagedListView<Item> key={model.listKey} className={classes.list} rows={999} fetch={model.fetchData} itemBuilder={row} />
       <OrganizationBottomAppBar model={model} />
     </div>

@@ -64,6 +64,10 @@ export class PermissionTreeModel extends ChangeNotifier {
     return !!this.menuTree?.length;
   }
 
+  get isLoading(): boolean {
+    return this.loading !== null;
+  }
+
   /**
    * Fetches the tree unless one is shown or already on its way; with `grantedIds` the tree starts
    * from a role's grants.
