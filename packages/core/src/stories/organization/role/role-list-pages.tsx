@@ -160,7 +160,7 @@ function RoleDetailWidget({ role, model }: { role: RoleBean; model: RoleDetailMo
   const depts = deptNamesOf(role);
   return (
     <RefreshableSingleChildScrollView onRefresh={() => model.pullToRefresh()}>
-      <div className={classes.card} style={{ padding: '0 16px' }}>
+      <div className={classes.card} style={{ padding: '2px 16px 14px' }}>
         {buildKeyValueWidgets({ 角色名称: role.roleName ?? '--', 所属部门: depts.length ? depts.join('/') : '--', 描述: role.remark || '--' })}
       </div>
       <LinkRow label="已关联员工" value={String(role.userCount ?? 0)} onTap={() => model.gotoRelationUser()} />
