@@ -127,7 +127,9 @@ describe('letters against the local platform', () => {
   it('the home tab marks an unread letter until it is opened once, and reports it read once', async () => {
     await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });
     const read = vi.spyOn(saasServices, 'pushMarkMessageHasRead').mockResolvedValue(undefined as never);
-    const m = new LetterListModel(null, new Set(['81007']));
+    // The tab asks for the unread letters itself: nothing else loads them.
+    const m = new LetterListModel(null, new Set(), true);
+    await vi.waitFor(() => expect(m.isNewItem('81007')).toBe(true));
     const page = await m.fetchData(1, 10);
     expect(page.items?.length).toBe(10);
     const open = vi.fn();

@@ -24,7 +24,7 @@ export function LetterBasicInfoWidget({ model }: { model: LetterCreateModel }) {
       {model.letter.immediateFlag === false ? (
         <>
           <div className={classes.divider} />
-          <LRSelector label="生效时间" value={reader.effectiveDate} onTap={() => void writer.selectEffectiveDate()} requiredField leftPadding={12} rightPadding={12} />
+          <LRSelector label="生效时间" value={reader.effectiveDate} onTap={() => void writer.selectEffectiveDate()} requiredField showLine={false} leftPadding={12} rightPadding={12} />
         </>
       ) : null}
     </div>

@@ -27,13 +27,15 @@ const CARD_MARGIN = { left: 12, right: 12, top: 10, bottom: 0 };
 /** The contract's current letter on its detail page; the header opens the contract's letters. */
 export function ContractLetterWidget({ letter, onHeaderTap }: { letter: LetterBean; onHeaderTap: () => void }) {
   return (
-    <SectionCardWidget title="价格确认函" leading={<TitleMarker />} showArrow onHeaderTap={onHeaderTap} margin={CARD_MARGIN}>
-      <LetterCoalTableWidget coalList={letter.letterDetailList ?? []} />
-      <div className={classes.effectRow}>
-        <span className={classes.effectLabel}>价格生效时间</span>
-        <span className={classes.effectValue}>{letter.effectTime ? formatToString(letter.effectTime, 'yyyy-MM-dd HH:mm') : '--'}</span>
-      </div>
-    </SectionCardWidget>
+    <div data-contract-letter={letter.no ?? ''}>
+      <SectionCardWidget title="价格确认函" leading={<TitleMarker />} showArrow onHeaderTap={onHeaderTap} margin={CARD_MARGIN}>
+        <LetterCoalTableWidget coalList={letter.letterDetailList ?? []} />
+        <div className={classes.effectRow}>
+          <span className={classes.effectLabel}>价格生效时间</span>
+          <span className={classes.effectValue}>{letter.effectTime ? formatToString(letter.effectTime, 'yyyy-MM-dd HH:mm') : '--'}</span>
+        </div>
+      </SectionCardWidget>
+    </div>
   );
 }
 

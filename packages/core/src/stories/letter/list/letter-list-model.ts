@@ -1,4 +1,4 @@
-import { ChangeNotifier, PageData, type PagedListViewState } from '@lxt/neat';
+import { ChangeNotifier, LogStorage, PageData, whenMounted, type PagedListViewState } from '@lxt/neat';
 import { saasServices } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import type { LetterBean } from '../../../apis/letter/letter-bean';
@@ -16,8 +16,25 @@ export class LetterListModel extends ChangeNotifier {
     readonly contractId: number | null,
     /** The caller's set, changed in place: an opened letter stays unmarked. */
     readonly newLetterIds: Set<string>,
+    /** Ask the server for the unread letters: the home shells never load this module's ids. */
+    askUnread = false,
   ) {
     super();
+    if (askUnread) whenMounted(() => void this.loadUnreadIds());
+  }
+
+  /** Ids opened here, whose read report may still be on its way. */
+  private readonly opened = new Set<string>();
+
+  private async loadUnreadIds(): Promise<void> {
+    try {
+      const info = await saasServices.pushQueryUnreadMessageCount(LETTER_UNREAD_MODULE);
+      const before = this.newLetterIds.size;
+      for (const id of info.taskList) if (!this.opened.has(id)) this.newLetterIds.add(id);
+      if (!this.isDisposed && this.newLetterIds.size !== before) this.notifyListeners();
+    } catch (e) {
+      LogStorage.saveText(`unread letters failed: ${String(e)}`);
+    }
   }
 
   get query(): LetterQuery {
@@ -47,6 +64,7 @@ export class LetterListModel extends ChangeNotifier {
     if (letter.id === null) return;
     open(letter.id);
     const id = String(letter.id);
+    this.opened.add(id);
     if (this.newLetterIds.size && this.newLetterIds.delete(id)) {
       this.notifyListeners();
       void saasServices.pushMarkMessageHasRead(LETTER_UNREAD_MODULE, { bizId: id });

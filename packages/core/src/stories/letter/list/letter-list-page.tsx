@@ -22,7 +22,7 @@ function openDetail(id: number) {
 
 /** Price-confirmation letters, paged, with search and the effective-time filter for merchants. */
 export function LetterListPage({ contractId = null, showAppBar, newLetterIds }: LetterListPageProps) {
-  const model = useListenable(useModel(() => new LetterListModel(contractId, newLetterIds instanceof Set ? newLetterIds : new Set(newLetterIds))));
+  const model = useListenable(useModel(() => new LetterListModel(contractId, newLetterIds instanceof Set ? newLetterIds : new Set(newLetterIds), !showAppBar)));
   const colliery = user.loginType === LoginType.loginCoal;
 
   const gotoSearchPage = () =>

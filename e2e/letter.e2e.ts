@@ -1,0 +1,134 @@
+// Price-confirmation letters across both sides: the colliery adjusts a signed contract's prices at
+// once and at a set time (cancelling an adjustment leaves nothing behind), and the merchant finds
+// both letters on the contract and, marked "新", in the letters tab of the contract home.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { dialog, loginByPassword } from './home-support';
+import { clearSms, fillField, lastSmsCode, topPage } from './login-support';
+
+test.describe.configure({ timeout: 120_000 });
+
+const MERCHANT_MAIN = '13900000001';
+
+/** A contract of colliery 101 with merchant 201, signed by the merchant; its id. */
+async function signedContract(request: APIRequestContext, name: string): Promise<number> {
+  const coalpit = { token: 'tk-coal-admin' };
+  const coal = (await (await request.post('/api/prd/mobile/coalpitCoal/pageList', { headers: coalpit, data: { page: 1, rows: 1 } })).json()).data.rows[0];
+  const created = await (await request.post('/api/prd/mobile/contract/createContract', {
+    headers: coalpit,
+    data: {
+      smartType: '02', startTime: '2024-07-01', endTime: '2030-12-31', transportWay: '01', deliveryWay: '01', signQuantity: 3000,
+      deliveryAddressName: '矿区一号煤场', signType: 2, name, appendix: '/files/sample.pdf',
+      letterDetailList: [{ coalCategoryId: coal.id, coalCategoryName: coal.name, coalNum: 3000, coalPrice: 880, lowerHeat: coal.lowerHeat }],
+      contractParties: [{ level: 1, partyBid: 201, partyBname: '河北冀港煤炭贸易有限公司', contractName: name, contractUrl: '/files/sample.pdf', isConsignee: null }],
+    },
+  })).json();
+  expect(created.status).toBe('success');
+  const id = created.data.id as number;
+  const merchant = { token: 'tk-merchant-admin' };
+  await clearSms(request, MERCHANT_MAIN);
+  expect((await (await request.post('/api/prd/mobile/sendCode', { headers: merchant, data: { username: MERCHANT_MAIN, module: 'CONFIRM_CONTRACT' } })).json()).status).toBe('success');
+  const smsCode = await lastSmsCode(request, MERCHANT_MAIN, 'CONFIRM_CONTRACT');
+  expect((await (await request.post('/api/prd/mobile/contract/confirmContract', { headers: merchant, data: { id, smsCode } })).json()).status).toBe('success');
+  return id;
+}
+
+const openContract = (page: Page, id: number) => page.evaluate((i) => void (window as any).__lxtApp.navigator.goto('/contract/detail', i), id);
+const letterCard = (page: Page) => topPage(page).locator('[data-contract-letter]');
+
+async function fillLine(page: Page, tons: string, price: string): Promise<void> {
+  await fillField(topPage(page).getByLabel('吨数'), tons);
+  await fillField(topPage(page).getByLabel('价格'), price);
+}
+
+async function openAdjustment(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '调价', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '煤价调整' })).toBeVisible();
+}
+
+test('a colliery adjusts a signed contract at once and at a set time; the merchant sees both letters, marked new', async ({ browser, request }) => {
+  const stamp = Date.now() % 100_000;
+  const name = `调价合同${stamp}`;
+  const priceNow = `${800 + (stamp % 90)}.5`;
+  const priceLater = `${900 + (stamp % 90)}`;
+  const id = await signedContract(request, name);
+
+  const colliery = await (await browser.newContext()).newPage();
+  await loginByPassword(colliery, '煤矿登录', '13800000001');
+  await openContract(colliery, id);
+  await expect(topPage(colliery)).toContainText(name);
+  await expect(letterCard(colliery)).toHaveCount(0);
+
+  // Backing out of an adjustment leaves the next one empty.
+  await openAdjustment(colliery);
+  await fillLine(colliery, '1', '1');
+  await colliery.goBack();
+  await openAdjustment(colliery);
+  await expect(topPage(colliery).getByLabel('吨数')).toHaveValue('');
+
+  // At once.
+  await fillLine(colliery, '2500', priceNow);
+  await topPage(colliery).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(colliery.getByText('提交成功')).toBeVisible();
+  await expect(topPage(colliery).getByRole('heading', { name: '合同详情' })).toBeVisible();
+  await expect(letterCard(colliery)).toContainText(priceNow);
+
+  // At a set time: none picked is refused; the picker starts now and the time goes a year ahead.
+  await openAdjustment(colliery);
+  await fillLine(colliery, '2000', priceLater);
+  await topPage(colliery).getByText('定时生效', { exact: true }).click();
+  await topPage(colliery).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(dialog(colliery)).toContainText('请选择生效时间');
+  await dialog(colliery).getByRole('button', { name: '确定' }).click();
+  await topPage(colliery).getByText('生效时间', { exact: true }).click();
+  const sheet = colliery.locator('.adm-popup-body-position-bottom');
+  await expect(sheet.getByRole('heading', { name: '选择煤价生效时间' })).toBeVisible();
+  const year = new Date().getFullYear();
+  // No year before the present one is offered.
+  await expect(sheet.locator('[role=group][aria-label="年"] .adm-picker-view-column-item').first()).toHaveText(`${year}年`);
+  const next = sheet.locator('[role=group][aria-label="年"] .adm-picker-view-column-item').filter({ hasText: `${year + 1}年` });
+  await next.dispatchEvent('click');
+  await expect(next).toHaveAttribute('data-selected', 'true');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(topPage(colliery)).toContainText(`${year + 1}-`);
+  await colliery.screenshot({ path: 'test-results/letter-form.png' });
+  await topPage(colliery).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(topPage(colliery).getByRole('heading', { name: '合同详情' })).toBeVisible();
+  await expect(letterCard(colliery)).toContainText(priceLater);
+  await expect(letterCard(colliery)).toContainText(`${year + 1}-`);
+
+  // The contract's letters: the timed one waits, the first is in force.
+  await topPage(colliery).getByText('价格确认函', { exact: true }).click();
+  await expect(topPage(colliery).getByRole('heading', { name: '煤价调整' })).toBeVisible();
+  await expect(topPage(colliery).locator('[data-stamp]')).toHaveCount(2);
+  await expect(topPage(colliery).locator('[data-stamp]').nth(0)).toHaveAttribute('data-stamp', 'img_dsx.svg');
+  await expect(topPage(colliery).locator('[data-stamp]').nth(1)).toHaveAttribute('data-stamp', 'img_sxz.svg');
+  await colliery.screenshot({ path: 'test-results/letter-colliery-list.png' });
+
+  // The merchant: both letters on the contract, and marked new in the contract home.
+  const merchant = await (await browser.newContext()).newPage();
+  await loginByPassword(merchant, '贸易商登录', MERCHANT_MAIN);
+  await openContract(merchant, id);
+  await expect(letterCard(merchant)).toContainText(priceLater);
+  await topPage(merchant).getByText('价格确认函', { exact: true }).click();
+  await expect(topPage(merchant).locator('[data-letter]')).toHaveCount(2);
+  await expect(topPage(merchant).getByRole('searchbox')).toBeVisible();
+
+  await merchant.evaluate(() => void (window as any).__lxtApp.navigator.goto('/contract/home'));
+  await topPage(merchant).getByText('价格确认函', { exact: true }).click();
+  const ours = topPage(merchant).locator('[data-letter]').filter({ hasText: priceNow });
+  await expect(ours).toHaveCount(1);
+  await expect(ours).toContainText('新');
+  const later = topPage(merchant).locator('[data-letter]').filter({ hasText: priceLater }).first();
+  await expect(later).toContainText('新');
+  await merchant.screenshot({ path: 'test-results/letter-merchant-home.png' });
+  await ours.click();
+  await expect(topPage(merchant).getByRole('heading', { name: '价格确认函详情' })).toBeVisible();
+  await expect(topPage(merchant)).toContainText(priceNow);
+  await merchant.screenshot({ path: 'test-results/letter-merchant-detail.png' });
+  await merchant.goBack();
+  await expect(topPage(merchant).locator('[data-letter]').filter({ hasText: priceNow })).not.toContainText('新');
+
+  await colliery.context().close();
+  await merchant.context().close();
+});
