@@ -1,9 +1,9 @@
 import { ETicketStatus, type ETicketBean } from '@lxt/beans';
 import { ChangeNotifier, PageData, type PagedListViewState } from '@lxt/neat';
-import type { OrderByType } from '@lxt/saas_base';
+import { OrderByType } from '@lxt/saas_base';
 import { apis } from '../../apis/core-apis';
 import { TmdQuery } from '../../apis/tmd/tmd-query';
-import type { TmdSortType } from '../../apis/tmd/tmd-sort-type';
+import { TmdSortType } from '../../apis/tmd/tmd-sort-type';
 import { TmdFilterGroup } from '../../stories/tmd/filter/tmd-filter-group';
 import { TmdItemDataImpl, type TmdItemData } from './tmd-item-data';
 
@@ -49,6 +49,11 @@ export class TmdListModel extends ChangeNotifier {
   fetchData = async (page: number, pageSize: number, status: ETicketStatus = ETicketStatus.all): Promise<PageData<TmdItemData>> => {
     const query = Object.assign(new TmdQuery(), this.query, { page, rows: pageSize });
     if (!this.hasStatusFilter) query.status = status;
+    // A sort field the tab does not offer (chosen on another tab) is not sent with its requests.
+    if (query.sortType && !TmdSortType.sortList(query.status).includes(query.sortType)) {
+      query.sortType = null;
+      query.orderByType = OrderByType.none;
+    }
     const result = await apis.tmdList(query);
     return result.success ? PageData.ok((result.data?.rows ?? []).map((b) => new TmdItemDataImpl(b))) : PageData.failed(result.message);
   };

@@ -32,7 +32,7 @@ export class TmdDetailModel extends ChangeNotifier {
     }
   };
 
-  /** Shares the weighbridge ticket's PDF; needs the ticket-view right and a ticket address. */
+  /** Shares the weighbridge ticket's PDF (the share adds the address's extension); needs the ticket-view right and an address. */
   viewBd = (): void => {
     user.restrictedAction(() => {
       const url = this.bean?.epound?.code;

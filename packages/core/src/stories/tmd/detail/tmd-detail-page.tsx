@@ -26,8 +26,8 @@ function StateIcon({ status }: { status: ETicketStatus | null }) {
 
 const tons = (v: unknown) => (typeof v === 'number' ? (Number.isInteger(v) ? v.toFixed(1) : String(v)) : '-');
 
+/** A merchant's plate: a tap follows the truck. */
 function Plate({ item }: { item: TmdItemDataImpl }) {
-  if (user.loginType === LoginType.loginCoal) return null;
   const plate = item.plateNum;
   return (
     <button
@@ -70,7 +70,7 @@ export function TmdDetailWidget({ item, onRefresh }: { item: TmdItemDataImpl; on
       ])))}
       {card('司机信息', buildKeyValueWidgets(new Map<string, unknown>([
         ['司机姓名号', item.driverName], ['司机手机号', item.driverMobile], ['车牌号', item.plateNum],
-      ]), { valueFactory: (_s, label) => (label === '车牌号' ? <Plate item={item} /> : null) }))}
+      ]), { valueFactory: (_s, label) => (label === '车牌号' && user.loginType !== LoginType.loginCoal ? <Plate item={item} /> : null) }))}
       {status?.showBdInfo ? (
         <>
           <div className={classes.thinDivider} />

@@ -70,5 +70,5 @@ export function TmdChart({ series, renderer = 'canvas' }: { series: readonly Lin
       chart?.dispose();
     };
   }, [json, renderer, mounted]);
-  return <div ref={box} data-tmd-chart="" style={{ width: '100%', height: 224 }} />;
+  return <div ref={box} data-tmd-chart="" data-points={series[0]?.spots.length ?? 0} style={{ width: '100%', height: 224 }} />;
 }

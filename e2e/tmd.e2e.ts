@@ -1,0 +1,163 @@
+// Pickup orders of both sides: the home cards and chart, the lists with their tabs, sort, filter and
+// search, an order's detail and the share of its weighbridge ticket.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { loginByPassword, requestsOf } from './home-support';
+import { fillField, topPage } from './login-support';
+
+test.describe.configure({ timeout: 90_000, mode: 'serial' });
+
+type Payload = Record<string, string>;
+const SLOW = { timeout: 20_000 };
+const drawer = (page: Page) => page.locator('.adm-popup-body-position-right');
+const sheet = (page: Page) => page.locator('.adm-popup-body-position-bottom');
+const cards = (page: Page) => topPage(page).getByTestId('tmd-item');
+const listPayloads = async (request: APIRequestContext) => (await requestsOf(request, 'eticket/list')).map((r) => r.payload as Payload);
+
+/** Yesterday in China as the date sheet's rows: ["2026年", "12月", "26日"]. */
+function yesterday(): [string, string, string] {
+  const d = new Date(Date.now() + 8 * 3_600_000 - 86_400_000);
+  return [`${d.getUTCFullYear()}年`, `${d.getUTCMonth() + 1}月`, `${d.getUTCDate()}日`];
+}
+
+async function turn(page: Page, unit: string, row: string): Promise<void> {
+  const item = sheet(page).locator(`[role=group][aria-label="${unit}"] .adm-picker-view-column-item`).filter({ hasText: new RegExp(`^${row}$`) });
+  await item.dispatchEvent('click');
+  await expect(item).toHaveAttribute('data-selected', 'true');
+}
+
+async function pickDate(page: Page, box: string, [year, month, day]: [string, string, string]): Promise<void> {
+  await drawer(page).getByRole('button', { name: box }).click();
+  await expect(sheet(page).getByRole('heading', { name: '时间选择' })).toBeVisible();
+  await turn(page, '年', year);
+  await turn(page, '月', month);
+  await turn(page, '日', day);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Filters by the first coal kind and yesterday's gross weighings, and confirms. */
+async function filterCoalAndDay(page: Page): Promise<void> {
+  await topPage(page).getByText('筛选', { exact: true }).click();
+  await expect(drawer(page).getByText('煤种', { exact: true })).toBeVisible();
+  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawer(page).getByRole('checkbox').first().click();
+  const day = yesterday();
+  await pickDate(page, '过重时间最早日期', day);
+  await pickDate(page, '过重时间最晚日期', day);
+  await drawer(page).getByRole('button', { name: /^确定/ }).click();
+  await expect(drawer(page)).toHaveCount(0);
+}
+
+async function shareTicket(page: Page): Promise<void> {
+  await expect(topPage(page).getByText('过磅信息', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('过重时间', { exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '查看磅单' }).click();
+  await expect(page.getByText('分享到')).toBeVisible(SLOW);
+  await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+  await page.getByRole('button', { name: '微信' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __lxtPlatform: { wechat: { calls: { method: string; args: { title?: string } }[] } } }).__lxtPlatform.wechat.calls
+      .filter((c) => c.method.startsWith('shareFile')).map((c) => c.args.title)))
+    // The file goes to WeChat under the ticket's number (the development build registers no app id, so the simulator refuses it).
+    .toEqual([expect.stringMatching(/^电子磅单-BD\d+\.pdf$/)]);
+}
+
+test('a merchant opens the weighed orders from the home card, switches tabs, sorts, filters, searches a plate and shares a ticket', async ({ page, request }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await expect(topPage(page).getByText('提煤单实时统计')).toBeVisible(SLOW);
+  await topPage(page).getByTestId('cell-已过重').click();
+  await expect(topPage(page).getByText('提煤单列表', { exact: true })).toBeVisible(SLOW);
+  await expect(topPage(page).getByRole('tab', { name: '已过重' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toContainText('已过重');
+  await page.screenshot({ path: 'reports/tmd-merchant-list.png' });
+
+  // Each tab asks with its own state, also when coming back to one built before.
+  await topPage(page).getByRole('tab', { name: '已排队' }).click();
+  await expect(cards(page).filter({ visible: true }).first()).toContainText('已排队');
+  await topPage(page).getByRole('tab', { name: '已过重' }).click();
+  await topPage(page).getByText('过重时间', { exact: true }).click();
+  const lastOf = async (status: string) => (await listPayloads(request)).filter((p) => p.status === status).at(-1);
+  await expect.poll(() => lastOf('8')).toMatchObject({ sortRule: '8' });
+  // The queued tab reloads too, without a sort it does not offer.
+  await expect.poll(async () => (await lastOf('5'))?.sortRule ?? null).toBeNull();
+  const states = new Set((await listPayloads(request)).map((p) => p.status));
+  expect(states).toEqual(new Set(['8', '5']));
+  await topPage(page).getByRole('tab', { name: '已排队' }).click();
+  await expect(cards(page).filter({ visible: true }).first()).toContainText('已排队');
+
+  await topPage(page).getByRole('tab', { name: '已过重' }).click();
+  await filterCoalAndDay(page);
+  await expect.poll(async () => (await lastOf('8'))?.grossTimeStart).toMatch(/ 00:00:00$/);
+  const last = (await lastOf('8'))!;
+  expect(last).toMatchObject({ status: '8', outerCoalId: expect.stringMatching(/^C\d+$/), grossTimeEnd: expect.stringMatching(/ 23:59:59$/) });
+  expect(last.sortRule).toBeUndefined();
+
+  // A plate of a shown card, searched.
+  const card = cards(page).filter({ visible: true }).first();
+  await expect(card).toBeVisible();
+  const searchText = (await card.textContent())!.match(/[晋冀蒙津鲁陕][A-M]\d{5}/)![0];
+  await topPage(page).getByRole('searchbox', { name: '提煤单号/车牌号/司机' }).locator('..').click();
+  await fillField(topPage(page).getByRole('searchbox'), searchText);
+  await expect(cards(page).first()).toContainText(searchText, SLOW);
+  // The middle of the card is the driver's row, which offers a call: tap its numbers.
+  await cards(page).first().getByText(/^提煤单号:/).click();
+  await expect(topPage(page).getByText('提煤单详情', { exact: true })).toBeVisible(SLOW);
+  await expect(topPage(page).getByText('司机信息', { exact: true })).toBeVisible(SLOW);
+  await page.goBack();
+  await page.goBack();
+
+  // A weighed order with a ticket from the filtered tab.
+  await cards(page).filter({ visible: true }).first().getByText(/^提煤单号:/).click();
+  await shareTicket(page);
+});
+
+test('a colliery sees its cards and the seven-day chart, then filters its e-bill orders by state, coal and day and shares a ticket', async ({ page, request }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await expect(topPage(page).getByText('近七日出矿量')).toBeVisible(SLOW);
+  await expect(topPage(page).locator('[data-tmd-chart] canvas, [data-tmd-chart] svg').first()).toBeVisible(SLOW);
+  await expect(topPage(page).locator('[data-tmd-chart]')).toHaveAttribute('data-points', '7', SLOW);
+  await expect(topPage(page).getByText('提煤单状态')).toBeVisible();
+  await expect(topPage(page).getByTestId('cell-司机接单')).not.toContainText(/^司机接单0$/);
+  await topPage(page).getByText('近七日出矿量').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'reports/tmd-colliery-home.png', fullPage: true });
+
+  await topPage(page).getByText('电子单据', { exact: true }).click();
+  await expect(topPage(page).getByRole('radio', { name: '提煤单' })).toHaveAttribute('aria-checked', 'true', SLOW);
+  await expect(cards(page).first()).toContainText('提煤单编号', SLOW);
+
+  await topPage(page).getByText('筛选', { exact: true }).click();
+  await expect(drawer(page).getByText('提煤单状态', { exact: true })).toBeVisible();
+  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawer(page).getByRole('checkbox', { name: '已过重' }).click();
+  await drawer(page).getByRole('button', { name: /^确定/ }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect.poll(async () => (await listPayloads(request)).at(-1)?.status).toBe('8');
+  await expect(cards(page).first()).toContainText('已过重');
+
+  await filterCoalAndDay(page);
+  await expect.poll(async () => (await listPayloads(request)).at(-1)).toMatchObject({ status: '8', outerCoalId: expect.stringMatching(/^C\d+$/), grossTimeStart: expect.stringMatching(/ 00:00:00$/) });
+  await page.screenshot({ path: 'reports/tmd-colliery-list.png' });
+  // Reset applies at once and keeps no filter.
+  await topPage(page).getByText('筛选', { exact: true }).click();
+  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  const beforeReset = (await listPayloads(request)).length;
+  await drawer(page).getByRole('button', { name: '重置' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect.poll(async () => (await listPayloads(request)).slice(beforeReset)[0]).toEqual({ page: '1', rows: '10' });
+
+  await topPage(page).getByRole('searchbox', { name: '提煤单号/计划编号/车牌/收货公司' }).locator('..').click();
+  await fillField(topPage(page).getByRole('searchbox'), '晋');
+  await expect(cards(page).first()).toContainText('晋', SLOW);
+  await page.goBack();
+
+  await topPage(page).getByText('筛选', { exact: true }).click();
+  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawer(page).getByRole('checkbox', { name: '已过重' }).click();
+  await drawer(page).getByRole('button', { name: /^确定/ }).click();
+  await expect(cards(page).first()).toContainText('已过重', SLOW);
+  await cards(page).first().click();
+  await expect(topPage(page).getByText('提煤单详情', { exact: true })).toBeVisible(SLOW);
+  await page.screenshot({ path: 'reports/tmd-detail.png' });
+  await shareTicket(page);
+});
