@@ -8,12 +8,28 @@ test.describe.configure({ timeout: 120_000 });
 const DIGITS = '零一二三四五六七八九';
 const box = (page: Page, name: string) => topPage(page).getByRole('checkbox', { name, exact: true });
 
-test('the merchant creates a role with three menus and a user, changes its menus and deletes it', async ({ page }) => {
-  // Role names take Chinese characters only, so the run's number is spelt out.
-  const role = `质检${[...String(Date.now() % 100000)].map((d) => DIGITS[Number(d)]).join('')}`;
+test('the merchant creates a role with three menus and a new user of a new department, changes its menus and deletes it', async ({ page }) => {
+  // Names take Chinese characters only, so the run's number is spelt out.
+  const run = [...String(Date.now() % 100000)].map((d) => DIGITS[Number(d)]).join('');
+  const role = `质检${run}`;
+  const dept = `化验${run}部`;
+  const person = `曾${run}`;
+  const phone = `1360000${String(Date.now() % 10000).padStart(4, '0')}`;
   await loginByPassword(page, '贸易商登录', '13900000001');
   await tab(page, '我的').click();
   await topPage(page).getByText('组织机构', { exact: true }).click();
+
+  await topPage(page).getByRole('button', { name: '新增部门' }).click();
+  await fillField(topPage(page).getByLabel('部门名称'), dept);
+  await topPage(page).getByRole('button', { name: '保存' }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(dept) }).click();
+  await topPage(page).getByRole('button', { name: '新增员工' }).click();
+  await fillField(topPage(page).getByLabel('手机号'), phone);
+  await fillField(topPage(page).getByLabel('员工姓名'), person);
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: new RegExp(person) })).toBeVisible();
+  await page.goBack();
+
   await topPage(page).getByRole('button', { name: '角色权限' }).click();
   await expect(topPage(page).getByRole('button', { name: '采购员' })).toBeVisible();
   await page.screenshot({ path: 'test-results/organization-role-list.png' });
@@ -25,8 +41,9 @@ test('the merchant creates a role with three menus and a user, changes its menus
   await fillField(topPage(page).getByLabel('角色名称'), role);
   await topPage(page).getByText('所属部门').click();
   await topPage(page).getByRole('button', { name: /采购部/ }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(dept) }).click();
   await topPage(page).getByRole('button', { name: '确定' }).click();
-  await expect(topPage(page).getByText('采购部')).toBeVisible();
+  await expect(topPage(page).getByText(`采购部/${dept}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/organization-role-step1.png' });
   await topPage(page).getByRole('button', { name: '下一步' }).click();
 
@@ -36,8 +53,8 @@ test('the merchant creates a role with three menus and a user, changes its menus
   await topPage(page).getByRole('button', { name: '下一步' }).click();
 
   await topPage(page).getByText('部门', { exact: true }).click();
-  await topPage(page).getByRole('button', { name: /采购部/ }).click();
-  await topPage(page).getByRole('button', { name: /陈静/ }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(dept) }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(person) }).click();
   await page.screenshot({ path: 'test-results/organization-role-step3.png' });
   await topPage(page).getByRole('button', { name: '关联员工', exact: true }).click();
   await expect(page.getByText('新增成功')).toBeVisible();
@@ -46,6 +63,9 @@ test('the merchant creates a role with three menus and a user, changes its menus
   await expect(card).toContainText('成员数：1');
   await card.click();
   await expect(topPage(page).getByText('角色详情')).toBeVisible();
+  await topPage(page).getByRole('button', { name: /已关联员工/ }).click();
+  await expect(topPage(page).getByRole('button', { name: new RegExp(person) })).toBeVisible();
+  await page.goBack();
   await page.screenshot({ path: 'test-results/organization-role-detail.png' });
   await topPage(page).getByRole('button', { name: /角色权限/ }).click();
   await expect(box(page, '在途管理')).toHaveAttribute('aria-checked', 'true');

@@ -1,5 +1,5 @@
 import { Permissions } from '@lxt/kv_common';
-import { ApiResult, ChangeNotifier, KeyValue, navigator, PagedListView, useListenable, useModel, useMounted, ValueNotifier, type PageData } from '@lxt/neat';
+import { ChangeNotifier, navigator, PagedListView, useListenable, useModel, useMounted, ValueNotifier, type PageData } from '@lxt/neat';
 import {
   ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, BottomOneActionAppBar, ChangeNotifierEvent, DepartmentNameValidator, eventBus, LRSelector,
   LRTextField, permissions, sendRequest, showAlertDialog, showConfirmDialog, TextEditingController, toast, WvnObjectEvent,
@@ -8,8 +8,8 @@ import { apis } from '../../../apis/core-apis';
 import { DepartmentBean, OrganizationBean, RoleBean, UserBean } from '../../../apis/organization/organization-beans';
 import { newListKey } from '../../coal/list/coal-list-model';
 import { wholeList } from '../../customer/list/customer-list-model';
-import { SelectPage } from '../../select/select-page';
 import { hideKeyboard } from '../hide-keyboard';
+import { SelectRolePage } from '../role/role-user-pages';
 import classes from '../organization.module.css';
 import { UserCreatePage } from '../user/user-create-page';
 import { UserDetailPage } from '../user/user-detail-page';
@@ -200,12 +200,10 @@ export class DepartmentRelationUserModel extends UserPickModel {
 
   async pickRole(): Promise<void> {
     hideKeyboard();
-    const roles = this.roles ?? [];
-    const picked = await navigator.goto(
-      <SelectPage<KeyValue> title="选择角色" fetchAll={async () => ApiResult.fakeSuccess({ data: roles.map((r) => new KeyValue(r.id, r.roleName ?? '')) })} />,
-    );
-    if (picked instanceof KeyValue) this.role = roles.find((r) => r.id === picked.code) ?? null;
-    this.notifyListeners();
+    if (this.department.id === null) return;
+    const picked = await navigator.goto(<SelectRolePage deptId={this.department.id} />);
+    if (picked instanceof RoleBean) this.role = picked;
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   async onCommit(mounted: () => boolean): Promise<void> {

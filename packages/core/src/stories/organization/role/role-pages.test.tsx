@@ -244,7 +244,13 @@ describe('the users of a role', () => {
     expect(await list.findByRole('button', { name: /孙二/ })).toBeInTheDocument();
   });
 
-  it('the role picker shows the empty block for a department without roles', async () => {
+  it('the role picker returns the tapped role of the department, and shows the empty block for a department without roles', async () => {
+    await apis.sysRoleEdit(22, '采购员', [41], null);
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
+    show(<SelectRolePage deptId={41} />);
+    await userEvent.click(await screen.findByRole('button', { name: /采购员/ }));
+    expect(back.mock.calls[0]![0]).toMatchObject({ id: 22, roleName: '采购员' });
+    cleanup();
     await apis.sysDeptAdd('运输部');
     const dept = (await apis.sysDeptList()).data!.find((d) => d.orgName === '运输部')!;
     show(<SelectRolePage deptId={dept.id!} />);
