@@ -110,6 +110,8 @@ test('a colliery adjusts a signed contract at once and at a set time; the mercha
   await loginByPassword(merchant, '贸易商登录', MERCHANT_MAIN);
   await openContract(merchant, id);
   await expect(letterCard(merchant)).toContainText(priceLater);
+  await letterCard(merchant).scrollIntoViewIfNeeded();
+  await merchant.screenshot({ path: 'test-results/letter-contract-card.png' });
   await topPage(merchant).getByText('价格确认函', { exact: true }).click();
   await expect(topPage(merchant).locator('[data-letter]')).toHaveCount(2);
   await expect(topPage(merchant).getByRole('searchbox')).toBeVisible();

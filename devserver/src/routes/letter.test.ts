@@ -54,7 +54,8 @@ describe('price-confirmation letters', () => {
     expect(detail.letter).toMatchObject({ status: 0, immediateFlag: false });
     expect(detail.letterDetailList[0].coalPrice).toBe(915.5);
 
-    server.platform.now = () => Date.now() + 2 * 3_600_000;
+    const clock = await fetch(`${server.url}/__dev/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: 2 * 3_600_000 }) });
+    expect(((await clock.json()) as { now: number }).now).toBeGreaterThan(at);
     detail = (await call('contract/detail', { id }, COLLIERY)).data;
     expect(detail.letter.status).toBe(1);
     expect(detail.letterDetailList[0]).toMatchObject({ coalPrice: 990, coalNum: 10 });

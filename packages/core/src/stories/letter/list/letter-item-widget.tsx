@@ -4,6 +4,7 @@ import type { LetterBean } from '../../../apis/letter/letter-bean';
 import { NewTag } from '../../contract/list/contract-item-widget';
 import { LetterStatusStamp } from '../detail/letter-cards';
 import { LetterCoalTableWidget } from '../detail/letter-coal-table-widget';
+import contractClasses from '../../contract/contract.module.css';
 import classes from '../letter.module.css';
 
 export interface LetterItemWidgetProps {
@@ -25,7 +26,7 @@ function Row({ label, value }: { label: string; value: string | null }) {
 
 function CoalLetterItemWidget({ letter, onTap }: LetterItemWidgetProps) {
   return (
-    <div className={classes.card} role="button" tabIndex={0} data-letter={letter.no ?? ''} onClick={() => onTap(letter)}>
+    <div className={contractClasses.card} style={{ position: 'relative' }} role="button" tabIndex={0} data-letter={letter.no ?? ''} onClick={() => onTap(letter)}>
       <div className={classes.divider} />
       <div className={classes.cardBody}>
         <LetterCoalTableWidget coalList={letter.letterDetailList ?? []} />
@@ -38,8 +39,8 @@ function CoalLetterItemWidget({ letter, onTap }: LetterItemWidgetProps) {
 
 function BuyLetterItemWidget({ letter, onTap, isNew }: LetterItemWidgetProps) {
   return (
-    <div className={classes.card} role="button" tabIndex={0} data-letter={letter.no ?? ''} onClick={() => onTap(letter)}>
-      <div className={classes.cardHeader}>
+    <div className={contractClasses.card} style={{ position: 'relative' }} role="button" tabIndex={0} data-letter={letter.no ?? ''} onClick={() => onTap(letter)}>
+      <div className={contractClasses.cardHeader}>
         <img src={assetUrl('assets/svg/icon_coal.svg', 'core')} alt="" width={20} height={20} />
         <span className={classes.party}>{letter.partyAname || '--'}</span>
         {isNew ? <NewTag /> : null}
