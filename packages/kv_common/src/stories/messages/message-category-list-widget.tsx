@@ -1,4 +1,4 @@
-import { CommonFutureBuilder, navigator, useListenable, useRouteAware } from '@lxt/neat';
+import { CommonFutureBuilder, LoadingIndicator, navigator, useListenable, useRouteAware } from '@lxt/neat';
 import type { MessageCategoryBean } from '../../apis/message/message-category-bean';
 import { MessageCategoryWidget } from './message-category-widget';
 import { ResultFailureWidget } from './result-failure-widget';
@@ -11,6 +11,7 @@ export function MessageCategoryListWidget({ model }: { model: MessagesHomePageMo
   const future = model.groupListFuture;
   const open = (category: MessageCategoryBean) =>
     void import('./message-list-page').then(({ MessageListPage }) => navigator.goto(<MessageListPage category={category} />));
+  if (!future) return <LoadingIndicator />;
   return (
     <CommonFutureBuilder
       future={future}

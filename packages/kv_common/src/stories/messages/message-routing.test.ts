@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const push = (extras: Record<string, unknown> | null, opened = true) => new PushMessage({ extras, onOpenNotification: opened });
-const refreshed = () => counts.mock.calls.map((c) => c[0]);
+const refreshed = () => counts.mock.calls.map((c: unknown[]) => c[0]);
 
 describe('push messages', () => {
   it.each([

@@ -17,15 +17,23 @@ export interface MessagesHomeContext {
 export class MessagesHomePageModel extends PushMessageModelMixin(ChangeNotifierEvent<KeyValue>) {
   context: MessagesHomeContext | null = null;
   private _groupListFuture: Promise<ApiResult<MessageCategoryBean[]>> | null = null;
+  private started = false;
 
   constructor() {
     super(KeyValue);
     whenMounted(() => {
-      if (!this.isDisposed) this.subscribePushMessageListener();
+      if (this.isDisposed) return;
+      this.started = true;
+      this.subscribePushMessageListener();
+      // The shell shows the tab's badge from its first frame: the total must not wait for a visit.
+      void this.updateTotalMessageCount();
+      this.notifyListeners();
     });
   }
 
-  get groupListFuture(): Promise<ApiResult<MessageCategoryBean[]>> {
+  /** None until the page is on screen: a render React throws away must not send the request. */
+  get groupListFuture(): Promise<ApiResult<MessageCategoryBean[]>> | null {
+    if (!this.started) return null;
     return (this._groupListFuture ??= apis.messageGroupsList());
   }
 
