@@ -1,6 +1,7 @@
 import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
 import { LoginType, saasServices } from '@lxt/saas_base';
 import { cleanup, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoalBean } from '../../apis/coal/coal-bean';
 import { ContractBean } from '../../apis/contract/contract-bean';
@@ -14,6 +15,7 @@ import { ContractLetterWidget, LetterStatusStamp } from './detail/letter-cards';
 import { LetterCoalTableWidget } from './detail/letter-coal-table-widget';
 import { LetterService } from './letter-service';
 import { LetterListModel } from './list/letter-list-model';
+import { LetterListPage } from './list/letter-list-page';
 
 const coal = (id: number, more: Partial<CoalBean> = {}) => new CoalBean({ id, name: `煤${id}`, lowerHeat: 5000, ...more });
 const cells = () => screen.getAllByRole('cell').map((c) => c.textContent);
@@ -154,11 +156,28 @@ describe('letters against the local platform', () => {
     const sent = (await server.lastRequest('letter/page'))?.payload as Record<string, unknown>;
     expect(sent).toMatchObject({ contractId: 50003, effectTimeLeft: '2024-01-01 08:00:00' });
     expect(sent).not.toHaveProperty('effectTimeRight');
+    // The search keeps to the contract and ignores the filter.
+    await m.searchApi('混煤', 1, 10);
+    expect((await server.lastRequest('letter/page'))?.payload).toEqual({ contractId: 50003, page: 1, rows: 10, keyword: '混煤' });
     m.filterGroup.onInit(m.query.copyWith());
     m.filterGroup.onReset();
     m.onFilterChanged(m.filterGroup.query);
     expect(m.hasCondition).toBe(false);
     expect(m.query.contractId).toBe(50003);
     m.dispose();
+  });
+
+  it('one contract\'s letters for a colliery: "煤价调整" without search or filter', async () => {
+    await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+    const letter = (await apis.letterDetail(81001)).data!;
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
+        <LetterListPage contractId={letter.contractId} showAppBar newLetterIds={[]} />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(screen.getByText('煤价调整')).toBeTruthy();
+    await screen.findAllByText('生效时间');
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.queryByText('筛选')).toBeNull();
   });
 });
