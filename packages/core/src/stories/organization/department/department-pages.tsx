@@ -14,6 +14,7 @@ import classes from '../organization.module.css';
 import { UserCreatePage } from '../user/user-create-page';
 import { UserDetailPage } from '../user/user-detail-page';
 import { UserItemWidget } from '../user/user-item-widget';
+import { UserPickList, UserPickModel } from '../user/user-pick-list';
 
 const nameFormatters = new DepartmentNameValidator('部门名称').inputFormatters ?? [];
 
@@ -163,29 +164,14 @@ export function DepartmentDetailPage({ department }: { department: DepartmentBea
   );
 }
 
-/** Picks users of a list by their own check marks, in the order picked. */
-abstract class UserPickModel extends ChangeNotifier {
-  readonly listKey = newListKey('department-pick');
-  readonly selected: UserBean[] = [];
-
+/** Picks users of the department's lists. */
+abstract class DepartmentPickModel extends UserPickModel {
   constructor(readonly department: DepartmentBean) {
     super();
   }
-
-  onUserChanged(user: UserBean): void {
-    user.selected = !user.selected;
-    const at = this.selected.findIndex((u) => u.equals(user));
-    if (at >= 0) this.selected.splice(at, 1);
-    else this.selected.push(user);
-    this.notifyListeners();
-  }
-
-  get selectedIds(): number[] {
-    return this.selected.flatMap((u) => (u.id === null ? [] : [u.id]));
-  }
 }
 
-export class DepartmentRelationUserModel extends UserPickModel {
+export class DepartmentRelationUserModel extends DepartmentPickModel {
   roles: RoleBean[] | null = null;
   role: RoleBean | null = null;
 
@@ -220,7 +206,7 @@ export class DepartmentRelationUserModel extends UserPickModel {
   }
 }
 
-export class DepartmentUnRelationUserModel extends UserPickModel {
+export class DepartmentUnRelationUserModel extends DepartmentPickModel {
   fetchData = (page: number): Promise<PageData<UserBean>> => wholeList(page, () => apis.sysDeptUserList(this.department.id ?? -1));
 
   async onCommit(mounted: () => boolean): Promise<void> {
@@ -236,18 +222,6 @@ export class DepartmentUnRelationUserModel extends UserPickModel {
   }
 }
 
-function PickList({ model }: { model: DepartmentRelationUserModel | DepartmentUnRelationUserModel }) {
-  return (
-    <PagedListView<UserBean>
-      key={model.listKey}
-      className={classes.list}
-      rows={999}
-      fetch={model.fetchData}
-      itemBuilder={(_i, u) => <UserItemWidget user={u} borderRadius={0} checkable checked={u.selected} onTap={(x) => model.onUserChanged(x)} />}
-    />
-  );
-}
-
 export function DepartmentRelationUserPage({ department }: { department: DepartmentBean }) {
   const model = useListenable(useModel(() => {
     const m = new DepartmentRelationUserModel(department);
@@ -260,7 +234,7 @@ export function DepartmentRelationUserPage({ department }: { department: Departm
       <AppBarX title="关联员工" whiteBackground />
       <div className={classes.gap10} />
       <LRSelector label="角色" leftPadding={16} rightPadding={16} value={model.role?.roleName ?? ''} onTap={() => void model.pickRole()} hintStyle={{ fontSize: 16, color: '#bfbfbf' }} />
-      <PickList model={model} />
+      <UserPickList model={model} className={classes.list} />
       <BottomOneActionAppBar text="确定" onPressed={() => void model.onCommit(mounted)} />
     </div>
   );
@@ -273,7 +247,7 @@ export function DepartmentUnRelationUserPage({ department }: { department: Depar
     <div className={classes.page}>
       <AppBarX title="解除关联" whiteBackground />
       <div className={classes.gap10} />
-      <PickList model={model} />
+      <UserPickList model={model} className={classes.list} />
       <BottomOneActionAppBar text="确定" onPressed={() => void model.onCommit(mounted)} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { Permissions } from '@lxt/kv_common';
-import { ChangeNotifier, CommonFutureBuilder, navigator, PagedListView, useListenable, useModel, useMounted, type ApiResult, type PageData } from '@lxt/neat';
+import { CommonFutureBuilder, navigator, PagedListView, useListenable, useModel, useMounted, type ApiResult, type PageData } from '@lxt/neat';
 import {
   ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, ChangeNotifierEvent, eventBus, LRSelector, NoDataSection, permissions, QorIcon, QORIcons,
   sendRequest, showAlertDialog, toast, WvnObjectEvent,
@@ -13,6 +13,7 @@ import { SelectDepartmentPage } from '../department/select-department-page';
 import { hideKeyboard } from '../hide-keyboard';
 import { UserDetailPage } from '../user/user-detail-page';
 import { UserItemWidget } from '../user/user-item-widget';
+import { UserPickList, UserPickModel } from '../user/user-pick-list';
 import classes from './role.module.css';
 
 const roleUsers = (role: RoleBean, page: number): Promise<PageData<UserBean>> => wholeList(page, () => apis.sysRoleUserList(role.id ?? -1));
@@ -41,27 +42,10 @@ export class RelationUserModel extends ChangeNotifierEvent<WvnObjectEvent<RoleBe
   }
 }
 
-/** Users chosen by their own check marks, kept in the order chosen. */
-abstract class RoleUserPickModel extends ChangeNotifier {
-  readonly listKey = newListKey('role-pick');
-  readonly selected: UserBean[] = [];
-
+/** Picks users of the role's lists; a successful change tells every role page. */
+abstract class RoleUserPickModel extends UserPickModel {
   constructor(readonly role: RoleBean) {
     super();
-  }
-
-  abstract fetchData: (page: number) => Promise<PageData<UserBean>>;
-
-  onUserChanged(user: UserBean): void {
-    user.selected = !user.selected;
-    const at = this.selected.findIndex((u) => u.equals(user));
-    if (at >= 0) this.selected.splice(at, 1);
-    else this.selected.push(user);
-    this.notifyListeners();
-  }
-
-  get selectedIds(): number[] {
-    return this.selected.flatMap((u) => (u.id === null ? [] : [u.id]));
   }
 
   protected async send(request: () => Promise<ApiResult<unknown>>, done: string, mounted: () => boolean): Promise<void> {
@@ -142,18 +126,6 @@ export function RelationUserPage({ role }: { role: RoleBean }) {
   );
 }
 
-function PickList({ model }: { model: RoleUserPickModel }) {
-  return (
-    <PagedListView<UserBean>
-      key={model.listKey}
-      className={classes.body}
-      rows={999}
-      fetch={model.fetchData}
-      itemBuilder={(_i, u) => <UserItemWidget user={u} borderRadius={0} checkable checked={u.selected} onTap={(x) => model.onUserChanged(x)} />}
-    />
-  );
-}
-
 function ConfirmBar({ onPressed }: { onPressed: () => void }) {
   return <BottomActionsWidget actionsBuilder={() => [new ActionInfo({ name: '确定', style: ActionStyle.elevated, onPressed })]} />;
 }
@@ -166,7 +138,7 @@ export function RoleRelationUserPage({ role }: { role: RoleBean }) {
       <AppBarX title="关联员工" whiteBackground />
       <div className={classes.gap10} />
       <LRSelector label="部门" leftPadding={16} rightPadding={16} value={model.department?.orgName ?? ''} onTap={() => void model.pickDepartment()} />
-      <PickList model={model} />
+      <UserPickList model={model} className={classes.body} />
       <ConfirmBar onPressed={() => void model.onCommit(mounted)} />
     </div>
   );
@@ -179,7 +151,7 @@ export function RoleUnRelationUserPage({ role }: { role: RoleBean }) {
     <div className={classes.page}>
       <AppBarX title="解除关联" whiteBackground />
       <div className={classes.gap10} />
-      <PickList model={model} />
+      <UserPickList model={model} className={classes.body} />
       <ConfirmBar onPressed={() => void model.onCommit(mounted)} />
     </div>
   );
