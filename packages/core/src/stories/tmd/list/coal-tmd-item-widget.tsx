@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { TmdItemData } from '../../../models/tmd/tmd-item-data';
 import { tmdService } from '../tmd-service';
 import classes from '../tmd.module.css';
@@ -12,7 +13,7 @@ const COAL = (
 );
 
 /** The colliery's card of one pickup order: number and state, the receiving company, plan, plate and coal, the state's time. */
-export function CoalTmdItemWidget({ item, onTap }: { item: TmdItemData; onTap?: ((item: TmdItemData) => void) | null }) {
+function CoalTmdItemWidgetCard({ item, onTap }: { item: TmdItemData; onTap?: ((item: TmdItemData) => void) | null }) {
   const open = () => (onTap ? onTap(item) : void tmdService.gotoTmdDetailPage(item.id));
   const kv = item.timeKv;
   return (
@@ -39,3 +40,6 @@ export function CoalTmdItemWidget({ item, onTap }: { item: TmdItemData; onTap?: 
     </div>
   );
 }
+
+// Rows keep their record while pages load below them: a new page must not redraw them.
+export const CoalTmdItemWidget = memo(CoalTmdItemWidgetCard);

@@ -1,7 +1,7 @@
 import { ETicketStatus } from '@lxt/beans';
 import { obscure, toStringWithoutSuffixZero } from '@lxt/neat';
 import { makeCall, PlatNumberWidget, QorIcon } from '@lxt/saas_base';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { TmdItemData } from '../../../models/tmd/tmd-item-data';
 import { useTmdListModel } from '../tmd-list-context';
 import { tmdService } from '../tmd-service';
@@ -16,7 +16,7 @@ export function PhoneGlyph() {
 const time = (label: string, value: string) => <div key={label}>{`${label}:  ${value}`}</div>;
 
 /** The merchant's card of one pickup order: truck, coal, state, driver, numbers and the times reached. */
-export function TmdItemWidget({ item, onTap }: { item: TmdItemData; onTap?: ((item: TmdItemData) => void) | null }) {
+function TmdItemWidgetCard({ item, onTap }: { item: TmdItemData; onTap?: ((item: TmdItemData) => void) | null }) {
   const [collapsed, setCollapsed] = useState(true);
   const model = useTmdListModel();
   const status = item.status;
@@ -89,3 +89,6 @@ export function TmdItemWidget({ item, onTap }: { item: TmdItemData; onTap?: ((it
     </div>
   );
 }
+
+// Rows keep their record while pages load below them: a new page must not redraw them.
+export const TmdItemWidget = memo(TmdItemWidgetCard);
