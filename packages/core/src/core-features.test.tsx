@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CoreFeatureKeys, coreFeatures } from './core-features';
 import { coreService } from './core-services';
-import { certificationStateMap } from './stories/home/pending-certification';
+import { CertificationStatus } from './apis/certification/certification-status';
+import { certificationStateMap } from './stories/certification/enterprise-certification-service';
 
 afterEach(() => {
   user.profile = null;
@@ -68,7 +69,7 @@ describe('CoreFeatures', () => {
   });
 });
 
-describe('certification state until the certification feature arrives', () => {
+describe('certification state', () => {
   it.each([
     [0, false, '未认证', '#FC8800'],
     [1, false, '认证中', '#F53F3F'],
@@ -77,13 +78,13 @@ describe('certification state until the certification feature arrives', () => {
     [3, true, '待完善', '#FC8800'],
     [6, true, '已完善', '#3BB346'],
   ])('step %i (colliery %s) reads %s', (step, coal, name, color) => {
-    expect(certificationStateMap(step, coal)).toEqual({ gotoPageIndex: step, enterpriseCertificationStatusName: name, enterpriseCertificationStatusColor: color });
+    expect(certificationStateMap(CertificationStatus.fromCode(step), coal)).toEqual({ gotoPageIndex: step, enterpriseCertificationStatusName: name, enterpriseCertificationStatusColor: color });
   });
 
-  it('reports the profile step of the login type, 0 without a profile', async () => {
+  it('answers a certified profile without asking the platform', async () => {
     user.loginType = LoginType.loginMerchant;
-    await expect(coreFeatures.doSomething('core_fetch_enterprise_certification')).resolves.toMatchObject({ gotoPageIndex: 0, enterpriseCertificationStatusName: '未认证' });
     user.profile = { user: null, userId: '1', firmList: null, auditStatus: 6 } as never;
+    await expect(coreFeatures.doSomething('core_fetch_enterprise_certification')).resolves.toMatchObject({ gotoPageIndex: 6, enterpriseCertificationStatusName: '已认证' });
     await expect(coreFeatures.doSomething('core_check_certification', { context: {} })).resolves.toBe(true);
   });
 });

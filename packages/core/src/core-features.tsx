@@ -1,7 +1,7 @@
 import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
 import { FilterEntrance } from './stories/home/filter-entrance';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { pendingCheckEnterpriseCertification, pendingFetchEnterpriseCertification } from './stories/home/pending-certification';
+import { enterpriseCertificationService } from './stories/certification/enterprise-certification-service';
 import { PendingFeaturePage } from './stories/home/pending-feature-page';
 import { buildTmdFeature } from './stories/tmd/tmd-features';
 
@@ -45,8 +45,7 @@ function requireContractId(key: string, extra: unknown): number {
 
 /**
  * The core package's feature provider, last in the lookup order. Keys whose feature comes later
- * answer with the least that keeps the caller going: an empty card slot, a notice page, the
- * certification state as the profile tells it.
+ * answer with the least that keeps the caller going: an empty card slot, a notice page.
  */
 export class CoreFeatures extends FeatureProvider {
   protected override get typeName(): string {
@@ -91,9 +90,9 @@ export class CoreFeatures extends FeatureProvider {
         return null;
       case 'core_check_certification':
         if (context == null) throw new ArgumentError('context 不能为空');
-        return pendingCheckEnterpriseCertification();
+        return enterpriseCertificationService().checkEnterpriseCertification();
       case 'core_fetch_enterprise_certification':
-        return pendingFetchEnterpriseCertification();
+        return enterpriseCertificationService().fetchEnterpriseCertification();
       default:
         throw new UnimplementedError(`doSomething: ${key} not implemented in ${this.typeName}`);
     }

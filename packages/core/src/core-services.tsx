@@ -5,6 +5,7 @@ import { pendingRoutes } from './stories/home/pending-routes';
 import { coalService } from './stories/coal/coal-service';
 import { tmdService } from './stories/tmd/tmd-service';
 import { contractService } from './stories/contract/contract-service';
+import { enterpriseCertificationService } from './stories/certification/enterprise-certification-service';
 import { organizationService } from './stories/organization/organization-service';
 import { lazy, Suspense } from 'react';
 
@@ -20,7 +21,7 @@ export class CoreServices implements StoryRouters {
       pendingRoutes.coalIndex(),
       { path: '/core/eBill/home', builder: () => <Suspense fallback={null}><EBillHome /></Suspense> },
       ...organizationService.routers,
-      ...pendingRoutes.enterpriseCertification(),
+      ...enterpriseCertificationService().routers,
       ...contractService.routers,
       ...coalService.routers,
       ...pendingRoutes.tmdPlan(),

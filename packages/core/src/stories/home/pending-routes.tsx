@@ -11,10 +11,6 @@ export const pendingRoutes = {
   coalIndex: () => pending('/core/cci', '煤价指数'),
   eBillHome: () => pending('/core/eBill/home', '电子单据'),
   organization: (): PageRoute[] => [pending('/core/organization', '组织机构')],
-  enterpriseCertification: (): PageRoute[] => [
-    pending('/core/enterpriseCertification/create', '企业认证'),
-    pending('/core/enterpriseCertification', '企业认证'),
-  ],
   tmdPlan: (): PageRoute[] => [
     pending('/core/tmdPlan/list', '提煤计划'),
     pending('/core/tmdPlan/home', '提煤计划'),
