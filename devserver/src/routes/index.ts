@@ -7,6 +7,9 @@ import { coalRoutes } from './coal';
 import { contractRoutes } from './contract';
 import { letterRoutes } from './letter';
 import { tmdRoutes } from './tmd';
+import { coalPlanRoutes } from './coal-plan';
+import { sellPlanRoutes } from './sell-plan';
+import { ticketRoutes } from './ticket';
 import { customerRoutes } from './customer';
 import { firmRoutes } from './firm';
 import { certificationRoutes } from './certification';
@@ -47,6 +50,9 @@ export const routeFamilies: RouteFamily[] = [
   contractRoutes,
   letterRoutes,
   tmdRoutes,
+  coalPlanRoutes,
+  sellPlanRoutes,
+  ticketRoutes,
   firmRoutes,
   certificationRoutes,
   organizationRoutes,

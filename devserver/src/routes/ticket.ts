@@ -1,0 +1,81 @@
+// Weighbridge tickets of both sides: the list with its keyword, coal, colliery and day filters, the
+// detail, and the totals under a filtered list.
+import type { EndpointContext, RouteFamily } from '../http/endpoint';
+import { absoluteUrl, chinaTime, int, text } from '../http/values';
+import type { FirmRow } from '../model/records';
+import { ticketsOfFirm, type TicketRow } from '../world/tickets';
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+function ticketJson(t: TicketRow, ctx: EndpointContext) {
+  return {
+    id: t.id, eticketNo: t.eticketNo, epoundNo: t.epoundNo, coalName: t.coalName, coalpitId: t.coalpitId, coalpitName: t.coalpitName,
+    tradeCompanyId: t.tradeCompanyId, tradeCompanyName: t.tradeCompanyName, driverName: t.driverName, driverMobile: t.driverMobile, plateNum: t.plateNum,
+    tareTon: t.tareTon, grossTon: t.grossTon, netTon: t.netTon, price: t.price, tareTime: t.tareTime, grossTime: t.grossTime,
+    outerCoalId: t.outerCoalId, destinationName: t.destinationName,
+    epoundUrl: t.epoundUrl === null ? null : absoluteUrl(t.epoundUrl, ctx.origin, ctx.env),
+  };
+}
+
+/** The filtered tickets, or the refusal of a malformed member. */
+function listOf(p: Record<string, unknown>, ctx: EndpointContext, firm: FirmRow): TicketRow[] | string {
+  let coalpitId: number | undefined;
+  if (given(p.coalpitId)) {
+    coalpitId = int(p.coalpitId);
+    if (coalpitId === undefined) return 'coalpitId参数不正确';
+  }
+  let price: number | undefined;
+  if (given(p.price)) {
+    price = Number(p.price);
+    if (!Number.isFinite(price)) return 'price参数不正确';
+  }
+  const bounds = ['tareTimeStart', 'tareTimeEnd', 'grossTimeStart', 'grossTimeEnd'].map((k) => chinaTime(p[k]));
+  if (bounds.some((b) => b === null)) return '时间格式不正确';
+  const [ts, te, gs, ge] = bounds as (number | undefined)[];
+  const coal = text(p.outerCoalId)?.trim() || undefined;
+  // Destinations are known by name only here; an id filter matches no ticket rather than all.
+  const destination = text(p.outerDestinationId)?.trim() || undefined;
+  const keyword = text(p.keyword)?.trim() || undefined;
+  const inRange = (v: number | null, l?: number, r?: number) => (l === undefined && r === undefined) || (v !== null && (l === undefined || v >= l) && (r === undefined || v <= r));
+  return ticketsOfFirm(ctx.store, firm).filter((t) =>
+    (coalpitId === undefined || t.coalpitId === coalpitId)
+    && (price === undefined || t.price === price)
+    && (coal === undefined || t.outerCoalId === coal)
+    && (destination === undefined || t.destinationName === destination)
+    && inRange(t.tareTime, ts, te) && inRange(t.grossTime, gs, ge)
+    && (!keyword || [t.epoundNo, t.plateNum, t.coalName, firm.kind === 'colliery' ? t.tradeCompanyName : t.coalpitName].some((s) => s.includes(keyword))));
+}
+
+export const ticketRoutes: RouteFamily = {
+  name: 'ticket',
+  register(api) {
+    api.endpoint('eticket/epoundList', (p, ctx) => {
+      const firm = ctx.session?.firm;
+      if (!firm) return ctx.fail(400, '请先加入企业');
+      const page = int(p.page) ?? 1;
+      const rows = int(p.rows) ?? 10;
+      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const list = listOf(p, ctx, firm);
+      if (typeof list === 'string') return ctx.fail(400, list);
+      return ctx.ok({ rows: list.slice((page - 1) * rows, page * rows).map((t) => ticketJson(t, ctx)), total: list.length });
+    }, { auth: true });
+
+    api.endpoint('eticket/epoundDetail', (p, ctx) => {
+      const firm = ctx.session?.firm;
+      if (!firm) return ctx.fail(400, '请先加入企业');
+      const id = int(p.id);
+      const ticket = id === undefined ? undefined : ticketsOfFirm(ctx.store, firm).find((t) => t.id === id);
+      return ticket ? ctx.ok(ticketJson(ticket, ctx)) : ctx.fail(400, '磅单不存在或无权查看');
+    }, { auth: true });
+
+    // The totals under a filtered list: how many tickets and their tons.
+    api.endpoint('eticket/epoundStat', (p, ctx) => {
+      const firm = ctx.session?.firm;
+      if (!firm) return ctx.fail(400, '请先加入企业');
+      const list = listOf(p, ctx, firm);
+      if (typeof list === 'string') return ctx.fail(400, list);
+      const sum = (f: (t: TicketRow) => number | null) => Math.round(list.reduce((s, t) => s + (f(t) ?? 0), 0) * 100) / 100;
+      return ctx.ok({ total: list.length, netTon: sum((t) => t.netTon), grossTon: sum((t) => t.grossTon), tareTon: sum((t) => t.tareTon) });
+    }, { auth: true });
+  },
+};
