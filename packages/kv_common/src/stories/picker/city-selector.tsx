@@ -101,7 +101,7 @@ export function CitySelector({ prefix, onChanged, onFinish, atMost = 3, ref }: C
                   return (
                     <button key={r.code ?? i} type="button" role="option" aria-selected={isChosen} className={`${classes.option} ${isChosen ? classes.optionChosen : ''}`} onClick={() => choose(r)}>
                       <span>{r.name ?? ''}</span>
-                      {isChosen && <span className={classes.check}>✓</span>}
+                      {isChosen && <span className={classes.check} aria-hidden>✓</span>}
                     </button>
                   );
                 })}
