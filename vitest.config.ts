@@ -7,8 +7,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
-    // Room for real round trips to the local platform on a loaded machine.
+    // Room for real round trips to the local platform on a loaded machine, and for starting it
+    // in a child process (beforeAll), which takes more than the default 10 s there.
     testTimeout: 20_000,
+    hookTimeout: 60_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     projects: [
       {

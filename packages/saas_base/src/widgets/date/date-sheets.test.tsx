@@ -8,8 +8,14 @@ import { DateTimePickerMode } from './date-time-picker-mode';
 import { localDateTime as at } from './local-date';
 import { RESET_RANGE } from './date-range-picker';
 
-// The toolkit's wheel reports a stop on the next task; settling turns come a task later.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// The toolkit's wheel reports a stop on the next task; settling turns come a task later. On a
+// loaded machine those tasks may come after any fixed delay: zero-delay turns queued behind them
+// follow them whatever the load.
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 /** Turns the wheel named by its unit (the toolkit's wheel takes a tap on a row). */
 async function turn(unit: string, row: string) {
