@@ -1,10 +1,11 @@
-import { ETicketBean, ETicketStatus } from '@lxt/beans';
+import { CoalPlanStatus, ETicketBean, ETicketStatus } from '@lxt/beans';
 import { startTestPlatform, setUpAppBase, type TestPlatform } from '@lxt/kv_common/testing';
 import { LoginType } from '@lxt/saas_base';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { apis } from '../../apis/core-apis';
 import { TmdQuery } from '../../apis/tmd/tmd-query';
 import { TmdItemDataFaker, TmdItemDataImpl } from '../../models/tmd/tmd-item-data';
 import { TmdListModel } from '../../models/tmd/tmd-list-model';
@@ -13,6 +14,7 @@ import { TmdItemWidget } from './list/tmd-item-widget';
 import { TradeTmdListPage } from './list/trade-tmd-list-page';
 import { TmdCountForContract } from './statistic/tmd-contract-cards';
 import { tradeCellWidth } from './statistic/tmd-home-cards';
+import { TmdPlanStatisticWidget } from './statistic/tmd-plan-statistic-widget';
 
 const inList = (node: ReactNode) => render(<VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>{node}</VirtuosoMockContext.Provider>);
 const at = new Date(2024, 5, 20, 8, 30).getTime();
@@ -110,6 +112,32 @@ describe('pickup-order pages on the local platform', () => {
 
     await server.call('POST', '/__dev/arm', { code: 500, path: 'eticket/statByContract' });
     const { container } = render(<TmdCountForContract contractId={50001} />);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(container.textContent).toBe('');
+  });
+});
+
+describe('TmdPlanStatisticWidget on the local platform', () => {
+  let server: TestPlatform;
+  beforeAll(async () => {
+    server = await startTestPlatform();
+    await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+  });
+  afterAll(() => server.close());
+  const cells = async () => {
+    await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(2), { timeout: 5000 });
+    return screen.getAllByRole('row').map((r) => r.textContent);
+  };
+
+  it('a running plan shows its total, used and left; a cancelled one its cancelled; a failure nothing', async () => {
+    const stat = (await apis.tmdStatisticByPlanId(70031)).data!;
+    render(<TmdPlanStatisticWidget planId={70031} status={CoalPlanStatus.normal} num={20} />);
+    expect(await cells()).toEqual(['总张数使用张数剩余张数', `20${stat.used}${stat.surplus}`]);
+    cleanup();
+    render(<TmdPlanStatisticWidget planId={70031} status={CoalPlanStatus.cancel} num={20} />);
+    expect(await cells()).toEqual(['总张数作废张数', `20${stat.cancel}`]);
+    cleanup();
+    const { container } = render(<TmdPlanStatisticWidget planId={null} status={null} num={null} />);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(container.textContent).toBe('');
   });
