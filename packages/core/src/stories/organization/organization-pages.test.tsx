@@ -49,6 +49,11 @@ describe('user detail', () => {
     expect((await apis.sysUserView(2002)).data?.status).toBe(0);
   });
 
+  it('shows a failed detail once, without a second failure block in the bar', async () => {
+    show(<UserDetailPage id={99999} />);
+    expect(await screen.findAllByText('员工不存在或已删除')).toHaveLength(1);
+  });
+
   it('shows the main account without any action', async () => {
     show(<UserDetailPage id={2001} />);
     expect(await screen.findByText('河北冀港煤炭贸易有限公司')).toBeInTheDocument();

@@ -96,6 +96,8 @@ export function RoleListPage() {
 export class RoleDetailModel extends ChangeNotifierEvent<WvnObjectEvent<RoleBean>> {
   private future: Promise<ApiResult<RoleBean | null>> | null = null;
   role: RoleBean | null = null;
+  /** The last failure's message, for the failure block. */
+  failure: string | null = null;
 
   constructor(readonly id: number) {
     super(WvnObjectEvent, RoleBean.typeName);
@@ -104,6 +106,8 @@ export class RoleDetailModel extends ChangeNotifierEvent<WvnObjectEvent<RoleBean
   get detailFuture(): Promise<ApiResult<RoleBean | null>> {
     return (this.future ??= apis.sysRoleView(this.id).then((result) => {
       if (result.success && result.data instanceof RoleBean) this.role = result.data;
+      this.failure = result.success ? null : (result.message ?? null);
+      if (!result.success && !this.isDisposed) this.notifyListeners();
       return result;
     }));
   }
@@ -195,10 +199,12 @@ export function RoleDetailPage({ id }: { id: number }) {
           future={future}
           initialData={model.role ?? undefined}
           delayedLoading
+          // A failed detail can be asked for again from the failure block.
+          errorWidget={<FailedWidget errorText={model.failure} onRetry={() => void model.pullToRefresh()} />}
           builder={(r: RoleBean | null) => (r instanceof RoleBean ? <RoleDetailWidget role={r} model={model} /> : <FailedWidget errorText="暂无数据" />)}
         />
       </div>
-      <CommonFutureBuilder future={future} loadingWidget={null} errorWidget={null} builder={(r: RoleBean | null) => (r instanceof RoleBean ? <RoleDetailBottomAppBar model={model} /> : null)} />
+      <CommonFutureBuilder.silence future={future} builder={(r: RoleBean | null) => (r instanceof RoleBean ? <RoleDetailBottomAppBar model={model} /> : null)} />
     </div>
   );
 }

@@ -204,6 +204,15 @@ describe('the role list and detail', () => {
     expect(screen.getByText('--')).toBeInTheDocument();
   });
 
+  it('a failed detail shows the server\'s message with a retry and no actions', async () => {
+    show(<RoleDetailPage id={999} />);
+    expect(await screen.findByText('角色不存在或已删除')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    await tap(/重试/);
+    await waitFor(async () => expect((await server.lastRequest('sysRole/view'))).toBeTruthy());
+    expect(await screen.findByText('角色不存在或已删除')).toBeInTheDocument();
+  });
+
   it('deleting a role asks first, closes the detail and reloads the open list', async () => {
     const { data: roleId } = await apis.sysRoleAdd({ roleName: '临时工', deptIds: [41], mobileMenuIds: await idsOf(['市场行情']) });
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);

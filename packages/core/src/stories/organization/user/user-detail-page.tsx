@@ -171,7 +171,7 @@ export function UserDetailPage({ id }: { id: number }) {
           builder={(u: UserBean | null) => (u instanceof UserBean ? (coal ? <CoalUserDetailWidget user={u} onRefresh={refresh} /> : <UserDetailWidget user={u} onRefresh={refresh} />) : noData)}
         />
       </div>
-      {!coal && <CommonFutureBuilder future={future} loadingWidget={null} errorWidget={null} builder={(u: UserBean | null) => (u instanceof UserBean ? <DetailBottomAppBar user={u} model={model} /> : null)} />}
+      {!coal && <CommonFutureBuilder.silence future={future} builder={(u: UserBean | null) => (u instanceof UserBean ? <DetailBottomAppBar user={u} model={model} /> : null)} />}
     </div>
   );
 }
