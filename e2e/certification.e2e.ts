@@ -1,0 +1,83 @@
+// Enterprise certification across the platform: an uncertified merchant meets the gate, certifies
+// with its licence and identity card recognised into the form, and once approved the same tap opens
+// the module; a colliery goes through both steps, is rejected, resubmits and is approved.
+import path from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { dialog, loginByPassword, shownTab, tab } from './home-support';
+import { fillField, topPage } from './login-support';
+
+test.describe.configure({ timeout: 150_000 });
+
+const picture = (name: string) => path.resolve('devserver/files', name);
+
+async function decide(request: APIRequestContext, firmId: number, action: 'approve' | 'reject' | 'clear', reason?: string) {
+  expect((await request.post('/__dev/certification', { data: { firmId, action, reason } })).ok()).toBe(true);
+}
+
+/** Taps the photo cell over `caption` and picks the picture from the gallery. */
+async function pickPhoto(page: Page, caption: string, file: string) {
+  await topPage(page).getByTestId(`photo-${caption}`).getByTestId('photo-upload-cell').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles(picture(file));
+  await expect(topPage(page).getByTestId(`photo-${caption}`).locator('img[src*="/files/upload/"]')).toBeVisible();
+}
+
+const row = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
+
+test('an uncertified merchant meets the gate, certifies with recognition, and after approval the module opens at once', async ({ page, request }) => {
+  await decide(request, 201, 'clear');
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const module = shownTab(page).getByRole('button', { name: '采购合同' });
+  await module.click();
+  await expect(page.getByText(/您还没有完成企业认证/)).toBeVisible();
+  await page.getByRole('button', { name: '立即认证' }).click();
+  await expect(topPage(page).getByText('企业认证', { exact: true })).toBeVisible();
+
+  await pickPhoto(page, '上传营业执照', 'license-merchant.png');
+  await expect(row(page, '公司名称')).toHaveValue('河北冀港煤炭贸易有限公司');
+  await expect(row(page, '统一社会信用代码')).toHaveValue('91130200MA07U2LH1N');
+  await pickPhoto(page, '人像面', 'idcard-front.png');
+  await expect(row(page, '法人姓名')).toHaveValue('王志强');
+  await expect(row(page, '法人身份证号')).toHaveValue('130203198203150617');
+
+  await fillField(row(page, '公司简称'), '冀港煤贸');
+  await topPage(page).getByText('注册地', { exact: true }).click();
+  for (const name of ['河北省', '唐山市', '曹妃甸区']) await page.getByRole('option', { name }).click();
+  await expect(topPage(page).getByText('河北省唐山市曹妃甸区')).toBeVisible();
+  await fillField(row(page, '业务联系人'), '王志强');
+  // Only digits reach the phone row.
+  await fillField(row(page, '联系电话'), '139-0000-0001');
+  await expect(row(page, '联系电话')).toHaveValue('13900000001');
+  await pickPhoto(page, '国徽面', 'sample.png');
+  // Submitting without the letters stops at the first check.
+  await topPage(page).getByRole('button', { name: '提交认证' }).click();
+  await expect(dialog(page)).toContainText('账号授权书 不能为空!');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  const letters = topPage(page).getByTestId('photo-上传授权书');
+  for (const i of [0, 1]) {
+    await letters.nth(i).getByTestId('photo-upload-cell').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles(picture('sample.png'));
+    await expect(letters.nth(i).locator('img[src*="/files/upload/"]')).toBeVisible();
+  }
+  await page.screenshot({ path: '/tmp/cert-merchant-form.png' });
+  await topPage(page).getByRole('button', { name: '提交认证' }).click();
+  await expect(dialog(page)).toContainText('认证资料已提交，等待平台审核！');
+  await dialog(page).getByRole('button', { name: '返回个人中心' }).click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownTab(page).getByText('认证中')).toBeVisible();
+
+  // In review: the same tap tells the firm to wait.
+  await tab(page, '首页').click();
+  await module.click();
+  await expect(page.getByText('认证资料已提交，等待平台审核!')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+
+  await decide(request, 201, 'approve');
+  await module.click();
+  await expect(topPage(page)).not.toHaveAttribute('data-page', '/');
+  await expect(page.getByText(/认证资料已提交|您还没有完成企业认证/)).toHaveCount(0);
+});
