@@ -13,9 +13,9 @@ const sheet = (page: Page) => page.locator('.adm-popup-body-position-bottom');
 const cards = (page: Page) => topPage(page).getByTestId('tmd-item');
 const listPayloads = async (request: APIRequestContext) => (await requestsOf(request, 'eticket/list')).map((r) => r.payload as Payload);
 
-/** Yesterday in China as the date sheet's rows: ["2026年", "12月", "26日"]. */
-function yesterday(): [string, string, string] {
-  const d = new Date(Date.now() + 8 * 3_600_000 - 86_400_000);
+/** A day before today in China as the date sheet's rows: ["2026年", "12月", "26日"]. */
+function daysAgo(n: number): [string, string, string] {
+  const d = new Date(Date.now() + 8 * 3_600_000 - n * 86_400_000);
   return [`${d.getUTCFullYear()}年`, `${d.getUTCMonth() + 1}月`, `${d.getUTCDate()}日`];
 }
 
@@ -35,21 +35,27 @@ async function pickDate(page: Page, box: string, [year, month, day]: [string, st
   await expect(sheet(page)).toHaveCount(0);
 }
 
-/** Filters by the first coal kind and yesterday's gross weighings, and confirms. */
+/** Filters by the first coal kind and the gross weighings of the week up to yesterday, and confirms. */
 async function filterCoalAndDay(page: Page): Promise<void> {
   await topPage(page).getByText('筛选', { exact: true }).click();
   await expect(drawer(page).getByText('煤种', { exact: true })).toBeVisible();
   await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
   await drawer(page).getByRole('checkbox').first().click();
-  const day = yesterday();
-  await pickDate(page, '过重时间最早日期', day);
-  await pickDate(page, '过重时间最晚日期', day);
+  await pickDate(page, '过重时间最早日期', daysAgo(7));
+  await pickDate(page, '过重时间最晚日期', daysAgo(1));
   await drawer(page).getByRole('button', { name: /^确定/ }).click();
   await expect(drawer(page)).toHaveCount(0);
 }
 
+/** Opens the first shown weighed order that has a ticket (a few weighed orders have none) and shares it. */
 async function shareTicket(page: Page): Promise<void> {
-  await expect(topPage(page).getByText('过磅信息', { exact: true })).toBeVisible();
+  for (let i = 0; ; i++) {
+    await cards(page).filter({ visible: true }).nth(i).getByText(/^提煤单编?号:/).click();
+    await expect(topPage(page).getByText('过磅信息', { exact: true })).toBeVisible(SLOW);
+    if (await topPage(page).getByRole('button', { name: '查看磅单' }).isVisible()) break;
+    expect(i).toBeLessThan(3);
+    await page.goBack();
+  }
   await expect(topPage(page).getByText('过重时间', { exact: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: '查看磅单' }).click();
   await expect(page.getByText('分享到')).toBeVisible(SLOW);
@@ -107,7 +113,6 @@ test('a merchant opens the weighed orders from the home card, switches tabs, sor
   await page.goBack();
 
   // A weighed order with a ticket from the filtered tab.
-  await cards(page).filter({ visible: true }).first().getByText(/^提煤单号:/).click();
   await shareTicket(page);
 });
 
@@ -156,8 +161,6 @@ test('a colliery sees its cards and the seven-day chart, then filters its e-bill
   await drawer(page).getByRole('checkbox', { name: '已过重' }).click();
   await drawer(page).getByRole('button', { name: /^确定/ }).click();
   await expect(cards(page).first()).toContainText('已过重', SLOW);
-  await cards(page).first().click();
-  await expect(topPage(page).getByText('提煤单详情', { exact: true })).toBeVisible(SLOW);
-  await page.screenshot({ path: 'reports/tmd-detail.png' });
   await shareTicket(page);
+  await page.screenshot({ path: 'reports/tmd-detail.png' });
 });
