@@ -12,6 +12,7 @@ import { apis } from '../../../apis/core-apis';
 import { DepartmentBean, RoleBean, UserBean } from '../../../apis/organization/organization-beans';
 import type { RolePermissionBean } from '../../../apis/organization/role-permission-bean';
 import { updateChildren } from './permission-tree';
+import { OrganizationListPage } from '../organization-list-page';
 import { RoleCreateModel, RoleCreatePage } from './role-create-page';
 import { RoleEditModel, RoleRelationPermissionModel, RoleRelationPermissionPage } from './role-edit-pages';
 import { RoleDetailPage, RoleListPage } from './role-list-pages';
@@ -271,6 +272,10 @@ describe('without the organization right', () => {
   it('the pages show the role but offer no change', async () => {
     await login('tk-merchant-buyer');
     const role = (await apis.sysRoleView(22)).data!;
+    show(<OrganizationListPage />);
+    expect(await screen.findByRole('button', { name: '角色权限' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '新增部门' })).toBeNull();
+    cleanup();
     show(<RoleListPage />);
     expect(await screen.findByRole('button', { name: '采购员' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '新增角色' })).toBeNull();
