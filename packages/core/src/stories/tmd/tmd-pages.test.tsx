@@ -73,7 +73,10 @@ describe('pickup-order pages on the local platform', () => {
     const contractId = 50001;
     inList(<TradeTmdListPage query={new TmdQuery({ contractId, status: ETicketStatus.fullWeight })} />);
     expect(screen.getByRole('tab', { name: '已过重' }).getAttribute('aria-selected')).toBe('true');
+    // Sample cards while the first page loads, gone once it is there.
+    expect(screen.getAllByTestId('tmd-item-placeholder')).toHaveLength(3);
     await waitFor(() => expect(screen.getAllByTestId('tmd-item').length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(screen.queryAllByTestId('tmd-item-placeholder')).toHaveLength(0);
     fireEvent.click(screen.getByRole('tab', { name: '已接单' }));
     await waitFor(async () => expect((await listRequests()).some((p) => p.status === '4')).toBe(true));
     fireEvent.click(screen.getByRole('tab', { name: '已过重' }));

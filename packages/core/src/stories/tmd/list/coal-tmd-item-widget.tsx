@@ -17,7 +17,7 @@ function CoalTmdItemWidgetCard({ item, onTap }: { item: TmdItemData; onTap?: ((i
   const open = () => (onTap ? onTap(item) : void tmdService.gotoTmdDetailPage(item.id));
   const kv = item.timeKv;
   return (
-    <div className={`${classes.card} ${item.isPlaceholder ? classes.placeholder : ''}`} style={{ padding: 12 }} onClick={open} data-testid="tmd-item">
+    <div className={`${classes.card} ${item.isPlaceholder ? classes.placeholder : ''}`} style={{ padding: 12 }} onClick={open} data-testid={item.isPlaceholder ? 'tmd-item-placeholder' : 'tmd-item'}>
       <div className={classes.coalCardTitle}>
         <span>{`提煤单编号: ${item.eticketNo}`}</span>
         <span className={classes.coalCardStatus}>{item.status?.name ?? ''}</span>

@@ -37,7 +37,7 @@ function TmdItemWidgetCard({ item, onTap }: { item: TmdItemData; onTap?: ((item:
         ]),
       ];
   return (
-    <div className={`${classes.card} ${item.isPlaceholder ? classes.placeholder : ''}`} onClick={open} data-testid="tmd-item">
+    <div className={`${classes.card} ${item.isPlaceholder ? classes.placeholder : ''}`} onClick={open} data-testid={item.isPlaceholder ? 'tmd-item-placeholder' : 'tmd-item'}>
       <div className={classes.cardHeader}>
         <div className={classes.cardHeaderLeft}>
           <PlatNumberWidget plateNumber={item.plateNum || '-'} />

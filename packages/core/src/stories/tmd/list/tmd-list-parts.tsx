@@ -1,9 +1,9 @@
 import type { ETicketBean, ETicketStatus } from '@lxt/beans';
-import { navigator, PagedListView, type PagedListViewState } from '@lxt/neat';
+import { navigator, PagedListView, useMounted, type PagedListViewState } from '@lxt/neat';
 import { LoginType, NoDataSection, OrderByType, OrderByWidget, SearchPage, showFilterPanel, user } from '@lxt/saas_base';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { TmdSortType } from '../../../apis/tmd/tmd-sort-type';
-import { TmdItemDataImpl, type TmdItemData } from '../../../models/tmd/tmd-item-data';
+import { TmdItemDataFaker, TmdItemDataImpl, type TmdItemData } from '../../../models/tmd/tmd-item-data';
 import type { TmdListModel } from '../../../models/tmd/tmd-list-model';
 import { FilterEntrance } from '../../home/filter-entrance';
 import { TmdListModelContext } from '../tmd-list-context';
@@ -12,6 +12,7 @@ import { CoalTmdItemWidget } from './coal-tmd-item-widget';
 import { TmdItemWidget } from './tmd-item-widget';
 
 const isColliery = () => user.loginType === LoginType.loginCoal;
+const SKELETON = [new TmdItemDataFaker(), new TmdItemDataFaker(), new TmdItemDataFaker()];
 
 /** The card of the login type: the colliery's own, else the merchant's. */
 export function tmdCard(item: TmdItemData) {
@@ -21,8 +22,23 @@ export function tmdCard(item: TmdItemData) {
 /** One paged list of orders: a state's tab, or the colliery's list of all states. */
 export function TmdPagedList({ model, status, listKey }: { model: TmdListModel; status: ETicketStatus; listKey: string }) {
   const attach = useCallback((list: PagedListViewState<TmdItemData> | null) => model.attachList(listKey, list), [model, listKey]);
-  const fetch = useCallback((page: number, rows: number) => model.fetchData(page, rows, status), [model, status]);
-  return <PagedListView<TmdItemData> ref={attach} className={classes.list} rows={10} fetch={fetch} itemBuilder={(_, item) => tmdCard(item)} computeItemKey={(_, item) => item.id} />;
+  const [firstPage, setFirstPage] = useState(true);
+  const mounted = useMounted();
+  const fetch = useCallback(async (page: number, rows: number) => {
+    if (page === 1) setFirstPage(true);
+    try {
+      return await model.fetchData(page, rows, status);
+    } finally {
+      if (page === 1 && mounted()) setFirstPage(false);
+    }
+  }, [model, status, mounted]);
+  return (
+    <>
+      <PagedListView<TmdItemData> ref={attach} className={classes.list} rows={10} fetch={fetch} itemBuilder={(_, item) => tmdCard(item)} computeItemKey={(_, item) => item.id} />
+      {/* Sample cards stand in for the rows while the first page loads. */}
+      {firstPage ? <div className={classes.skeleton} aria-hidden="true">{SKELETON.map((item, i) => <div key={i}>{tmdCard(item)}</div>)}</div> : null}
+    </>
+  );
 }
 
 /** The sort toggles a state's tab offers (merchants only); none on the cancelled tab. */
