@@ -81,3 +81,68 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
   await expect(topPage(page)).not.toHaveAttribute('data-page', '/');
   await expect(page.getByText(/认证资料已提交|您还没有完成企业认证/)).toHaveCount(0);
 });
+
+/** Opens "企业信息" of the personal centre. */
+async function openCertification(page: Page) {
+  await tab(page, '我的').click();
+  await shownTab(page).getByText('企业信息', { exact: true }).click();
+}
+
+async function uploadLetterAndSubmit(page: Page) {
+  await pickPhoto(page, '上传授权书', 'sample.png');
+  await topPage(page).getByRole('button', { name: '提交授权' }).click();
+  await expect(dialog(page)).toContainText('授权书已提交，等待平台审核！');
+  await dialog(page).getByRole('button', { name: '返回个人中心' }).click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a colliery certifies in two steps, is rejected, resubmits and is approved', async ({ page, request }) => {
+  await decide(request, 101, 'clear');
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await shownTab(page).getByRole('button', { name: /销售合同/ }).click();
+  await page.getByRole('button', { name: '立即认证' }).click();
+  await expect(topPage(page).getByText('企业信息（待完善）')).toBeVisible();
+  // The platform's own name and code are kept.
+  await expect(row(page, '煤矿名称')).toHaveValue('山西汾源煤业有限公司');
+  await expect(row(page, '煤矿名称')).not.toBeEditable();
+  await pickPhoto(page, '上传营业执照', 'license-colliery.png');
+  await expect(row(page, '详细地址')).toHaveValue('山西省吕梁市离石区滨河北路 218 号');
+  await fillField(row(page, '设计产能'), '120.5');
+  await topPage(page).getByText('煤矿等级', { exact: true }).click();
+  await page.getByText('二级', { exact: true }).click();
+  await expect(topPage(page).getByText('二级', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/cert-colliery-step1.png' });
+  await topPage(page).getByRole('button', { name: '提交认证' }).click();
+  await expect(dialog(page)).toContainText('认证资料已提交，请完成电子签章授权！');
+  await dialog(page).getByRole('button', { name: '去授权' }).click();
+  await expect(topPage(page).getByRole('button', { name: '提交授权' })).toBeVisible();
+  await expect(topPage(page).getByText('只能用下载的模板，完善内容后上传')).toBeVisible();
+  await uploadLetterAndSubmit(page);
+  await expect(shownTab(page).getByText('待完善')).toBeVisible();
+
+  // Rejected: the form opens on the first step again, with the data handed in.
+  await decide(request, 101, 'reject', '营业执照不清晰');
+  await page.reload();
+  await openCertification(page);
+  await expect(row(page, '设计产能')).toHaveValue('120.5');
+  await topPage(page).getByRole('button', { name: '提交认证' }).click();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+
+  // The company step passes; the letter is the step left.
+  await decide(request, 101, 'approve');
+  await page.reload();
+  await openCertification(page);
+  await expect(topPage(page).getByText('企业信息（已完善）')).toBeVisible();
+  await uploadLetterAndSubmit(page);
+  await decide(request, 101, 'approve');
+  await page.reload();
+  await tab(page, '我的').click();
+  await expect(shownTab(page).getByText('已完善')).toBeVisible();
+  await openCertification(page);
+  await expect(topPage(page).getByText('设计产能')).toBeVisible();
+  await expect(topPage(page).getByText('120.5 吨/年')).toBeVisible();
+  await expect(topPage(page).getByText('二级', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/cert-colliery-detail.png' });
+});

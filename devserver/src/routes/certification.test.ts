@@ -80,6 +80,20 @@ describe('colliery certification', () => {
     expect(await profileFirm(COLLIERY)).toMatchObject({ auditStatus: 1, esignStatus: 1 });
   });
 
+  it('takes the letter while the company step is in review; refusing that step drops the letter too', async () => {
+    await dev({ firmId: 101, action: 'clear' });
+    const pic = await upload('sample.png');
+    const form = { id: 101, name: '山西汾源煤业有限公司', unifiedCreditCode: '91141100MA0GR7K35Q', registeredAddress: '路', businessLicense: pic, designCapacity: '12.5', level: 'x' };
+    expect((await call('coalpit/verify', form, COLLIERY)).status).toBe('success');
+    expect((await call('firm/uploadEsignAuth', { authfile: pic }, COLLIERY)).status).toBe('success');
+    expect(await profileFirm(COLLIERY)).toMatchObject({ auditStatus: 2, esignStatus: 2 });
+    await dev({ firmId: 101, action: 'reject', reason: '信息有误' });
+    const view = (await call('coalpit/view', null, COLLIERY)).data;
+    expect(view.firm).toMatchObject({ auditStatus: 3, esignStatus: null, esignUrl: null });
+    // Text from the query comes back as numbers; what is not a number as null.
+    expect(view.coalpit).toMatchObject({ designCapacity: 12.5, level: null });
+  });
+
   it('serves the grading dictionaries and the template documents', async () => {
     expect((await call('codeItem/codeItems', { groupCode: 'product_state' }, COLLIERY)).data).toEqual({ 1: '正常生产', 2: '停产整顿', 3: '基建' });
     expect((await fetch(`${server.url}/const/${encodeURIComponent('电子签章授权书样例.pdf')}`)).headers.get('content-type')).toBe('application/pdf');

@@ -45,6 +45,11 @@ const COLLIERY_KEYS = [
 ];
 const pickKeys = (p: Record<string, unknown>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, p[k] ?? null]));
 
+const NUMERIC = new Set(['designCapacity', 'productCapacity', 'guaranteeCapacity', 'intelligenceLevel', 'standardLevel', 'greenMineLevel', 'level', 'state', 'freightYardType', 'coalpitType', 'logisticsType', 'announcement']);
+// Query parameters arrive as text: numbers are kept as numbers, anything else that is not one as null.
+const asNumber = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : null);
+const collieryData = (p: Record<string, unknown>) => Object.fromEntries(COLLIERY_KEYS.map((k) => [k, NUMERIC.has(k) ? asNumber(p[k]) : p[k] ?? null]));
+
 function submitMerchant(ctx: EndpointContext, p: Record<string, unknown>, edit: boolean) {
   const access = firmOfKind(ctx, 'merchant');
   if ('refused' in access) return access.refused;
@@ -82,7 +87,7 @@ export const certificationRoutes: RouteFamily = {
       }
       // The platform's own name and code of the colliery cannot be changed by the form.
       if (String(p.name) !== firm.name || String(p.unifiedCreditCode) !== firm.socialCreditCode) return ctx.fail(400, '煤矿名称或统一社会信用代码与平台登记信息不一致');
-      firmTable(ctx.store).update(firm.id, { certification: pickKeys(p, COLLIERY_KEYS), auditStatus: 2, esignStatus: 0, auditRemark: null });
+      firmTable(ctx.store).update(firm.id, { certification: collieryData(p), auditStatus: 2, esignStatus: 0, auditRemark: null });
       return ctx.ok(null);
     }, { auth: true, encryptText: true });
 
@@ -95,9 +100,10 @@ export const certificationRoutes: RouteFamily = {
       const access = firmOfKind(ctx, 'colliery');
       if ('refused' in access) return access.refused;
       const firm = access.firm as CertFirm;
-      if (inReview(firm)) return ctx.fail(400, IN_REVIEW);
-      if (firm.auditStatus !== 1) return ctx.fail(400, '请先完成企业信息认证');
+      // The letter may follow the company step at once, while that step is still in review.
+      if (firm.esignStatus === 2) return ctx.fail(400, IN_REVIEW);
       if (firm.esignStatus === 1) return ctx.fail(400, '电子签章授权已通过');
+      if (firm.auditStatus !== 1 && firm.auditStatus !== 2) return ctx.fail(400, '请先完成企业信息认证');
       const url = text(p.authfile);
       if (blank(url)) return ctx.fail(400, '请上传电子签章授权书');
       firmTable(ctx.store).update(firm.id, { esignUrl: url!, esignStatus: 2, auditRemark: null });

@@ -91,18 +91,21 @@ export function collieryRecord(firm: CertFirm, origin: string): Record<string, u
 
 export const inReview = (firm: FirmRow) => firm.auditStatus === 2 || firm.esignStatus === 2;
 
-/** Approves the step under review, or rejects it with a reason. False when nothing is under review. */
+/**
+ * Approves the first step under review, or rejects it with a reason. A rejected company step takes
+ * the letter with it (it was signed for data the platform refused). False when nothing is in review.
+ */
 export function decide(store: Store, firmId: number, approve: boolean, reason: string | null): boolean {
   const firm = firmTable(store).get(firmId);
   if (!firm) return false;
-  if (firm.esignStatus === 2) {
-    firmTable(store).update(firmId, { esignStatus: approve ? 1 : 3, auditRemark: approve ? null : reason });
+  if (firm.auditStatus === 2) {
+    // A merchant's one form carries both letters: approving it settles both steps.
+    const esign = approve ? (firm.kind === 'merchant' ? 1 : firm.esignStatus) : 0;
+    firmTable(store).update(firmId, { auditStatus: approve ? 1 : 3, esignStatus: esign, auditRemark: approve ? null : reason, ...(approve ? {} : { esignUrl: null }) });
     return true;
   }
-  if (firm.auditStatus !== 2) return false;
-  // A merchant's one form carries both letters: approving it settles both steps.
-  const esign = firm.kind === 'merchant' && approve ? 1 : firm.esignStatus;
-  firmTable(store).update(firmId, { auditStatus: approve ? 1 : 3, esignStatus: esign, auditRemark: approve ? null : reason });
+  if (firm.esignStatus !== 2) return false;
+  firmTable(store).update(firmId, { esignStatus: approve ? 1 : 3, auditRemark: approve ? null : reason });
   return true;
 }
 
