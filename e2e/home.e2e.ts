@@ -11,8 +11,8 @@ const requestsWith = async (request: Parameters<typeof requestsOf>[0], endpoint:
   (await requestsOf(request, endpoint)).filter((r) => r.headers.token === tk).length;
 
 for (const [kind, mobile, labels, later] of [
-  ['煤矿登录', '13800000001', ['首页', '客户', '消息', '我的'], ['消息']],
-  ['贸易商登录', '13900000001', ['首页', '数据看板', '消息中心', '我的'], ['数据看板', '消息中心']],
+  ['煤矿登录', '13800000001', ['首页', '客户', '消息', '我的'], []],
+  ['贸易商登录', '13900000001', ['首页', '数据看板', '消息中心', '我的'], ['数据看板']],
 ] as const) {
   test(`${kind}: four tabs; "我的" refreshes the profile and a quick second tap is a double tap`, async ({ page, request }) => {
     await loginByPassword(page, kind, mobile);
@@ -22,6 +22,9 @@ for (const [kind, mobile, labels, later] of [
       await tab(page, label).click();
       await expect(shownTab(page).getByText(`${label}即将上线，敬请期待`)).toBeVisible();
     }
+    // The message tab is the message centre.
+    await tab(page, labels[2]).click();
+    await expect(shownTab(page).locator('[data-category="系统通知"]')).toBeVisible();
     // The colliery's second tab is its customer book.
     if (kind === '煤矿登录') {
       await tab(page, '客户').click();

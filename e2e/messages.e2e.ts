@@ -34,10 +34,12 @@ const badgeNumber = async (page: Page) => Number((await tabBadge(page, '消息�
 const countOf = async (page: Page, name: string) => Number(/(\d+)$/.exec((await category(page, name).textContent()) ?? '')?.[1] ?? 0);
 
 test('a contract sent for signature reaches the merchant by push; the opened notification shows it; reading and 全部已读 lower the counts', async ({ page, request }) => {
-  await loginByPassword(page, '贸易商登录', '13900000001');
+  // Not the main account: the other journeys of the contract open its pages, and an opened
+  // notification goes to every page signed in as the same user.
+  await loginByPassword(page, '贸易商登录', '13900000002');
   await tab(page, '消息中心').click();
   await expect(category(page, '系统通知')).toBeVisible();
-  await expect(topPage(page).locator('section[data-tab="消息中心"] [data-category]')).toHaveText([/系统通知/, /消息提醒/, /煤炭交易中心公告/, /煤市资讯/]);
+  await expect(topPage(page).locator('section[data-tab="消息中心"] [data-category]')).toHaveText([/系统通知/, /消息提醒/, /煤炭交易中心公告/]);
   await expect.poll(() => stored(page, 'message_center_total')).toBeGreaterThan(0);
   const total = Number(await stored(page, 'message_center_total'));
   await expect(tabBadge(page, '消息中心')).toHaveText(String(total));
@@ -87,8 +89,9 @@ test('a contract sent for signature reaches the merchant by push; the opened not
 });
 
 test('notices show sanitised in their frame; the trading centre lists its records without read marks; a failed category list says so', async ({ page, request }) => {
-  await loginByPassword(page, '贸易商登录', '13900000002');
+  await loginByPassword(page, '贸易商登录', '13900000001');
   await tab(page, '消息中心').click();
+  await expect(topPage(page).locator('section[data-tab="消息中心"] [data-category]')).toHaveText([/系统通知/, /消息提醒/, /煤炭交易中心公告/, /煤市资讯/]);
   await category(page, '系统通知').click();
   await topPage(page).locator('[data-message-kind="notice"]').first().click();
   await expect(topPage(page).getByRole('heading', { name: '通知详情' })).toBeVisible();
