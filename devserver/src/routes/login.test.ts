@@ -171,8 +171,8 @@ describe('logout and account deletion', () => {
 
 describe('test-account lists of the quick login', () => {
   it.each([
-    ['devCollieryAccounts', ['13800000001', '13800000002', '13800000003']],
-    ['prdMerchantAccounts', ['13900000001', '13900000002', '13900000003', '13900000009']],
+    ['devCollieryAccounts', ['13800000001', '13800000002', '13800000003', '13800000005']],
+    ['prdMerchantAccounts', ['13900000001', '13900000002', '13900000003', '13900000005', '13900000009']],
   ])('%s lists the accounts of that login type with the password that logs them in', async (name, usernames) => {
     const reply = await (await fetch(`${server.url}/mock/${name}`)).json();
     expect(reply).toMatchObject({ code: 200, status: 'success' });
@@ -187,7 +187,7 @@ describe('test-account lists of the quick login', () => {
     const code = await codeFor('13800000003', 'FORGOT_PWD');
     await call('forgotPwd', { username: '13800000003', code, newPwd: b64('Mei@Tan2024') });
     const reply = await (await fetch(`${server.url}/mock/testCollieryAccounts`)).json();
-    expect(reply.data.map((a: { username: string }) => a.username)).toEqual(['13800000001', '13800000002']);
+    expect(reply.data.map((a: { username: string }) => a.username)).toEqual(['13800000001', '13800000002', '13800000005']);
     expect((await fetch(`${server.url}/mock/devDriverAccounts`)).status).toBe(404);
   });
 });

@@ -39,6 +39,16 @@ export const seedFirms = (): FirmRow[] => [
     legalName: '刘洪涛', firmType: 2, placeGroup: null, businessLicense: null, status: 1,
     provinceName: '天津市', cityName: '天津市', areaName: '滨海新区', createdAt: Date.UTC(2023, 8, 3, 6, 45),
   },
+  // Not yet certified: the certification journeys start here, so they never change the firms the
+  // other journeys trade with.
+  {
+    id: 151, name: '晋北新源煤业有限公司', kind: 'colliery', socialCreditCode: '91140200MA0LQ3XK6W',
+    auditStatus: 0, esignStatus: 0, contactName: '高志远', contactPhone: '0352-7712345', address: '山西省大同市云冈区新源路 8 号',
+  },
+  {
+    id: 251, name: '沧州港通能源贸易有限公司', kind: 'merchant', socialCreditCode: '91130900MA0DN4R27J',
+    auditStatus: 0, esignStatus: 0, contactName: '韩立新', contactPhone: '0317-2086612', address: '河北省沧州市渤海新区港城大道 21 号',
+  },
 ];
 
 const collieryAll = codesOf('colliery');
@@ -53,6 +63,8 @@ export const seedRoles = (): RoleRow[] => [
   { id: 21, firmId: 201, roleName: '管理员', permissions: merchantAll },
   { id: 22, firmId: 201, roleName: '采购员', permissions: merchantBuyer },
   { id: 23, firmId: 202, roleName: '管理员', permissions: merchantAll },
+  { id: 15, firmId: 151, roleName: '管理员', permissions: collieryAll },
+  { id: 25, firmId: 251, roleName: '管理员', permissions: merchantAll },
   { id: 24, firmId: 202, roleName: '业务员', permissions: merchantBuyer.filter((c) => !['tradingCenterView', 'orgView', 'enterpriseCertView'].includes(c)) },
 ];
 
@@ -79,6 +91,8 @@ const people: SeedUser[] = [
   },
   { id: 2002, username: '13900000002', realName: '赵丽娟', loginType: 2, firmIds: [201], isMain: false, roleIds: [22], deptIds: [41], token: 'tk-merchant-buyer' },
   { id: 2004, username: '13900000003', realName: '陈静', loginType: 2, firmIds: [201], isMain: false, roleIds: [22], deptIds: [41], token: 'tk-merchant-spare', note: 'for tests that change the password or delete the account' },
+  { id: 1051, username: '13800000005', realName: '高志远', loginType: 1, firmIds: [151], isMain: true, roleIds: [15], deptIds: [], token: 'tk-coal-uncertified', note: 'main account of a colliery that has not certified yet (certification journeys)' },
+  { id: 2051, username: '13900000005', realName: '韩立新', loginType: 2, firmIds: [251], isMain: true, roleIds: [25], deptIds: [], token: 'tk-merchant-uncertified', note: 'main account of a merchant that has not certified yet (certification journeys)' },
   { id: 2003, username: '13900000009', realName: '孙伟', loginType: 2, firmIds: [202], isMain: false, roleIds: [], deptIds: [42], disabled: true, token: 'tk-merchant-disabled', note: 'disabled: logins and every logged-in call answer 90000' },
 ];
 
