@@ -46,6 +46,16 @@ describe('message centre', () => {
     expect((await call('jpush/read', { jpushId: newest.id }, COLLIERY)).message).toBe('消息不存在');
   });
 
+  it('a price letter reminds the buyer of the contract it adjusts', async () => {
+    const contracts = (await call('contract/page', { page: 1, rows: 80, status: 1 }, COLLIERY)).data.rows as { id: number; smartStatus: string; partyBid: number }[];
+    const id = contracts.find((c) => c.smartStatus === '00' && c.partyBid === 201)!.id;
+    const lines = (await call('contract/detail', { id }, COLLIERY)).data.letterDetailList as Record<string, unknown>[];
+    const letter = { contractId: id, immediateFlag: true, letterDetailList: lines.map((l) => ({ ...l, coalNum: 1200, coalPrice: 915.5 })) };
+    expect((await call('letter/mdfLetter', letter, COLLIERY)).status).toBe('success');
+    const newest = (await call('jpush/pageList', { page: 1, rows: 1 })).data.rows[0];
+    expect(newest).toMatchObject({ title: '价格确认函待确认', bizModule: 'UPDATE_CONTRACT_PRICE', bizId: id });
+  });
+
   it('opening a record reads the messages about it', async () => {
     const before = await total();
     await call('jpush/taskRead', { bizModule: 'FIRM_PURC_TOTAL_CONTRACT', bizId: '50018' });

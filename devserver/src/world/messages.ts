@@ -58,6 +58,9 @@ export interface TcInfoRow extends Row {
   detail: Record<string, unknown>;
 }
 
+const LETTER_MODULE = 'UPDATE_CONTRACT_PRICE';
+const LETTER_TABLE = 'letters';
+
 /** 2024-07-01 08:00 in Shanghai: the seed's clock. */
 const T0 = Date.UTC(2024, 6, 1, 0, 0);
 const HOUR = 3_600_000;
@@ -260,10 +263,20 @@ export function remind(
 export function announceUnread(store: Store, firmId: number, bizModules: readonly string[], bizId: number): void {
   const users = store.table<UserRow>(TABLES.users).filter((u) => u.firmIds.includes(firmId) && !u.deletedAt);
   if (!users.length || !bizModules.length) return;
-  const isContract = bizModules.some((m) => moduleFamily(m) === 'CONTRACT');
-  const contract = isContract ? store.table<ContractLike & Row>(TABLES.contracts).get(bizId) : undefined;
-  const note = contract
-    ? { ...contractMessage(contract), bizId: String(bizId) }
-    : { bizModule: bizModules[0]!, bizId: String(bizId), title: '业务提醒', content: `您有一条新的业务消息（${bizId}）` };
-  remind(store, users, firmId, note);
+  remind(store, users, firmId, noteOf(store, bizModules, bizId));
+}
+
+function noteOf(store: Store, bizModules: readonly string[], bizId: number): { bizModule: string; bizId: string; title: string; content: string } {
+  const contracts = store.table<ContractLike & Row>(TABLES.contracts);
+  if (bizModules.includes(LETTER_MODULE)) {
+    // A letter's mark is by letter; its message leads to the contract the letter adjusts.
+    const letter = store.table<{ id: number; contractId: number; no?: string } & Row>(LETTER_TABLE).get(bizId);
+    const contract = letter ? contracts.get(letter.contractId) : undefined;
+    if (letter && contract) {
+      return { bizModule: LETTER_MODULE, bizId: String(contract.id), title: '价格确认函待确认', content: `合同${contract.no}有新的价格确认函${letter.no ?? ''}，请及时查看` };
+    }
+  }
+  const contract = bizModules.some((m) => moduleFamily(m) === 'CONTRACT') ? contracts.get(bizId) : undefined;
+  if (contract) return { ...contractMessage(contract), bizId: String(bizId) };
+  return { bizModule: bizModules[0]!, bizId: String(bizId), title: '业务提醒', content: `您有一条新的业务消息（${bizId}）` };
 }
