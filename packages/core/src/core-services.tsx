@@ -4,6 +4,9 @@ import { CoreHomePage } from './stories/home/core-home-page';
 import { pendingRoutes } from './stories/home/pending-routes';
 import { coalService } from './stories/coal/coal-service';
 import { tmdService } from './stories/tmd/tmd-service';
+import { tmdPlanService } from './stories/tmd_plan/tmd-plan-service';
+import { sellPlanService } from './stories/sell_plan/sell-plan-service';
+import { bdService } from './stories/bd/bd-service';
 import { contractService } from './stories/contract/contract-service';
 import { enterpriseCertificationService } from './stories/certification/enterprise-certification-service';
 import { organizationService } from './stories/organization/organization-service';
@@ -24,10 +27,10 @@ export class CoreServices implements StoryRouters {
       ...enterpriseCertificationService().routers,
       ...contractService.routers,
       ...coalService.routers,
-      ...pendingRoutes.tmdPlan(),
-      ...pendingRoutes.bd(),
+      ...tmdPlanService.routers,
+      ...bdService.routers,
       ...tmdService.routers,
-      ...pendingRoutes.sellPlan(),
+      ...sellPlanService.routers,
     ];
   }
 }

@@ -6,9 +6,12 @@ import { CertificationApi } from './certification/certification-api';
 import { CustomerApiMixin } from './customer/customer-api-mixin';
 import { TmdApiMixin } from './tmd/tmd-api-mixin';
 import { OrganizationApi } from './organization/organization-api';
+import { TmdPlanApiMixin } from './tmdPlan/tmd-plan-api-mixin';
+import { SellPlanApiMixin } from './sell_plan/sell-plan-api-mixin';
+import { BdApiMixin } from './bd/bd-api-mixin';
 
 /** The core package's API object: the endpoint mixins of every core feature. */
-export class CoreApis extends LetterApis(ContractApis(CertificationApi(OrganizationApi(CoalApis(TmdApiMixin(CustomerApiMixin(ApiBase))))))) {}
+export class CoreApis extends LetterApis(ContractApis(CertificationApi(OrganizationApi(CoalApis(BdApiMixin(SellPlanApiMixin(TmdPlanApiMixin(TmdApiMixin(CustomerApiMixin(ApiBase)))))))))) {}
 
 /** The package's one API object. */
 export const apis = new CoreApis();

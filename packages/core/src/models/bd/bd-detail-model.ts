@@ -1,0 +1,29 @@
+import { ChangeNotifier, type ApiResult } from '@lxt/neat';
+import { apis } from '../../apis/core-apis';
+import { BdBean } from '../../apis/bd/bd-bean';
+import { BdItemDataImpl } from './bd-item-data';
+
+/** One weighbridge ticket, requested once per page. */
+export class BdDetailModel extends ChangeNotifier {
+  private loaded: BdBean | null = null;
+  private detail: Promise<ApiResult<BdBean | null>> | null = null;
+
+  constructor(readonly id: number) {
+    super();
+  }
+
+  get detailFuture(): Promise<ApiResult<BdBean | null>> {
+    return (this.detail ??= apis.bdDetail(this.id));
+  }
+
+  updateBean(bean: BdBean): void {
+    if (this.loaded === bean) return;
+    this.loaded = bean;
+    this.notifyListeners();
+  }
+
+  /** Before the ticket has loaded, an empty one. */
+  get bean(): BdItemDataImpl {
+    return new BdItemDataImpl(this.loaded ?? new BdBean());
+  }
+}

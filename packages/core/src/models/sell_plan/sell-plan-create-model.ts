@@ -1,0 +1,62 @@
+import { ChangeNotifier, formatToString, KeyValue, navigator } from '@lxt/neat';
+import { AppEventTexts, DateTimeExtension, eventBus, ObjectUpdatedEvent, sendRequest, TextEditingController, toast } from '@lxt/saas_base';
+import { apis } from '../../apis/core-apis';
+import { SellPlanAddParams } from '../../apis/sell_plan/sell-plan-add-params';
+import { contractService } from '../../stories/contract/contract-service';
+
+const YEAR_MS = 31_536_000_000;
+
+function blur() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The sell-plan creation form: contract, plan number, days and tonnage. */
+export class SellPlanCreateModel extends ChangeNotifier {
+  readonly params = new SellPlanAddParams();
+  readonly quantityController = new TextEditingController();
+  readonly noController = new TextEditingController();
+
+  get contractName(): string | null {
+    return this.params.contract?.contract.no ?? null;
+  }
+
+  get dateRangeStr(): string | null {
+    const t = this.params.planTime;
+    return t ? `${formatToString(t.start, 'yyyy.MM.dd')}~${formatToString(t.end, 'yyyy.MM.dd')}` : null;
+  }
+
+  async updateContract(): Promise<void> {
+    blur();
+    const picked = await contractService.selectContractForCreatePlan();
+    if (!picked || this.isDisposed) return;
+    this.params.contract = picked;
+    const first = picked.contractParties?.[0];
+    this.params.purchaser = first && first.partyBid !== null ? new KeyValue(first.partyBid, first.partyBname ?? '-') : null;
+    this.notifyListeners();
+  }
+
+  async selectDate(): Promise<void> {
+    blur();
+    const now = new Date();
+    const t = this.params.planTime;
+    const range = await DateTimeExtension.selectorRangeTime(t?.start ?? null, t?.end ?? null, { minDate: now, maxDate: new Date(now.getTime() + YEAR_MS) });
+    if (!range || this.isDisposed) return;
+    this.params.planTime = range;
+    this.notifyListeners();
+  }
+
+  async doCommit(): Promise<void> {
+    blur();
+    const text = this.quantityController.text.trim();
+    const n = text === '' ? NaN : Number(text);
+    this.params.planQuantity = Number.isFinite(n) ? n : null;
+    this.params.no = this.noController.text.trim();
+    if (!this.params.check()) return;
+    const result = await sendRequest(() => apis.sellPlanCreate(this.params));
+    if (!result.success) return;
+    eventBus.fire(ObjectUpdatedEvent.text(AppEventTexts.sellPlanRefresh));
+    navigator.back(true);
+    toast('新增成功');
+  }
+}

@@ -1,0 +1,103 @@
+import { SellPlanStatus, type SalePlanBase } from '@lxt/beans';
+import { Permissions } from '@lxt/kv_common';
+import { navigator, PagedListView, useListenable, useModel, type PagedListViewState } from '@lxt/neat';
+import { AppBarX, NoDataSection, ScaffoldX, SearchBoxWidget, SearchPage, showFilterPanel } from '@lxt/saas_base';
+import { Tabs } from 'antd-mobile';
+import { useCallback, useState } from 'react';
+import { SellPlanItemDataImpl, type SellPlanItemData } from '../../../models/sell_plan/sell-plan-item-data';
+import { SellPlanListModel } from '../../../models/sell_plan/sell-plan-list-model';
+import { FilterEntrance } from '../../home/filter-entrance';
+import { sellPlanService } from '../sell-plan-service';
+import classes from '../sell-plan.module.css';
+import { SellPlanItemWidget } from './sell-plan-item-widget';
+
+const TABS = SellPlanStatus.values;
+
+/** The plans of one status tab. */
+export function SellPlanListWidget({ model, status }: { model: SellPlanListModel; status: SellPlanStatus }) {
+  const key = model.getTabKey(status);
+  const attach = useCallback((list: PagedListViewState<SellPlanItemData> | null) => model.attachList(key, list), [model, key]);
+  const fetch = useCallback((page: number, rows: number) => model.fetchData(page, rows, status), [model, status]);
+  return (
+    <PagedListView<SellPlanItemData>
+      ref={attach}
+      className={classes.list}
+      rows={10}
+      fetch={fetch}
+      computeItemKey={(i, item) => item.plan.id ?? `i${i}`}
+      itemBuilder={(_, item) => <SellPlanItemWidget item={item as SellPlanItemDataImpl} onTap={(it) => void sellPlanService.gotoSellPlanDetailPage(it.plan.id ?? -1)} />}
+    />
+  );
+}
+
+function gotoSearchPage(model: SellPlanListModel) {
+  void navigator.goto(
+    <SearchPage<SalePlanBase>
+      hintText="搜索"
+      historyKey="sell_plan_search"
+      emptyWidget={<NoDataSection text="没有符合条件的结果" />}
+      searchApi={model.searchApi}
+      resultBuilder={(_, plan) => <SellPlanItemWidget item={new SellPlanItemDataImpl(plan)} />}
+    />,
+  );
+}
+
+/** "销售计划": a colliery's sell plans in the tabs 进行中 and 已结束. */
+export function SellPlanListPage() {
+  const model = useListenable(useModel(() => new SellPlanListModel()));
+  const [current, setCurrent] = useState(0);
+  const [built, setBuilt] = useState<Set<number>>(() => new Set([0]));
+  const searchAndTabs = (
+    <div>
+      <div className={classes.searchRow}>
+        <SearchBoxWidget hintText="计划编号/合同编号/采购方" editable={false} onTap={() => gotoSearchPage(model)} />
+        <FilterEntrance
+          hasCondition={model.hasCondition}
+          onTap={() =>
+            void showFilterPanel({
+              title: '销售计划筛选',
+              groups: [model.filterGroup],
+              initialQuery: model.filterQuery(),
+              resultCounter: model.resultCountQuery,
+              onConfirm: model.onFilterChanged,
+              showAppBar: true,
+            })
+          }
+        />
+      </div>
+      <Tabs
+        className={classes.tabs}
+        activeKey={String(current)}
+        onChange={(k) => {
+          const index = Number(k);
+          setBuilt((b) => (b.has(index) ? b : new Set(b).add(index)));
+          setCurrent(index);
+        }}
+      >
+        {TABS.map((s, i) => (
+          <Tabs.Tab key={String(i)} title={s.name} />
+        ))}
+      </Tabs>
+    </div>
+  );
+  return (
+    <ScaffoldX
+      permission={Permissions.salesPlanCreate}
+      onAdd={() => void sellPlanService.gotoSellPlanCreatePage()}
+      appBar={<AppBarX title="销售计划" whiteBackground bottom={searchAndTabs} bottomHeight={96} />}
+      body={
+        <div className={classes.column}>
+          <div className={classes.views}>
+            {TABS.map((status, i) =>
+              built.has(i) ? (
+                <div key={i} className={classes.view} hidden={i !== current} data-testid={`sell-plan-tab-${status.code}`}>
+                  <SellPlanListWidget model={model} status={status} />
+                </div>
+              ) : null,
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

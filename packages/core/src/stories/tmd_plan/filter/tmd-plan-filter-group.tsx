@@ -1,0 +1,94 @@
+import type { ApiResultLike, KeyValue } from '@lxt/neat';
+import {
+  DatetimeRangeFilter, FilterGroup, FilterGroupControls, FutureTagsFilter, LoginType, user, ValueRange, ValueRangeFilter, type FilterContext,
+} from '@lxt/saas_base';
+import { apis } from '../../../apis/core-apis';
+import type { TmdPlanQuery } from '../../../apis/tmdPlan/tmd-plan-query';
+
+type Options = Promise<ApiResultLike<readonly KeyValue[] | null>>;
+const whole = (n: number | null) => (n === null ? null : Math.trunc(n));
+
+/** The pickup-plan lists' filter: counterparty, issue days and the two order counts. */
+export class TmdPlanFilterGroup extends FilterGroup<TmdPlanQuery> {
+  private sellers: Options | null = null;
+  private receivers: Options | null = null;
+
+  protected copyQuery(query: TmdPlanQuery): TmdPlanQuery {
+    return query.copyWith();
+  }
+
+  onReset(): void {
+    this._query = this._query.reset();
+  }
+
+  get isDefaultValue(): boolean {
+    return !this._query.hasFilter;
+  }
+
+  // Asked once per list model, however often the drawer opens.
+  get sellerNameFuture(): Options {
+    return (this.sellers ??= apis.groupByCoalPit());
+  }
+
+  get receiveNameFuture(): Options {
+    return (this.receivers ??= apis.groupByMerchant());
+  }
+
+  build(context: FilterContext) {
+    const q = this.query;
+    const changed = (value: unknown) => this.notifyParentValueChanged(context, value);
+    const colliery = user.loginType === LoginType.loginCoal;
+    const party = colliery ? q.partyB : q.partyA;
+    return (
+      <FilterGroupControls>
+        <FutureTagsFilter<KeyValue>
+          title={colliery ? '收货单位' : '煤矿'}
+          future={colliery ? this.receiveNameFuture : this.sellerNameFuture}
+          singleSelect
+          selected={party ? [party] : []}
+          onChanged={(tags) => {
+            const chosen = tags[0] ?? null;
+            if (colliery) this.query.partyB = chosen;
+            else this.query.partyA = chosen;
+            changed(chosen);
+          }}
+        />
+        <DatetimeRangeFilter
+          title="派发时间"
+          dateFormat="yyyy-MM-dd"
+          startHint="最早日期"
+          endHint="最晚日期"
+          separator="至"
+          startDate={q.grantTimeLeft}
+          endDate={q.grantTimeRight}
+          onStartChanged={(d) => {
+            this.query.grantTimeLeft = d;
+            changed(d);
+          }}
+          onEndChanged={(d) => {
+            this.query.grantTimeRight = d;
+            changed(d);
+          }}
+        />
+        <ValueRangeFilter
+          title="提煤单数量"
+          initialValue={new ValueRange(q.numLeft, q.numRight)}
+          onChanged={(r) => {
+            this.query.numLeft = whole(r.min);
+            this.query.numRight = whole(r.max);
+            changed(r);
+          }}
+        />
+        <ValueRangeFilter
+          title="提煤单剩余数量"
+          initialValue={new ValueRange(q.surplusNumLeft, q.surplusNumRight)}
+          onChanged={(r) => {
+            this.query.surplusNumLeft = whole(r.min);
+            this.query.surplusNumRight = whole(r.max);
+            changed(r);
+          }}
+        />
+      </FilterGroupControls>
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { AppBarX } from '@lxt/saas_base';
+import { lazy, Suspense, useState } from 'react';
+import { SlidingSegments } from '../e_bill/e-bill-home';
+import classes from './tmd-plan.module.css';
+
+const TmdPlanListPage = lazy(() => import('./list/tmd-plan-list-page').then((m) => ({ default: m.TmdPlanListPage })));
+const BdListPage = lazy(() => import('../bd/list/bd-list-page').then((m) => ({ default: m.BdListPage })));
+const SEGMENTS = ['提煤计划', '磅单'] as const;
+
+/** The merchant's plan home: its pickup plans or its weighbridge tickets behind a two-segment switch. */
+export function TmdPlanHome() {
+  const [current, setCurrent] = useState<string>(SEGMENTS[0]);
+  return (
+    <div className={classes.page}>
+      <AppBarX title={<SlidingSegments labels={SEGMENTS} current={current} onChanged={setCurrent} />} centerTitle whiteBackground actions={[<span key="none" />]} />
+      <div className={classes.body}>
+        <Suspense fallback={null}>{current === '提煤计划' ? <TmdPlanListPage key="plan" /> : <BdListPage key="bd" />}</Suspense>
+      </div>
+    </div>
+  );
+}
