@@ -1,12 +1,14 @@
 // Enterprise certification across the platform: an uncertified merchant meets the gate, certifies
 // with its licence and identity card recognised into the form, and once approved the same tap opens
 // the module; a colliery goes through both steps, is rejected, resubmits and is approved.
+import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { dialog, loginByPassword, shownTab, tab } from './home-support';
 import { fillField, topPage } from './login-support';
 
-test.describe.configure({ timeout: 150_000 });
+// Serial: the journeys share the platform's world (the merchant's firm 201 in two of them).
+test.describe.configure({ mode: 'serial', timeout: 150_000 });
 
 const picture = (name: string) => path.resolve('devserver/files', name);
 
@@ -83,9 +85,9 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
 });
 
 /** Opens "企业信息" of the personal centre. */
-async function openCertification(page: Page) {
+async function openCertification(page: Page, entry = '企业信息') {
   await tab(page, '我的').click();
-  await shownTab(page).getByText('企业信息', { exact: true }).click();
+  await shownTab(page).getByText(entry, { exact: true }).click();
 }
 
 async function uploadLetterAndSubmit(page: Page) {
@@ -145,4 +147,34 @@ test('a colliery certifies in two steps, is rejected, resubmits and is approved'
   await expect(topPage(page).getByText('120.5 吨/年')).toBeVisible();
   await expect(topPage(page).getByText('二级', { exact: true })).toBeVisible();
   await page.screenshot({ path: '/tmp/cert-colliery-detail.png' });
+});
+
+test('a merchant refused with a reason sees it on the detail page, corrects and resubmits, encrypted', async ({ page, request }) => {
+  await decide(request, 201, 'clear');
+  const upload = await (await request.post('/api/prd/mobile/file/upload?isVisit=true', { multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: fs.readFileSync(picture('sample.png')) } } })).json();
+  const pic = upload.data.visitUrl as string;
+  const form = {
+    esignEmpower: pic, esignUrl: pic, businessLicense: pic, companyName: '河北冀港煤炭贸易有限公司', shortName: '冀港', unifiedCreditCode: '91130200MA07U2LH1N',
+    provinceName: '河北省', cityName: '唐山市', areaName: '曹妃甸区', registeredAddress: '港兴大街 9 号', contactPerson: '王志强', contactPhone: '13900000001',
+    legalPersonName: '王志强', legalPersonIdNumber: '130203198203150617', idCardPhotoFront: pic, idCardPhotoBack: pic,
+  };
+  expect((await (await request.post('/api/prd/mobile/firm/addJoin', { headers: { token: 'tk-merchant-admin' }, data: form })).json()).status).toBe('success');
+  await decide(request, 201, 'reject', '营业执照照片不清晰');
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCertification(page, '企业认证');
+  await expect(topPage(page).getByText('认证失败')).toBeVisible();
+  await expect(topPage(page).getByText('营业执照照片不清晰')).toBeVisible();
+  await page.screenshot({ path: '/tmp/cert-merchant-detail.png' });
+  await topPage(page).getByRole('button', { name: '重新提交申请' }).click();
+  await expect(row(page, '公司名称')).toHaveValue('河北冀港煤炭贸易有限公司');
+  await fillField(row(page, '公司简称'), '滨海恒通');
+  await topPage(page).getByRole('button', { name: '提交认证' }).click();
+  await expect(dialog(page)).toContainText('认证资料已提交，等待平台审核！');
+  const sent = (await (await request.get('/__dev/requests')).json()).requests.filter((r: { path: string }) => r.path.endsWith('/mobile/firm/editJoin')).pop();
+  // The identity number and phone travel only inside "dt".
+  expect([Object.keys(sent.query), sent.encrypted]).toEqual([['dt'], true]);
+  for (const secret of ['13900000001', '130203198203150617']) expect(sent.url).not.toContain(secret);
+  await dialog(page).getByRole('button', { name: '返回个人中心' }).click();
+  await expect(shownTab(page).getByText('认证中')).toBeVisible();
 });
