@@ -1,6 +1,7 @@
+// Before anything loads React.
+import { schedulerSettled } from './vitest.scheduler';
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
-import { createRequire } from 'node:module';
 import { afterAll, afterEach, vi } from 'vitest';
 import { unmountDetachedRoots } from './packages/saas_base/src/common/dialogs/detached-roots';
 
@@ -33,22 +34,11 @@ const chain = (i: number) => () => {
 chain(0)();
 chain(1)();
 
-// React's scheduler runs its tasks (renders, and the effects after every commit) on macrotask turns,
-// a few at a time: run them out while the document exists, or they fail the run after it is gone.
-// A task of idle priority runs only once every task queued before it has run.
-const scheduler = createRequire(import.meta.url)('scheduler') as {
-  unstable_scheduleCallback(priority: number, callback: () => void): unknown;
-  unstable_IdlePriority: number;
-};
-const schedulerIdle = () => new Promise<void>((resolve) => scheduler.unstable_scheduleCallback(scheduler.unstable_IdlePriority, resolve));
-
+// React's scheduler runs its tasks (renders, and the effects after every commit) on macrotask turns:
+// let them run out while the document exists, or they fail the run after it is gone.
 afterAll(async () => {
   keepFrames = false;
   for (const frame of frames) if (frame) jsdomCancelFrame?.(frame);
   act(() => unmountDetachedRoots());
-  for (let round = 0; round < 3; round++) {
-    await schedulerIdle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await schedulerSettled();
 });
