@@ -140,6 +140,31 @@ describe('recognition', () => {
   });
 });
 
+describe('form state', () => {
+  it('fills capacities rounded to two decimals without trailing zeros, and empties every row without a record', () => {
+    const writer = new CoalWriter(() => {});
+    writer.updateDataSource(Object.assign(new CoalEnterpriseCertification(), { designCapacity: 120.0, productCapacity: 85.456, name: '甲矿' }));
+    expect([writer.designCapacityController.text, writer.productCapacityController.text, writer.guaranteeCapacityController.text]).toEqual(['120', '85.46', '']);
+    writer.onDesignCapacityChanged(' 12.5 ');
+    expect(writer.dataSource!.designCapacity).toBe(12.5);
+    writer.onDesignCapacityChanged('');
+    expect(writer.dataSource!.designCapacity).toBeNull();
+    writer.updateDataSource(null);
+    expect([writer.dataSource, writer.nameController.text]).toEqual([null, '']);
+  });
+
+  it('trims typed names but keeps the legal person as handed over, and notifies for photos only', () => {
+    let notified = 0;
+    const writer = new BuyWriter(() => notified++);
+    writer.updateDataSource(new BuyEnterpriseCertification());
+    writer.onCompanyNameChanged('  甲公司 ');
+    writer.onLegalPersonNameChanged(' 王强 ');
+    expect([writer.dataSource!.companyName, writer.dataSource!.legalPersonName, notified]).toEqual(['甲公司', ' 王强 ', 0]);
+    writer.onIdCardPhotoFrontChanged(null);
+    expect([writer.dataSource!.idCardPhotoFront, notified]).toEqual([null, 1]);
+  });
+});
+
 describe('submit checks', () => {
   const filled = () =>
     Object.assign(new BuyEnterpriseCertification(), {
