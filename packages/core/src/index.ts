@@ -16,3 +16,7 @@ export { ContractDetailBean } from './apis/contract/contract-detail-bean';
 export { ContractQuery } from './apis/contract/contract-query';
 export * from './apis/contract/contract-enums';
 export { ContractService, contractService } from './stories/contract/contract-service';
+export { CertificationStatus, CertificationStatusExt } from './apis/certification/certification-status';
+export { BuyEnterpriseCertification } from './apis/certification/buy-enterprise-certification';
+export { CoalEnterpriseCertification } from './apis/certification/coal-enterprise-certification';
+export { EnterpriseCertificationService, enterpriseCertificationService } from './stories/certification/enterprise-certification-service';
