@@ -29,16 +29,20 @@ export interface CoalPlanRow extends Row {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+/** The plans of the seeded "NEW_COAL_PLAN" marks. */
+const FRESH = [70031, 70032, 70045];
 
 export function seedCoalPlans(): CoalPlanRow[] {
   const contracts = new Map(seedContracts().map((c) => [c.id, c]));
   return coalPlanSeeds().map((p, i) => {
     const c = contracts.get(p.contractId)!;
-    // Issued after signing, at most a day before the first order of the last thirty days.
-    const grantTime = Math.max(c.signTime ?? c.createTime, Date.now() - 45 * DAY) + (i % 24) * HOUR;
+    // Issued after signing, within the last weeks; the plans the seeded messages announce as new
+    // were issued in the last hours and are not confirmed yet.
+    const fresh = FRESH.indexOf(p.id);
+    const grantTime = fresh >= 0 ? Date.now() - (fresh + 1) * HOUR : Math.max(c.signTime ?? c.createTime, Date.now() - 45 * DAY) + (i % 24) * HOUR;
     return {
       id: p.id, no: p.no, contractId: c.id, contractNo: c.no, partyAid: c.partyAid, partyAname: c.partyAname, partyBid: c.partyBid, partyBname: c.partyBname,
-      num: p.num, expectQuantity: p.num * 32, grantTime, planConfirmTime: i % 5 === 4 ? null : grantTime + 2 * HOUR, isDelete: 0, status: p.status,
+      num: p.num, expectQuantity: p.num * 32, grantTime, planConfirmTime: fresh >= 0 || i % 5 === 4 ? null : grantTime + 2 * HOUR, isDelete: 0, status: p.status,
       numStart: `${p.no}-001`, numEnd: `${p.no}-${String(p.num).padStart(3, '0')}`, creator: '张建国', createTime: grantTime, updateTime: grantTime + (i % 7) * HOUR,
     };
   });

@@ -1,5 +1,5 @@
 import { ChangeNotifier, formatToString, KeyValue, navigator } from '@lxt/neat';
-import { AppEventTexts, DateTimeExtension, eventBus, ObjectUpdatedEvent, sendRequest, TextEditingController, toast } from '@lxt/saas_base';
+import { AppEventTexts, DateTimeExtension, RESET_RANGE, eventBus, ObjectUpdatedEvent, sendRequest, TextEditingController, toast } from '@lxt/saas_base';
 import { apis } from '../../apis/core-apis';
 import { SellPlanAddParams } from '../../apis/sell_plan/sell-plan-add-params';
 import { contractService } from '../../stories/contract/contract-service';
@@ -42,7 +42,8 @@ export class SellPlanCreateModel extends ChangeNotifier {
     const t = this.params.planTime;
     const range = await DateTimeExtension.selectorRangeTime(t?.start ?? null, t?.end ?? null, { minDate: now, maxDate: new Date(now.getTime() + YEAR_MS) });
     if (!range || this.isDisposed) return;
-    this.params.planTime = range;
+    // The sheet's reset clears the days.
+    this.params.planTime = range === RESET_RANGE ? null : range;
     this.notifyListeners();
   }
 
