@@ -4,10 +4,12 @@ import { startTestPlatform, setUpAppBase, type TestPlatform } from '@lxt/kv_comm
 import { LoginType, setStoryServices, user, type UserProfile } from '@lxt/saas_base';
 import { waitForOverlaysGone, waitForOverlaysReady } from '@lxt/saas_base/testing';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '@lxt/neat';
 import { BuyEnterpriseCertification } from '../../apis/certification/buy-enterprise-certification';
 import { CoalEnterpriseCertification } from '../../apis/certification/coal-enterprise-certification';
 import { CertificationDataChecker } from './create/certification-data-checker';
+import { shareCoalEsignTemplate } from './create/letter-share';
 import { EnterpriseCertificationWriter as BuyWriter } from './create/buy-enterprise-certification-writer';
 import { EnterpriseCertificationWriter as CoalWriter } from './create/coal-enterprise-certification-writer';
 import { BuyCertificationDetailPage } from './detail/buy-certification-detail-page';
@@ -137,6 +139,18 @@ describe('recognition', () => {
     expect(writer.dataSource!.businessLicense).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await done;
+  });
+});
+
+describe('the colliery template share', () => {
+  it('tells a reply without a link as a failure instead of sharing an empty card', async () => {
+    const { apis } = await import('../../apis/core-apis');
+    const spy = vi.spyOn(apis, 'createEsignAuth').mockResolvedValue(new ApiResult<string | null>(true, 200, null, null, null));
+    const done = shareCoalEsignTemplate();
+    expect(await screen.findByText('授权书模板生成失败，请稍后重试')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await done;
+    spy.mockRestore();
   });
 });
 
