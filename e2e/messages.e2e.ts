@@ -29,7 +29,13 @@ async function sendContractForSignature(request: APIRequestContext): Promise<num
   return body.data.id as number;
 }
 
-const badgeNumber = async (page: Page) => Number((await tabBadge(page, '消息中心').textContent({ timeout: 1000 }).catch(() => '0')) || 0);
+const badgeNumber = async (page: Page, label = '消息中心') => Number((await tabBadge(page, label).textContent({ timeout: 1000 }).catch(() => '0')) || 0);
+const pushes = async (request: APIRequestContext) => (await (await request.get('/__dev/push')).json()).pushes as { seq: number; alias: string; message: { extras?: Record<string, unknown> } }[];
+const lastSeq = async (request: APIRequestContext) => (await pushes(request)).at(-1)?.seq ?? 0;
+/** Reminders the platform pushed to the alias after `seq` (other journeys change the same firm's records). */
+const remindersSince = async (request: APIRequestContext, alias: string, seq: number) =>
+  (await pushes(request)).filter((p) => p.seq > seq && p.alias === alias && p.message.extras?.jpushId !== undefined).length;
+
 /** The category's unread badge; 0 when it shows none. */
 const countOf = async (page: Page, name: string) => Number(/(\d+)$/.exec((await category(page, name).textContent()) ?? '')?.[1] ?? 0);
 
@@ -54,14 +60,15 @@ test('a contract sent for signature reaches the merchant by push; the opened not
   await expect.poll(() => countOf(page, '消息提醒')).toBeGreaterThan(reminders);
 
   // Tapping the notification opens the contract.
-  const sent = (await (await request.get('/__dev/push')).json()).pushes.filter((p: any) => p.alias === alias).at(-1).message;
+  const sent = (await (await request.get('/__dev/push')).json()).pushes.find((p: any) => p.alias === alias && p.message.extras?.bizId === String(id)).message;
   expect(sent.extras).toMatchObject({ bizModule: 'WAIT_SIGN_CONTRACT', bizId: String(id) });
   await request.post('/__dev/push/send', { data: { alias, kind: 'opened', title: sent.title, content: sent.content, extras: sent.extras } });
   await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
   await expect(topPage(page)).toContainText('消息中心合同');
   await page.goBack();
 
-  // Reading the reminder lowers the counts.
+  // Reading the reminder lowers the counts (by one, less the reminders other journeys add meanwhile).
+  const mark = await lastSeq(request);
   const beforeRead = { reminders: await countOf(page, '消息提醒'), total: await badgeNumber(page) };
   await category(page, '消息提醒').click();
   const first = topPage(page).locator('[data-message-kind]').first();
@@ -74,17 +81,19 @@ test('a contract sent for signature reaches the merchant by push; the opened not
   await page.goBack();
   await expect(first.getByTestId('unread-dot')).toHaveCount(0);
   await page.goBack();
-  await expect.poll(() => countOf(page, '消息提醒')).toBe(beforeRead.reminders - 1);
-  await expect.poll(() => badgeNumber(page)).toBe(beforeRead.total - 1);
+  await expect.poll(async () => (await countOf(page, '消息提醒')) - (await remindersSince(request, alias, mark))).toBe(beforeRead.reminders - 1);
+  await expect.poll(async () => (await badgeNumber(page)) - (await remindersSince(request, alias, mark))).toBe(beforeRead.total - 1);
 
   // "全部已读" clears the category.
   await category(page, '消息提醒').click();
   await expect(topPage(page).getByTestId('unread-dot').first()).toBeVisible();
+  const unread = await topPage(page).locator('[data-message-id]:has([data-testid="unread-dot"])').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-message-id')));
   await topPage(page).getByRole('button', { name: '全部已读' }).click();
   await expect(page.getByText('已经标记所有为已读')).toBeVisible();
-  await expect(topPage(page).getByTestId('unread-dot')).toHaveCount(0);
+  // The list came again from page 1 without those dots (a reminder of another journey may arrive meanwhile).
+  for (const id of unread) await expect(topPage(page).locator(`[data-message-id="${id}"] [data-testid="unread-dot"]`)).toHaveCount(0);
   await page.goBack();
-  await expect.poll(() => countOf(page, '消息提醒')).toBe(0);
+  await expect.poll(() => countOf(page, '消息提醒')).toBeLessThan(beforeRead.reminders - 1);
   await expect.poll(() => badgeNumber(page)).toBeLessThan(beforeRead.total - 1);
 });
 
@@ -116,12 +125,16 @@ test('notices show sanitised in their frame; the trading centre lists its record
 
   // Only this login's request fails: the other tests share the platform.
   const token = await stored(page, 'prd_token');
-  await request.post('/__dev/arm', { data: { code: 500, message: '消息服务异常', path: 'jpush/groupList', token } });
+  // Armed for a few requests: a push meanwhile refreshes the list too.
+  await request.post('/__dev/arm', { data: { code: 500, message: '消息服务异常', path: 'jpush/groupList', token, times: 3 } });
   await tab(page, '我的').click();
   await tab(page, '消息中心').click();
   await expect(topPage(page).getByText('消息服务异常')).toBeVisible();
-  await topPage(page).getByRole('button', { name: '重试' }).click();
-  await expect(category(page, '系统通知')).toBeVisible();
+  const retry = topPage(page).getByRole('button', { name: '重试' });
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click();
+    await expect(category(page, '系统通知')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 });
 
 test('the region picker walks province, city and area; a failed level shows its error and 重试', async ({ page, request }) => {
@@ -147,4 +160,24 @@ test('the region picker walks province, city and area; a failed level shows its 
   const picked = await page.evaluate(() => (window as any).__pca);
   expect(picked).toMatchObject({ provinceName: '内蒙古自治区', cityName: '鄂尔多斯市', areaName: '康巴什区', areaCode: '150603', platecode: null });
   expect(picked.regions.map((r: any) => [r.name, r.isLast])).toEqual([['中国', 0], ['内蒙古自治区', 0], ['鄂尔多斯市', 0], ['康巴什区', 1]]);
+});
+
+test('the merchant refusing a contract reaches the colliery\'s message tab: badge, category and the reminder', async ({ page, request }) => {
+  await loginByPassword(page, '煤矿登录', '13800000002');
+  await tab(page, '消息').click();
+  await expect(topPage(page).locator('section[data-tab="消息"] [data-category]')).toHaveText([/系统通知/, /消息提醒/]);
+  await expect.poll(() => stored(page, 'message_center_total')).toBeGreaterThan(0);
+  const before = { total: await badgeNumber(page, '消息'), reminders: await countOf(page, '消息提醒') };
+  const alias = await page.evaluate(() => (window as any).__lxtPlatform.push.alias as string);
+  await expect.poll(async () => ((await (await request.get('/__dev/push')).json()).streams[alias] ?? 0) as number).toBeGreaterThan(0);
+
+  // The oldest waiting contract of the seed: a new one would also remind the merchant journey's user.
+  const waiting = await (await request.post('/api/prd/mobile/contract/page', { headers: { token: 'tk-coal-admin' }, data: { page: 1, rows: 80, status: -1 } })).json();
+  const id = (waiting.data.rows as { id: number; partyBid: number }[]).filter((c) => c.partyBid === 201).at(-1)!.id;
+  const refused = await request.post('/api/prd/mobile/contract/rejectContract', { headers: { token: 'tk-merchant-admin' }, data: { id, lastedRejectReason: '价格偏高' } });
+  expect((await refused.json()).status).toBe('success');
+  await expect.poll(() => badgeNumber(page, '消息')).toBeGreaterThan(before.total);
+  await expect.poll(() => countOf(page, '消息提醒')).toBeGreaterThan(before.reminders);
+  await category(page, '消息提醒').click();
+  await expect(topPage(page).locator('[data-message-kind]').first()).toContainText('合同被拒签');
 });
