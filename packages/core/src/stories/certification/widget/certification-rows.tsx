@@ -39,9 +39,11 @@ export function buildTextRow({ label, controller, onChanged, inputFormatters, ke
   ));
 }
 
+/** A picker row; the registered place lines up with the text rows, the colliery pickers keep their own 16 and 8. */
 export function buildSelectorRow(label: string, value: string | null | undefined, onTap: () => void, { showLine = true }: { showLine?: boolean } = {}): WidgetWrapper {
+  const [left, right] = showLine ? [12, 12] : [16, 8];
   return new WidgetWrapper(() => (
-    <LRSelector.v3 label={label} value={value || null} onTap={onTap} leftPadding={16} rightPadding={8} showLine={showLine} divider={showLine ? line : undefined} backgroundColor="#fff" />
+    <LRSelector.v3 label={label} value={value || null} onTap={onTap} leftPadding={left} rightPadding={right} showLine={showLine} divider={showLine ? line : undefined} backgroundColor="#fff" />
   ));
 }
 
