@@ -33,7 +33,7 @@ function MessageBody({ message }: { message: MessageBean }) {
   return (
     <div className={classes.detailBody}>
       <SectionCardWidget header={header}>
-        {message.bizModule !== null ? <div className={classes.detailText}>{message.content ?? ''}</div> : <KeyValuePairsWidget pairs={message.fields} maxCount={100} />}
+        {message.bizModule !== null ? <div className={classes.detailText}>{message.content ?? ''}</div> : <div className={classes.detailPairs}><KeyValuePairsWidget pairs={message.fields} maxCount={100} /></div>}
       </SectionCardWidget>
     </div>
   );
