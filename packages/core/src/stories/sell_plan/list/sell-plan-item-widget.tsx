@@ -4,7 +4,6 @@ import { sellPlanService } from '../sell-plan-service';
 import classes from '../sell-plan.module.css';
 
 const MARGIN = EdgeInsets.fromLTRB(12, 10, 12, 0);
-const HEADER = { background: 'linear-gradient(90deg, #E8F3FF, #fff)' };
 
 /** A sell plan's card: the purchaser, tonnage and days, plan and contract numbers. */
 export function SellPlanItemWidget({ item, onTap }: { item: SellPlanItemDataImpl; onTap?: ((item: SellPlanItemDataImpl) => void) | null }) {
@@ -13,7 +12,6 @@ export function SellPlanItemWidget({ item, onTap }: { item: SellPlanItemDataImpl
     <div data-testid={`sell-plan-${plan.id ?? -1}`}>
       <SectionCardWidget
         title={plan.partyBname ?? '-'}
-        titleStyle={HEADER}
         margin={MARGIN}
         onTap={() => (onTap ? onTap(item) : void sellPlanService.gotoSellPlanDetailPage(plan.id ?? -1))}
       >
