@@ -2,7 +2,7 @@
 // listed at once; the merchant opens a new pickup plan (its mark goes, the badge drops by one),
 // follows a usage count into the order list of that plan and state, and shares a ticket's PDF.
 import { expect, test, type Page } from '@playwright/test';
-import { loginByPassword, requestsOf, shownTab } from './home-support';
+import { loginByPassword, requestsOf, shownTab, token } from './home-support';
 import { fillField, topPage } from './login-support';
 
 test.describe.configure({ timeout: 120_000, mode: 'serial' });
@@ -17,10 +17,6 @@ async function okAlert(page: Page, text: string) {
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(dialog(page)).toHaveCount(0);
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
-});
 
 test('the colliery creates a sell plan from a signed contract and sees it in the list at once', async ({ page, request }) => {
   await loginByPassword(page, '煤矿登录', '13800000001');
@@ -72,8 +68,11 @@ test('the colliery creates a sell plan from a signed contract and sees it in the
 
 test('the merchant opens a new pickup plan, its mark goes and the badge drops by one; a usage count opens that plan’s orders; a ticket is shared', async ({ page, request }) => {
   await loginByPassword(page, '贸易商登录', '13900000001');
+  // The world is shared with the other journeys: the seeded marks of this user are only read here.
   const badge = tileBadge(page, '提煤计划');
-  await expect(badge).toHaveText('2', SLOW);
+  await expect(badge).toBeVisible(SLOW);
+  const before = Number(await badge.textContent());
+  expect(before).toBeGreaterThanOrEqual(2);
   await shownTab(page).getByRole('button', { name: '提煤计划' }).click();
   const marked = topPage(page).getByTestId('tmd-plan-70031');
   await expect(marked).toBeVisible(SLOW);
@@ -96,13 +95,15 @@ test('the merchant opens a new pickup plan, its mark goes and the badge drops by
   await expect(marked).toBeVisible(SLOW);
   await expect(marked.getByLabel('新')).toHaveCount(0);
   await expect(topPage(page).getByTestId('tmd-plan-70032').getByLabel('新')).toBeVisible();
-  await expect.poll(async () => (await requestsOf(request, 'jpush/taskRead')).map((r) => (r.payload as Record<string, string>).bizId)).toEqual(['70031']);
+  const tk = await token(page);
+  const reads = async () => (await requestsOf(request, 'jpush/taskRead')).filter((r) => r.headers.token === tk).map((r) => (r.payload as Record<string, string>).bizId);
+  await expect.poll(reads).toEqual(['70031']);
   // Opening it again reports nothing more: it was read already.
   await marked.click();
   await expect(topPage(page).getByText('计划详情', { exact: true })).toBeVisible(SLOW);
   await page.goBack();
   await expect(marked).toBeVisible();
-  expect((await requestsOf(request, 'jpush/taskRead')).length).toBe(1);
+  expect(await reads()).toEqual(['70031']);
 
   // The tickets segment: a ticket opens and its PDF goes to WeChat under its number.
   await topPage(page).getByRole('radio', { name: '磅单' }).click();
@@ -127,7 +128,7 @@ test('the merchant opens a new pickup plan, its mark goes and the badge drops by
   await page.goBack();
   await page.goBack();
   await page.goBack();
-  await expect(badge).toHaveText('1', SLOW);
+  await expect(badge).toHaveText(String(before - 1), SLOW);
 });
 
 test('the colliery’s plan home fetches each tab with its own state', async ({ page, request }) => {
