@@ -7,7 +7,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { dialog, loginByPassword, shownTab, tab } from './home-support';
 import { fillField, topPage } from './login-support';
 
-// Serial: the journeys share the platform's world (the merchant's firm 201 in two of them).
+// Serial: two journeys certify the same uncertified merchant firm (251); the firms the other journeys
+// trade with are never touched.
 test.describe.configure({ mode: 'serial', timeout: 150_000 });
 
 const picture = (name: string) => path.resolve('devserver/files', name);
@@ -28,8 +29,8 @@ async function pickPhoto(page: Page, caption: string, file: string) {
 const row = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 
 test('an uncertified merchant meets the gate, certifies with recognition, and after approval the module opens at once', async ({ page, request }) => {
-  await decide(request, 201, 'clear');
-  await loginByPassword(page, '贸易商登录', '13900000001');
+  await decide(request, 251, 'clear');
+  await loginByPassword(page, '贸易商登录', '13900000005');
   await page.setViewportSize({ width: 390, height: 844 });
   const module = shownTab(page).getByRole('button', { name: '采购合同' });
   await module.click();
@@ -37,9 +38,9 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
   await page.getByRole('button', { name: '立即认证' }).click();
   await expect(topPage(page).getByText('企业认证', { exact: true })).toBeVisible();
 
-  await pickPhoto(page, '上传营业执照', 'license-merchant.png');
-  await expect(row(page, '公司名称')).toHaveValue('河北冀港煤炭贸易有限公司');
-  await expect(row(page, '统一社会信用代码')).toHaveValue('91130200MA07U2LH1N');
+  await pickPhoto(page, '上传营业执照', 'license-merchant-251.png');
+  await expect(row(page, '公司名称')).toHaveValue('沧州港通能源贸易有限公司');
+  await expect(row(page, '统一社会信用代码')).toHaveValue('91130900MA0DN4R27J');
   await pickPhoto(page, '人像面', 'idcard-front.png');
   await expect(row(page, '法人姓名')).toHaveValue('王志强');
   await expect(row(page, '法人身份证号')).toHaveValue('130203198203150617');
@@ -65,7 +66,6 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
     await (await chooser).setFiles(picture('sample.png'));
     await expect(letters.nth(i).locator('img[src*="/files/upload/"]')).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/cert-merchant-form.png' });
   await topPage(page).getByRole('button', { name: '提交认证' }).click();
   await expect(dialog(page)).toContainText('认证资料已提交，等待平台审核！');
   await dialog(page).getByRole('button', { name: '返回个人中心' }).click();
@@ -78,7 +78,7 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
   await expect(page.getByText('认证资料已提交，等待平台审核!')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
 
-  await decide(request, 201, 'approve');
+  await decide(request, 251, 'approve');
   await module.click();
   await expect(topPage(page)).not.toHaveAttribute('data-page', '/');
   await expect(page.getByText(/认证资料已提交|您还没有完成企业认证/)).toHaveCount(0);
@@ -99,22 +99,21 @@ async function uploadLetterAndSubmit(page: Page) {
 }
 
 test('a colliery certifies in two steps, is rejected, resubmits and is approved', async ({ page, request }) => {
-  await decide(request, 101, 'clear');
-  await loginByPassword(page, '煤矿登录', '13800000001');
+  await decide(request, 151, 'clear');
+  await loginByPassword(page, '煤矿登录', '13800000005');
   await page.setViewportSize({ width: 390, height: 844 });
   await shownTab(page).getByRole('button', { name: /销售合同/ }).click();
   await page.getByRole('button', { name: '立即认证' }).click();
   await expect(topPage(page).getByText('企业信息（待完善）')).toBeVisible();
   // The platform's own name and code are kept.
-  await expect(row(page, '煤矿名称')).toHaveValue('山西汾源煤业有限公司');
+  await expect(row(page, '煤矿名称')).toHaveValue('晋北新源煤业有限公司');
   await expect(row(page, '煤矿名称')).not.toBeEditable();
-  await pickPhoto(page, '上传营业执照', 'license-colliery.png');
-  await expect(row(page, '详细地址')).toHaveValue('山西省吕梁市离石区滨河北路 218 号');
+  await pickPhoto(page, '上传营业执照', 'license-colliery-151.png');
+  await expect(row(page, '详细地址')).toHaveValue('山西省大同市云冈区新源路 8 号');
   await fillField(row(page, '设计产能'), '120.5');
   await topPage(page).getByText('煤矿等级', { exact: true }).click();
   await page.getByText('二级', { exact: true }).click();
   await expect(topPage(page).getByText('二级', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/cert-colliery-step1.png' });
   await topPage(page).getByRole('button', { name: '提交认证' }).click();
   await expect(dialog(page)).toContainText('认证资料已提交，请完成电子签章授权！');
   await dialog(page).getByRole('button', { name: '去授权' }).click();
@@ -124,7 +123,7 @@ test('a colliery certifies in two steps, is rejected, resubmits and is approved'
   await expect(shownTab(page).getByText('待完善')).toBeVisible();
 
   // Rejected: the form opens on the first step again, with the data handed in.
-  await decide(request, 101, 'reject', '营业执照不清晰');
+  await decide(request, 151, 'reject', '营业执照不清晰');
   await page.reload();
   await openCertification(page);
   await expect(row(page, '设计产能')).toHaveValue('120.5');
@@ -133,12 +132,12 @@ test('a colliery certifies in two steps, is rejected, resubmits and is approved'
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 
   // The company step passes; the letter is the step left.
-  await decide(request, 101, 'approve');
+  await decide(request, 151, 'approve');
   await page.reload();
   await openCertification(page);
   await expect(topPage(page).getByText('企业信息（已完善）')).toBeVisible();
   await uploadLetterAndSubmit(page);
-  await decide(request, 101, 'approve');
+  await decide(request, 151, 'approve');
   await page.reload();
   await tab(page, '我的').click();
   await expect(shownTab(page).getByText('已完善')).toBeVisible();
@@ -146,28 +145,26 @@ test('a colliery certifies in two steps, is rejected, resubmits and is approved'
   await expect(topPage(page).getByText('设计产能')).toBeVisible();
   await expect(topPage(page).getByText('120.5 吨/年')).toBeVisible();
   await expect(topPage(page).getByText('二级', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/cert-colliery-detail.png' });
 });
 
 test('a merchant refused with a reason sees it on the detail page, corrects and resubmits, encrypted', async ({ page, request }) => {
-  await decide(request, 201, 'clear');
+  await decide(request, 251, 'clear');
   const upload = await (await request.post('/api/prd/mobile/file/upload?isVisit=true', { multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: fs.readFileSync(picture('sample.png')) } } })).json();
   const pic = upload.data.visitUrl as string;
   const form = {
-    esignEmpower: pic, esignUrl: pic, businessLicense: pic, companyName: '河北冀港煤炭贸易有限公司', shortName: '冀港', unifiedCreditCode: '91130200MA07U2LH1N',
-    provinceName: '河北省', cityName: '唐山市', areaName: '曹妃甸区', registeredAddress: '港兴大街 9 号', contactPerson: '王志强', contactPhone: '13900000001',
+    esignEmpower: pic, esignUrl: pic, businessLicense: pic, companyName: '沧州港通能源贸易有限公司', shortName: '港通', unifiedCreditCode: '91130900MA0DN4R27J',
+    provinceName: '河北省', cityName: '沧州市', areaName: '渤海新区', registeredAddress: '港城大道 21 号', contactPerson: '王志强', contactPhone: '13900000001',
     legalPersonName: '王志强', legalPersonIdNumber: '130203198203150617', idCardPhotoFront: pic, idCardPhotoBack: pic,
   };
-  expect((await (await request.post('/api/prd/mobile/firm/addJoin', { headers: { token: 'tk-merchant-admin' }, data: form })).json()).status).toBe('success');
-  await decide(request, 201, 'reject', '营业执照照片不清晰');
-  await loginByPassword(page, '贸易商登录', '13900000001');
+  expect((await (await request.post('/api/prd/mobile/firm/addJoin', { headers: { token: 'tk-merchant-uncertified' }, data: form })).json()).status).toBe('success');
+  await decide(request, 251, 'reject', '营业执照照片不清晰');
+  await loginByPassword(page, '贸易商登录', '13900000005');
   await page.setViewportSize({ width: 390, height: 844 });
   await openCertification(page, '企业认证');
   await expect(topPage(page).getByText('认证失败')).toBeVisible();
   await expect(topPage(page).getByText('营业执照照片不清晰')).toBeVisible();
-  await page.screenshot({ path: '/tmp/cert-merchant-detail.png' });
   await topPage(page).getByRole('button', { name: '重新提交申请' }).click();
-  await expect(row(page, '公司名称')).toHaveValue('河北冀港煤炭贸易有限公司');
+  await expect(row(page, '公司名称')).toHaveValue('沧州港通能源贸易有限公司');
   await fillField(row(page, '公司简称'), '滨海恒通');
   await topPage(page).getByRole('button', { name: '提交认证' }).click();
   await expect(dialog(page)).toContainText('认证资料已提交，等待平台审核！');

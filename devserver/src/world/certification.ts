@@ -120,6 +120,8 @@ const sha = (bytes: Buffer | Uint8Array) => createHash('sha256').update(bytes).d
 const OCR_SAMPLES: Record<string, Record<string, unknown>> = {
   'license-merchant.png': { regNum: '91130200MA07U2LH1N', name: '河北冀港煤炭贸易有限公司', type: '有限责任公司', person: '王志强', regDate: 1457712000000, address: '河北省唐山市曹妃甸区港兴大街 9 号' },
   'license-colliery.png': { regNum: '91141100MA0GR7K35Q', name: '山西汾源煤业有限公司', type: '有限责任公司', person: '张建国', regDate: 1325347200000, address: '山西省吕梁市离石区滨河北路 218 号' },
+  'license-colliery-151.png': { regNum: '91140200MA0LQ3XK6W', name: '晋北新源煤业有限公司', type: '有限责任公司', person: '高志远', regDate: 1514764800000, address: '山西省大同市云冈区新源路 8 号' },
+  'license-merchant-251.png': { regNum: '91130900MA0DN4R27J', name: '沧州港通能源贸易有限公司', type: '有限责任公司', person: '韩立新', regDate: 1546300800000, address: '河北省沧州市渤海新区港城大道 21 号' },
   'idcard-front.png': { name: '王志强', num: '130203198203150617', sex: '男', address: '河北省唐山市路北区' },
 };
 let ocrTable: Map<string, Record<string, unknown>> | null = null;
