@@ -10,13 +10,13 @@ interface Received {
   at: number;
 }
 
-// Repeats run side by side and every page signed in as a user hears that user's alias: each
-// repeat signs in as a user of its own, so one repeat's pushes never fall into another's burst.
+// Every page signed in as a user hears that user's alias, and the platform pushes business news
+// (contracts, letters) to the people of the firms concerned. The debounce is timed on accounts of
+// firms that trade with nobody, so no other journey's news falls into its bursts. Each of two
+// repeats side by side has an account of its own; more would share them.
 const accounts: [LoginKind, string][] = [
-  ['贸易商登录', '13900000001'],
-  ['煤矿登录', '13800000001'],
-  ['贸易商登录', '13900000002'],
-  ['煤矿登录', '13800000002'],
+  ['贸易商登录', '13900000005'],
+  ['煤矿登录', '13800000005'],
 ];
 
 /** Records, in the page, what the SDK hands over (raw) and what a `pushListen` listener gets (heard). */
