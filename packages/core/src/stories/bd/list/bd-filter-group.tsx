@@ -1,10 +1,10 @@
 import type { ApiResultLike, KeyValue } from '@lxt/neat';
-import { DatetimeRangeFilter, FilterGroup, FilterGroupControls, FutureTagsFilter, type FilterContext } from '@lxt/saas_base';
+import { FilterGroup, FilterGroupControls, FutureTagsFilter, type FilterContext } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import type { BdQuery } from '../../../apis/bd/bd-query';
+import { DayRangeFilters } from '../../tmd_plan/filter/day-range-filters';
 
-type DateField = 'tareTime' | 'grossTime';
-const RANGES: [string, DateField][] = [['过空时间', 'tareTime'], ['过重时间', 'grossTime']];
+const RANGES = [['过空时间', 'tareTimeStart', 'tareTimeEnd'], ['过重时间', 'grossTimeStart', 'grossTimeEnd']] as const;
 type Options = Promise<ApiResultLike<readonly KeyValue[] | null>>;
 
 /** The weighbridge-ticket filter: shipping colliery, coal kind, tare and gross days. */
@@ -49,26 +49,7 @@ export class BdFilterGroup extends FilterGroup<BdQuery> {
             changed(this.query.coal);
           }}
         />
-        {RANGES.map(([title, field]) => (
-          <DatetimeRangeFilter
-            key={field}
-            title={title}
-            dateFormat="yyyy-MM-dd"
-            startHint="最早日期"
-            endHint="最晚日期"
-            separator="至"
-            startDate={q[`${field}Start`]}
-            endDate={q[`${field}End`]}
-            onStartChanged={(d) => {
-              this.query[`${field}Start`] = d;
-              changed(d);
-            }}
-            onEndChanged={(d) => {
-              this.query[`${field}End`] = d;
-              changed(d);
-            }}
-          />
-        ))}
+        <DayRangeFilters query={q} ranges={RANGES} startHint="最早日期" endHint="最晚日期" onChanged={changed} />
       </FilterGroupControls>
     );
   }

@@ -1,8 +1,8 @@
-import { DatetimeRangeFilter, FilterGroup, FilterGroupControls, type FilterContext } from '@lxt/saas_base';
+import { FilterGroup, FilterGroupControls, type FilterContext } from '@lxt/saas_base';
 import type { SellPlanQuery } from '../../../apis/sell_plan/sell-plan-query';
+import { DayRangeFilters } from '../../tmd_plan/filter/day-range-filters';
 
-type DateField = 'startTimeLeft' | 'startTimeRight' | 'endTimeLeft' | 'endTimeRight';
-const RANGES: [string, DateField, DateField][] = [['计划开始时间', 'startTimeLeft', 'startTimeRight'], ['计划结束时间', 'endTimeLeft', 'endTimeRight']];
+const RANGES = [['计划开始时间', 'startTimeLeft', 'startTimeRight'], ['计划结束时间', 'endTimeLeft', 'endTimeRight']] as const;
 
 /** The sell-plan filter: the plan's start and end days. */
 export class SellPlanFilterGroup extends FilterGroup<SellPlanQuery> {
@@ -22,26 +22,7 @@ export class SellPlanFilterGroup extends FilterGroup<SellPlanQuery> {
     const q = this.query;
     return (
       <FilterGroupControls>
-        {RANGES.map(([title, left, right]) => (
-          <DatetimeRangeFilter
-            key={left}
-            title={title}
-            dateFormat="yyyy-MM-dd"
-            startHint="开始日期"
-            endHint="结束日期"
-            separator="至"
-            startDate={q[left]}
-            endDate={q[right]}
-            onStartChanged={(d) => {
-              this.query[left] = d;
-              this.notifyParentValueChanged(context, d);
-            }}
-            onEndChanged={(d) => {
-              this.query[right] = d;
-              this.notifyParentValueChanged(context, d);
-            }}
-          />
-        ))}
+        <DayRangeFilters query={q} ranges={RANGES} startHint="开始日期" endHint="结束日期" onChanged={(d) => this.notifyParentValueChanged(context, d)} />
       </FilterGroupControls>
     );
   }

@@ -2,11 +2,11 @@ import { SellPlanStatus, type SalePlanBase } from '@lxt/beans';
 import { Permissions } from '@lxt/kv_common';
 import { navigator, PagedListView, useListenable, useModel, type PagedListViewState } from '@lxt/neat';
 import { AppBarX, NoDataSection, ScaffoldX, SearchBoxWidget, SearchPage, showFilterPanel } from '@lxt/saas_base';
-import { Tabs } from 'antd-mobile';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { SellPlanItemDataImpl, type SellPlanItemData } from '../../../models/sell_plan/sell-plan-item-data';
 import { SellPlanListModel } from '../../../models/sell_plan/sell-plan-list-model';
 import { FilterEntrance } from '../../home/filter-entrance';
+import { LazyTabs } from '../../tmd_plan/list/lazy-tabs';
 import { sellPlanService } from '../sell-plan-service';
 import classes from '../sell-plan.module.css';
 import { SellPlanItemWidget } from './sell-plan-item-widget';
@@ -45,59 +45,43 @@ function gotoSearchPage(model: SellPlanListModel) {
 /** "销售计划": a colliery's sell plans in the tabs 进行中 and 已结束. */
 export function SellPlanListPage() {
   const model = useListenable(useModel(() => new SellPlanListModel()));
-  const [current, setCurrent] = useState(0);
-  const [built, setBuilt] = useState<Set<number>>(() => new Set([0]));
-  const searchAndTabs = (
-    <div>
-      <div className={classes.searchRow}>
-        <SearchBoxWidget hintText="计划编号/合同编号/采购方" editable={false} onTap={() => gotoSearchPage(model)} />
-        <FilterEntrance
-          hasCondition={model.hasCondition}
-          onTap={() =>
-            void showFilterPanel({
-              title: '销售计划筛选',
-              groups: [model.filterGroup],
-              initialQuery: model.filterQuery(),
-              resultCounter: model.resultCountQuery,
-              onConfirm: model.onFilterChanged,
-              showAppBar: true,
-            })
-          }
-        />
-      </div>
-      <Tabs
-        className={classes.tabs}
-        activeKey={String(current)}
-        onChange={(k) => {
-          const index = Number(k);
-          setBuilt((b) => (b.has(index) ? b : new Set(b).add(index)));
-          setCurrent(index);
-        }}
-      >
-        {TABS.map((s, i) => (
-          <Tabs.Tab key={String(i)} title={s.name} />
-        ))}
-      </Tabs>
-    </div>
-  );
   return (
-    <ScaffoldX
-      permission={Permissions.salesPlanCreate}
-      onAdd={() => void sellPlanService.gotoSellPlanCreatePage()}
-      appBar={<AppBarX title="销售计划" whiteBackground bottom={searchAndTabs} bottomHeight={96} />}
-      body={
-        <div className={classes.column}>
-          <div className={classes.views}>
-            {TABS.map((status, i) =>
-              built.has(i) ? (
-                <div key={i} className={classes.view} hidden={i !== current} data-testid={`sell-plan-tab-${status.code}`}>
-                  <SellPlanListWidget model={model} status={status} />
+    <LazyTabs tabs={TABS} label={(s) => s.name} className={classes.tabs}>
+      {(bar, views) => (
+        <ScaffoldX
+          permission={Permissions.salesPlanCreate}
+          onAdd={() => void sellPlanService.gotoSellPlanCreatePage()}
+          appBar={
+            <AppBarX
+              title="销售计划"
+              whiteBackground
+              bottomHeight={96}
+              bottom={
+                <div>
+                  <div className={classes.searchRow}>
+                    <SearchBoxWidget hintText="计划编号/合同编号/采购方" editable={false} onTap={() => gotoSearchPage(model)} />
+                    <FilterEntrance
+                      hasCondition={model.hasCondition}
+                      onTap={() =>
+                        void showFilterPanel({
+                          title: '销售计划筛选',
+                          groups: [model.filterGroup],
+                          initialQuery: model.filterQuery(),
+                          resultCounter: model.resultCountQuery,
+                          onConfirm: model.onFilterChanged,
+                          showAppBar: true,
+                        })
+                      }
+                    />
+                  </div>
+                  {bar}
                 </div>
-              ) : null,
-            )}
-          </div>
-        </div>
-      }
-    />
+              }
+            />
+          }
+          body={<div className={classes.column}>{views((status) => <SellPlanListWidget model={model} status={status} />, classes, (s) => `sell-plan-tab-${s.code}`)}</div>}
+        />
+      )}
+    </LazyTabs>
   );
 }

@@ -1,9 +1,12 @@
 import type { ApiResultLike, KeyValue } from '@lxt/neat';
 import {
-  DatetimeRangeFilter, FilterGroup, FilterGroupControls, FutureTagsFilter, LoginType, user, ValueRange, ValueRangeFilter, type FilterContext,
+  FilterGroup, FilterGroupControls, FutureTagsFilter, LoginType, user, ValueRange, ValueRangeFilter, type FilterContext,
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import type { TmdPlanQuery } from '../../../apis/tmdPlan/tmd-plan-query';
+import { DayRangeFilters } from './day-range-filters';
+
+const GRANT_DAYS = [['派发时间', 'grantTimeLeft', 'grantTimeRight']] as const;
 
 type Options = Promise<ApiResultLike<readonly KeyValue[] | null>>;
 const whole = (n: number | null) => (n === null ? null : Math.trunc(n));
@@ -53,23 +56,7 @@ export class TmdPlanFilterGroup extends FilterGroup<TmdPlanQuery> {
             changed(chosen);
           }}
         />
-        <DatetimeRangeFilter
-          title="派发时间"
-          dateFormat="yyyy-MM-dd"
-          startHint="最早日期"
-          endHint="最晚日期"
-          separator="至"
-          startDate={q.grantTimeLeft}
-          endDate={q.grantTimeRight}
-          onStartChanged={(d) => {
-            this.query.grantTimeLeft = d;
-            changed(d);
-          }}
-          onEndChanged={(d) => {
-            this.query.grantTimeRight = d;
-            changed(d);
-          }}
-        />
+        <DayRangeFilters query={q} ranges={GRANT_DAYS} startHint="最早日期" endHint="最晚日期" onChanged={changed} />
         <ValueRangeFilter
           title="提煤单数量"
           initialValue={new ValueRange(q.numLeft, q.numRight)}
