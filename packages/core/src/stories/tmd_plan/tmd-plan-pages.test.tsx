@@ -1,4 +1,4 @@
-import { CoalPlan, CoalPlanStatus } from '@lxt/beans';
+import { CoalPlan } from '@lxt/beans';
 import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
 import { LoginType, user } from '@lxt/saas_base';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
