@@ -64,6 +64,7 @@ test('the colliery creates a sell plan from a signed contract and sees it in the
   await expect(topPage(page).getByText('销售计划详情', { exact: true })).toBeVisible(SLOW);
   await expect(topPage(page).getByText('提煤单执行情况')).toBeVisible(SLOW);
   await expect(topPage(page).getByText('1200.5吨')).toBeVisible();
+  await page.screenshot({ path: 'reports/plans-sell-detail.png' });
 });
 
 test('the merchant opens a new pickup plan, its mark goes and the badge drops by one; a usage count opens that plan’s orders; a ticket is shared', async ({ page, request }) => {
