@@ -33,6 +33,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The message journeys count the pushes and unread marks of the seeded firms' people, which every
+  // other journey's contracts and letters add to: they run once those are done.
+  projects: [
+    { name: 'journeys', testIgnore: /messages\.e2e\.ts$/ },
+    { name: 'messages', testMatch: /messages\.e2e\.ts$/, dependencies: ['journeys'] },
+  ],
   webServer: {
     command: `tsx devserver/src/main.ts --port ${port} --memory`,
     url: `http://127.0.0.1:${port}/healthz`,

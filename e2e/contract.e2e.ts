@@ -114,10 +114,15 @@ test('the colliery creates a contract, the merchant finds it marked new, preview
   await expect(topPage(page).getByRole('button', { name: '关闭', exact: true })).toHaveCount(0);
 });
 
-test('the merchant refuses a waiting contract with a reason; it shows refused with the reason and no actions', async ({ page }) => {
+test('the merchant refuses a waiting contract with a reason; it shows refused with the reason and no actions', async ({ page, request }) => {
+  // The second oldest waiting contract of the seed: the newest may be another journey's, the oldest
+  // is the message journey's.
+  const waiting = await (await request.post('/api/prd/mobile/contract/page', { headers: { token: 'tk-coal-admin' }, data: { page: 1, rows: 80, status: -1 } })).json();
+  const contract = (waiting.data.rows as { id: number; no: string; partyBid: number }[]).filter((c) => c.partyBid === 201).at(-2)!;
   await loginByPassword(page, '贸易商登录', '13900000001');
   await openContracts(page, '采购合同');
-  await topPage(page).locator('[data-contract]').first().click();
+  await page.evaluate((id) => void (window as any).__lxtApp.navigator.goto('/contract/detail', id), contract.id);
+  await expect(topPage(page)).toContainText(contract.no);
   await topPage(page).getByRole('button', { name: '拒绝签约' }).click();
   await topPage(page).getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.adm-dialog')).toContainText('拒绝消息不能为空');

@@ -3,11 +3,9 @@
 // both letters on the contract and, marked "新", in the letters tab of the contract home.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { dialog, loginByPassword } from './home-support';
-import { clearSms, fillField, lastSmsCode, topPage } from './login-support';
+import { fillField, topPage } from './login-support';
 
 test.describe.configure({ timeout: 120_000 });
-
-const MERCHANT_MAIN = '13900000001';
 
 /** A contract of colliery 101 with merchant 201, signed by the merchant; its id. */
 async function signedContract(request: APIRequestContext, name: string): Promise<number> {
@@ -24,11 +22,8 @@ async function signedContract(request: APIRequestContext, name: string): Promise
   })).json();
   expect(created.status).toBe('success');
   const id = created.data.id as number;
-  const merchant = { token: 'tk-merchant-admin' };
-  await clearSms(request, MERCHANT_MAIN);
-  expect((await (await request.post('/api/prd/mobile/sendCode', { headers: merchant, data: { username: MERCHANT_MAIN, module: 'CONFIRM_CONTRACT' } })).json()).status).toBe('success');
-  const smsCode = await lastSmsCode(request, MERCHANT_MAIN, 'CONFIRM_CONTRACT');
-  expect((await (await request.post('/api/prd/mobile/contract/confirmContract', { headers: merchant, data: { id, smsCode } })).json()).status).toBe('success');
+  // Signed as the buyer's code would sign it: the SMS journey of signing is the contract journey's.
+  expect((await request.post(`/__dev/contracts/${id}/sign`)).ok()).toBe(true);
   return id;
 }
 
@@ -107,7 +102,7 @@ test('a colliery adjusts a signed contract at once and at a set time; the mercha
 
   // The merchant: both letters on the contract, and marked new in the contract home.
   const merchant = await (await browser.newContext()).newPage();
-  await loginByPassword(merchant, '贸易商登录', MERCHANT_MAIN);
+  await loginByPassword(merchant, '贸易商登录', '13900000001');
   await openContract(merchant, id);
   await expect(letterCard(merchant)).toContainText(priceLater);
   await letterCard(merchant).scrollIntoViewIfNeeded();

@@ -51,7 +51,8 @@ test.describe('login by SMS code', () => {
   });
 
   test('a second send within the minute shows the platform\'s refusal', async ({ page, request }) => {
-    const mobile = '13900000001';
+    // A number no journey signs with: the minute limit it starts would hold up a contract's code.
+    const mobile = '13900000005';
     await clearSms(request, mobile);
     await openLoginForm(page, '贸易商登录', '验证码登录');
     await fillField(form(page).getByPlaceholder('手机号'), mobile);

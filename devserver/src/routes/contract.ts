@@ -124,6 +124,18 @@ function previewHtml(c: ContractRow): string {
 export const contractRoutes: RouteFamily = {
   name: 'contract',
   register(api, app, platform) {
+    // Test helper: a waiting contract signed as its buyer's code would sign it, without an SMS (whose
+    // once-a-minute limit per number would make journeys running side by side wait on each other).
+    app.post('/__dev/contracts/:id/sign', async (req, reply) => {
+      const contract = contractTable(platform.store).get(Number((req.params as { id: string }).id));
+      if (!contract) return reply.code(404).send({ error: 'unknown contract' });
+      if (contract.status !== -1) return reply.code(409).send({ error: 'not waiting for signature' });
+      const now = Date.now();
+      contractTable(platform.store).update(contract.id, { status: 1, smartStatus: '00', signTime: now, updateTime: now });
+      markUnread(platform.store, contract.partyAid, ['COALPIT_TOTAL_CONTRACT'], contract.id);
+      return { ok: true };
+    });
+
     app.get('/admin/:env/purchaseContract', async (req, reply) => {
       const q = req.query as Record<string, string | undefined>;
       const session = sessionOfToken(platform.store, q.token);

@@ -1,7 +1,7 @@
 import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
 import { FilterEntrance } from './stories/home/filter-entrance';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { enterpriseCertificationService } from './stories/certification/enterprise-certification-service';
+import { checkEnterpriseCertification, fetchEnterpriseCertification } from './stories/certification/certification-entry';
 import { PendingFeaturePage } from './stories/home/pending-feature-page';
 import { buildTmdFeature } from './stories/tmd/tmd-features';
 
@@ -90,9 +90,9 @@ export class CoreFeatures extends FeatureProvider {
         return null;
       case 'core_check_certification':
         if (context == null) throw new ArgumentError('context 不能为空');
-        return enterpriseCertificationService().checkEnterpriseCertification();
+        return checkEnterpriseCertification();
       case 'core_fetch_enterprise_certification':
-        return enterpriseCertificationService().fetchEnterpriseCertification();
+        return fetchEnterpriseCertification();
       default:
         throw new UnimplementedError(`doSomething: ${key} not implemented in ${this.typeName}`);
     }

@@ -2,14 +2,8 @@ import type { PageRoute } from '@lxt/neat';
 import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
 import { pendingRoutes } from './stories/home/pending-routes';
-import { coalService } from './stories/coal/coal-service';
-import { tmdService } from './stories/tmd/tmd-service';
-import { tmdPlanService } from './stories/tmd_plan/tmd-plan-service';
-import { sellPlanService } from './stories/sell_plan/sell-plan-service';
-import { bdService } from './stories/bd/bd-service';
-import { contractService } from './stories/contract/contract-service';
-import { enterpriseCertificationService } from './stories/certification/enterprise-certification-service';
-import { organizationService } from './stories/organization/organization-service';
+import { certificationRoutes } from './stories/certification/certification-entry';
+import { lazyRoutes } from './stories/home/lazy-routes';
 import { lazy, Suspense } from 'react';
 
 // The e-bill home loads when first opened.
@@ -23,14 +17,14 @@ export class CoreServices implements StoryRouters {
       { path: '/core/home', builder: () => <CoreHomePage /> },
       pendingRoutes.coalIndex(),
       { path: '/core/eBill/home', builder: () => <Suspense fallback={null}><EBillHome /></Suspense> },
-      ...organizationService.routers,
-      ...enterpriseCertificationService().routers,
-      ...contractService.routers,
-      ...coalService.routers,
-      ...tmdPlanService.routers,
-      ...bdService.routers,
-      ...tmdService.routers,
-      ...sellPlanService.routers,
+      ...lazyRoutes(['/core/organization'], async () => (await import('./stories/organization/organization-service')).organizationService.routers),
+      ...certificationRoutes(),
+      ...lazyRoutes(['/contract/home', '/contract/detail'], async () => (await import('./stories/contract/contract-service')).contractService.routers),
+      ...lazyRoutes(['/coal/home'], async () => (await import('./stories/coal/coal-service')).coalService.routers),
+      ...lazyRoutes(['/core/tmdPlan/list', '/core/tmdPlan/home', '/core/tmdPlan/coalHome', '/core/tmdPlan/detail'], async () => (await import('./stories/tmd_plan/tmd-plan-service')).tmdPlanService.routers),
+      ...lazyRoutes(['/core/bd/detail'], async () => (await import('./stories/bd/bd-service')).bdService.routers),
+      ...lazyRoutes(['/core/tmd/list', '/core/tmd/detail'], async () => (await import('./stories/tmd/tmd-service')).tmdService.routers),
+      ...lazyRoutes(['/core/sellPlan/list'], async () => (await import('./stories/sell_plan/sell-plan-service')).sellPlanService.routers),
     ];
   }
 }

@@ -1,6 +1,5 @@
 import { caches, LogStorage, type PageRoute } from '@lxt/neat';
 import type { BaseEventListener, StoryRouters } from '@lxt/saas_base';
-import { apis } from './apis/kv-common-apis';
 import { KvCommonHomePage } from './stories/home/kv-common-home-page';
 
 export const CUSTOMER_SERVICE_TEL_KEY = 'customerServiceTel';
@@ -23,6 +22,8 @@ export class KvCommonServices implements StoryRouters, BaseEventListener {
    */
   async refreshContacts(): Promise<void> {
     try {
+      // The package's API object loads with the first use, outside the first screen's code.
+      const { apis } = await import('./apis/kv-common-apis');
       const result = await apis.othersGetServiceTel();
       const data = result.data;
       if (!result.success || data === null || typeof data !== 'object' || Array.isArray(data)) return;

@@ -1,9 +1,18 @@
-import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
 import { routeObserver, type NavigatorObserver, type ObservedRoute } from './route-observer';
 import { RouteTable, type PageRoute, type ResolvedLocation, type RouteParams, type RouteQuery, type RouterConfig } from './route-table';
 
 /** A second push of the same kind of page within this many milliseconds is a double tap. */
 export const DOUBLE_PUSH_INTERVAL_MS = 500;
+
+/**
+ * What a pushed element shows, for the double-push guard: a page that loads lazily is wrapped in
+ * `Suspense`, and two different lazy pages must not count as the same one.
+ */
+function pageKind(element: ReactElement): unknown {
+  const children = (element.props as { children?: unknown } | null)?.children;
+  return element.type === Suspense && isValidElement(children) ? pageKind(children) : element.type;
+}
 
 /** One page on the stack. */
 export interface PageEntry extends ObservedRoute {
@@ -262,7 +271,7 @@ export class PageNavigator {
     const below = this.top;
     const location = below?.location ?? '/';
     const { pathname, query } = this.routes.match(location);
-    return new StackEntry(this.nextId(), location, pathname, null, {}, query, extra, target.type, () => target, null);
+    return new StackEntry(this.nextId(), location, pathname, null, {}, query, extra, pageKind(target), () => target, null);
   }
 
   private fromResolved(r: ResolvedLocation, extra: unknown, resolver: Resolver | null): StackEntry {

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ChangeNotifier } from '../utils/change-notifier';
@@ -213,6 +214,18 @@ describe('navigator and page stack', () => {
     await historySettles();
     expect(navigator.entries.map((e) => e.location)).toEqual(['/', '/picker']);
     expect(location.pathname).toBe('/picker');
+  });
+
+  it('two different pages wrapped for lazy loading are two pages; the same one twice is a double tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(2_000_000);
+    act(() => void navigator.goto(<Suspense><PickerPage /></Suspense>));
+    vi.setSystemTime(2_000_100);
+    act(() => void navigator.goto(<Suspense><DetailPage id="9" extra={null} /></Suspense>));
+    vi.setSystemTime(2_000_200);
+    act(() => void navigator.goto(<Suspense><DetailPage id="9" extra={null} /></Suspense>));
+    await historySettles();
+    expect(navigator.entries).toHaveLength(3);
   });
 
   describe('with the Navigation API, over entries a framed page added', () => {

@@ -1,7 +1,6 @@
 import { LogStorage, navigator, type PageRoute } from '@lxt/neat';
 import { LoginType, storyServices, user } from '@lxt/saas_base';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { apis } from '../../apis/core-apis';
 import { CertificationStatus, CertificationStatusExt } from '../../apis/certification/certification-status';
 import { profileCode } from './profile-code';
 
@@ -47,6 +46,8 @@ export class EnterpriseCertificationService {
   async fetchEnterpriseCertification(): Promise<Record<string, unknown> | null> {
     const status = CertificationStatus.fromCode(profileCode());
     if (status === CertificationStatus.success) return certificationStateMap(status);
+    // The core API object loads with the first use, outside the first screen's code.
+    const { apis } = await import('../../apis/core-apis');
     const result = isCoal() ? await apis.coalMerchantView() : await apis.buyMerchantView();
     if (!result.success) return null;
     return certificationStateMap(result.data ? result.data.getCertificationStatus : CertificationStatus.firstStepNotCertified);

@@ -1,7 +1,7 @@
 import { caches, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, useListenable, useMounted } from '@lxt/neat';
 import { ApiBase, FormattedInput, sendRequest } from '@lxt/saas_base';
 import { useRef } from 'react';
-import { apis } from '../../apis/kv-common-apis';
+import { smsCodeApis as apis } from '../../apis/sms/sms-code-apis';
 import type { SmsCodeType } from '../../apis/sms/sms-code-type';
 import { SMS_PHONE_KEY, type SmsCodeModelState } from './sms-code-model';
 import css from './verification-code-widget.module.css';
