@@ -1,9 +1,9 @@
 import { AppBarX } from '@lxt/saas_base';
 import { lazy, Suspense, useState } from 'react';
-import { PendingFeatureBody } from '../home/pending-feature-page';
 import classes from './e-bill.module.css';
 
 const CoalTmdListPage = lazy(() => import('../tmd/list/coal-tmd-list-page').then((m) => ({ default: m.CoalTmdListPage })));
+const BdListPage = lazy(() => import('../bd/list/bd-list-page').then((m) => ({ default: m.BdListPage })));
 const SEGMENTS = ['提煤单', '磅单'] as const;
 
 /** Two labels on a light grey track, the chosen one on a white thumb. */
@@ -31,7 +31,9 @@ export function EBillHome() {
             <CoalTmdListPage key="tmd" />
           </Suspense>
         ) : (
-          <PendingFeatureBody key="bd" title="磅单" />
+          <Suspense fallback={null}>
+            <BdListPage key="bd" />
+          </Suspense>
         )}
       </div>
     </div>
