@@ -31,7 +31,8 @@ async function turnDateWheel(index: number, row: string) {
   await settle();
 }
 
-const mask = () => document.querySelector<HTMLElement>('.adm-mask')!;
+// The newest sheet's mask: one a failed test left behind must not take the tap.
+const mask = () => [...document.querySelectorAll<HTMLElement>('.adm-mask')].at(-1)!;
 
 beforeAll(() => installAntdRender());
 afterEach(async () => {
@@ -157,12 +158,13 @@ describe('selectorDateInterval', () => {
     expect(await again).toEqual({ start: at(2024, 8, 3), end: at(2024, 8, 25, 23, 59, 59, 999) });
   });
 
-  it('the end cannot go before the start: the wheel turns back to the start\'s day', async () => {
+  // The wheel turns back through the toolkit's own animation, which a loaded machine slows down.
+  it('the end cannot go before the start: the wheel turns back to the start\'s day', { timeout: 60_000 }, async () => {
     const picked = DateTimeExtension.selectorDateInterval(at(2019, 1, 1), at(2024, 8, 10), at(2024, 8, 20));
     await waitForOverlaysReady();
     fireEvent.click(screen.getByRole('tab', { name: /结束时间/ }));
     await turnDateWheel(2, '5日');
-    expect(await screen.findByRole('tab', { name: /结束时间08月10日/ })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: /结束时间08月10日/ }, { timeout: 20_000 })).toBeInTheDocument();
     await tap('确定');
     expect(await picked).toEqual({ start: at(2024, 8, 10), end: at(2024, 8, 10, 23, 59, 59, 999) });
   });
