@@ -118,6 +118,14 @@ describe.each([10005, 10006])('%i: forced logout', (code) => {
     expect(cleared).toHaveBeenCalledTimes(3);
   });
 
+  it('a late reply after the user logged out shows nothing', async () => {
+    user.updateToken(null);
+    const result = await apis.postRequest(`codes/${code}`);
+    expect(result.code).toBe(code);
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+  });
+
   it('without a root context the login is cleared without a dialog', async () => {
     ws.context = null;
     await signIn('tk-merchant-admin');

@@ -39,6 +39,12 @@ export async function handleErrorCode(error: ApiError): Promise<void> {
       return;
     case 10005:
     case 10006:
+      // A late reply to a request of a login that has already ended (the user logged out meanwhile)
+      // must not tell the signed-out user that the login expired.
+      if (!user.token) {
+        publishReset();
+        return;
+      }
       await user.clearUserInfo(error.message).finally(publishReset);
       return;
     case 20003:
