@@ -8,10 +8,20 @@ type Payload = Record<string, unknown>;
 // Both journeys count the requests of one local platform: one at a time.
 test.describe.configure({ mode: 'serial' });
 
-/** Payloads of demo/filter_list so far: the counts (rows=1) and the list pages. */
-async function listRequests(request: APIRequestContext): Promise<{ counts: Payload[]; pages: Payload[] }> {
-  const all = (await requestsOf(request, 'demo/filter_list')).map((r) => r.payload as Payload);
-  return { counts: all.filter((p) => String(p.rows) === '1'), pages: all.filter((p) => String(p.rows) !== '1') };
+/**
+ * Payloads of demo/filter_list after the request numbered `since`: the counts (rows=1) and the list
+ * pages, and the newest number. The platform's record keeps only the latest requests of every
+ * journey, so requests are told apart by their numbers, never by their place in it.
+ */
+async function listRequests(request: APIRequestContext, since = 0): Promise<{ counts: Payload[]; pages: Payload[]; last: number }> {
+  const all = (await requestsOf(request, 'demo/filter_list')) as unknown as { seq: number; payload: unknown }[];
+  const after = all.filter((r) => r.seq > since);
+  const payloads = after.map((r) => r.payload as Payload);
+  return {
+    counts: payloads.filter((p) => String(p.rows) === '1'),
+    pages: payloads.filter((p) => String(p.rows) !== '1'),
+    last: Math.max(since, ...after.map((r) => r.seq)),
+  };
 }
 
 async function openDemo(page: Page): Promise<void> {
@@ -41,12 +51,12 @@ async function pickDate(page: Page, box: string, [year, month, day]: [string, st
 }
 
 /** One change, then a pause: exactly one more count request, and the button shows its answer. */
-async function expectOneCount(page: Page, request: APIRequestContext, before: number, shown: number): Promise<number> {
+async function expectOneCount(page: Page, request: APIRequestContext, since: number, shown: number): Promise<number> {
   await expect(drawer(page).getByRole('button', { name: `确定(${shown})` })).toBeVisible();
   await page.waitForTimeout(800);
-  const { counts } = await listRequests(request);
-  expect(counts).toHaveLength(before + 1);
-  return counts.length;
+  const { counts, last } = await listRequests(request, since);
+  expect(counts).toHaveLength(1);
+  return last;
 }
 
 test('pinyin composed into a name field and a number field is filtered only once committed', async ({ page, request }) => {
@@ -68,7 +78,7 @@ test('pinyin composed into a name field and a number field is filtered only once
   await compose(['feng'], 'F丰');
   await expect(name).toHaveValue('张三丰');
 
-  const pagesBefore = (await listRequests(request)).pages.length;
+  const pagesBefore = (await listRequests(request)).last;
   await topPage(page).getByRole('button', { name: '筛选' }).click();
   const min = drawer(page).getByPlaceholder('最小值');
   await min.click();
@@ -82,35 +92,35 @@ test('pinyin composed into a name field and a number field is filtered only once
   await page.locator('.adm-mask').click({ position: { x: 20, y: 400 } });
   await expect(drawer(page)).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect((await listRequests(request)).pages).toHaveLength(pagesBefore);
+  expect((await listRequests(request, pagesBefore)).pages).toHaveLength(0);
 });
 
 test('a date range and two tags narrow the list: one count per pause, and the request carries exactly those members; reset carries none', async ({ page, request }) => {
   await openDemo(page);
   await topPage(page).getByRole('button', { name: '筛选' }).click();
-  let counts = (await listRequests(request)).counts.length;
+  let seen = (await listRequests(request)).last;
   // The first count arrives a second after opening, before anything changed.
-  counts = await expectOneCount(page, request, counts, 120);
+  seen = await expectOneCount(page, request, seen, 120);
 
   await pickDate(page, '签订日期开始日期', ['2024年', '7月', '1日']);
-  counts = await expectOneCount(page, request, counts, 91);
+  seen = await expectOneCount(page, request, seen, 91);
   await pickDate(page, '签订日期结束日期', ['2024年', '7月', '31日']);
-  counts = await expectOneCount(page, request, counts, 31);
+  seen = await expectOneCount(page, request, seen, 31);
   await expect(drawer(page).getByText('2024-07-01', { exact: false })).toBeVisible();
 
   await drawer(page).getByText('5500大卡动力煤', { exact: true }).click();
-  counts = await expectOneCount(page, request, counts, 7);
+  seen = await expectOneCount(page, request, seen, 7);
   await drawer(page).getByText('4500大卡混煤', { exact: true }).click();
-  await expectOneCount(page, request, counts, 13);
+  await expectOneCount(page, request, seen, 13);
   await page.screenshot({ path: 'reports/filter-panel.png' });
 
-  const pagesBefore = (await listRequests(request)).pages.length;
+  const pagesBefore = (await listRequests(request)).last;
   await drawer(page).getByRole('button', { name: '确定(13)' }).click();
   await expect(drawer(page)).toHaveCount(0);
   // 13 rows: the list pages through both of its pages, each asked with the same members.
   await expect(topPage(page).getByTestId('demo-row')).toHaveCount(13);
   await expect(topPage(page).getByTestId('demo-row').first()).toContainText('演示合同 30');
-  const confirmed = (await listRequests(request)).pages.slice(pagesBefore);
+  const confirmed = (await listRequests(request, pagesBefore)).pages;
   const members = { rows: 10, startTime: '2024-07-01 00:00:00', endTime: '2024-07-31 23:59:59', coalTypes: '1,3' };
   expect(confirmed).toEqual([{ page: 1, ...members }, { page: 2, ...members }]);
 
@@ -118,10 +128,10 @@ test('a date range and two tags narrow the list: one count per pause, and the re
   await topPage(page).getByRole('button', { name: '筛选' }).click();
   await expect(drawer(page).getByText(/2024-07-31/)).toBeVisible();
   await expect(drawer(page).getByRole('checkbox', { name: '4500大卡混煤' })).toHaveAttribute('aria-checked', 'true');
-  const beforeReset = (await listRequests(request)).pages.length;
+  const beforeReset = (await listRequests(request)).last;
   await drawer(page).getByRole('button', { name: '重置' }).click();
   await expect(drawer(page)).toHaveCount(0);
   await expect(topPage(page).getByText('演示合同 1', { exact: true })).toBeVisible();
-  const reset = (await listRequests(request)).pages.slice(beforeReset);
+  const reset = (await listRequests(request, beforeReset)).pages;
   expect(reset[0]).toEqual({ page: 1, rows: 10 });
 });
