@@ -102,8 +102,9 @@ export class RequestRing {
   private used = new WeakMap<RecordedRequest, number>();
   private total = 0;
 
+  // Room for every journey of a browser-test run side by side: the text budget bounds the memory.
   constructor(
-    private readonly capacity = 500,
+    private readonly capacity = 5000,
     private readonly budget = RING_BUDGET,
   ) {}
 
