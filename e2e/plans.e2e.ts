@@ -89,7 +89,10 @@ test('the merchant opens a new pickup plan, its mark goes and the badge drops by
   await topPage(page).getByRole('button', { name: /已过重/ }).click();
   await expect(topPage(page).getByText('提煤单列表', { exact: true })).toBeVisible(SLOW);
   await expect(topPage(page).getByRole('tab', { name: '已过重' })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => (await requestsOf(request, 'eticket/list')).at(-1)?.payload).toMatchObject({ coalPlanId: '70031', status: '8' });
+  // Other journeys list orders meanwhile: look for this list's request among them.
+  await expect
+    .poll(async () => (await requestsOf(request, 'eticket/list')).some((r) => { const p = r.payload as Record<string, unknown>; return String(p.coalPlanId) === '70031' && String(p.status) === '8'; }))
+    .toBe(true);
   await page.goBack();
   await page.goBack();
 

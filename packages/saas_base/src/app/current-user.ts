@@ -28,6 +28,8 @@ function storeOrDelete(key: string, value: unknown): void {
 export class CurrentUser extends ChangeNotifier {
   token: string | null = null;
   loginType: LoginType | null = null;
+  /** Set while a logout is under way: the platform may already refuse the login it is ending. */
+  loggingOut = false;
   profile: UserProfile | null = null;
   /** The user id as last stored; stands in while no profile of the current login is loaded. */
   cachedUserId: string | null = null;

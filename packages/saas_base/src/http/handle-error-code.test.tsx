@@ -118,7 +118,11 @@ describe.each([10005, 10006])('%i: forced logout', (code) => {
     expect(cleared).toHaveBeenCalledTimes(3);
   });
 
-  it('a late reply after the user logged out shows nothing', async () => {
+  it('a reply while the user logs out, or after, shows nothing', async () => {
+    await signIn('tk-merchant-admin');
+    user.loggingOut = true;
+    await apis.postRequest(`codes/${code}`);
+    user.loggingOut = false;
     user.updateToken(null);
     const result = await apis.postRequest(`codes/${code}`);
     expect(result.code).toBe(code);

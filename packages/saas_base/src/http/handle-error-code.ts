@@ -39,9 +39,9 @@ export async function handleErrorCode(error: ApiError): Promise<void> {
       return;
     case 10005:
     case 10006:
-      // A late reply to a request of a login that has already ended (the user logged out meanwhile)
+      // A reply to a request of a login that is ending or has ended (the user logs out meanwhile)
       // must not tell the signed-out user that the login expired.
-      if (!user.token) {
+      if (!user.token || user.loggingOut) {
         publishReset();
         return;
       }

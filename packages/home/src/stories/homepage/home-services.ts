@@ -39,9 +39,11 @@ export class HomeServices implements StoryRouters, HomeServiceContract {
   /** Server logout, then the local login cleared and `UserLoggedOut` fired, whatever the reply. */
   async userLogout(): Promise<void> {
     let result: ApiResult<unknown> | null = null;
+    user.loggingOut = true;
     try {
       result = await homeApis().logout();
     } finally {
+      user.loggingOut = false;
       user.updateToken(null);
       saasServices.userUpdateInfo(null);
       eventBus.fire(new UserLoggedOut());
