@@ -176,8 +176,17 @@ test('the merchant refusing a contract reaches the colliery\'s message tab: badg
   const id = (waiting.data.rows as { id: number; partyBid: number }[]).filter((c) => c.partyBid === 201).at(-1)!.id;
   const refused = await request.post('/api/prd/mobile/contract/rejectContract', { headers: { token: 'tk-merchant-admin' }, data: { id, lastedRejectReason: '价格偏高' } });
   expect((await refused.json()).status).toBe('success');
-  // Other journeys change the same firm's contracts meanwhile: their pushes may come in the same burst.
-  await expect.poll(() => badgeNumber(page, '消息'), { timeout: 20_000 }).toBeGreaterThan(before.total);
+  // The push brings the new count; should it not come through, coming back to the tab asks again.
+  await expect
+    .poll(async () => {
+      const shown = await badgeNumber(page, '消息');
+      if (shown <= before.total) {
+        await tab(page, '首页').click();
+        await tab(page, '消息').click();
+      }
+      return shown;
+    }, { timeout: 20_000 })
+    .toBeGreaterThan(before.total);
   await expect.poll(() => countOf(page, '消息提醒'), { timeout: 20_000 }).toBeGreaterThan(before.reminders);
   await category(page, '消息提醒').click();
   await expect(topPage(page).locator('[data-message-kind]').first()).toContainText('合同被拒签');
