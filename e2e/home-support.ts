@@ -33,9 +33,11 @@ export const tabEvents = (page: Page, name: string) =>
   page.evaluate((n) => ((window as any).__busEvents as { name: string; code: number }[]).filter((e) => e.name === n).map((e) => e.code), name);
 
 /** The decoded platform requests of one endpoint so far. */
-export async function requestsOf(request: APIRequestContext, endpoint: string): Promise<{ headers: Record<string, string>; payload: unknown }[]> {
+/** The platform's record of one endpoint's requests; with a page, only those of its login (journeys run side by side). */
+export async function requestsOf(request: APIRequestContext, endpoint: string, of?: Page): Promise<{ headers: Record<string, string>; payload: unknown }[]> {
+  const tk = of ? await token(of) : undefined;
   const { requests } = (await (await request.get('/__dev/requests')).json()) as { requests: { path: string; headers: Record<string, string>; payload: unknown }[] };
-  return requests.filter((r) => r.path.endsWith(`/mobile/${endpoint}`));
+  return requests.filter((r) => r.path.endsWith(`/mobile/${endpoint}`) && (tk === undefined || r.headers.token === tk));
 }
 
 export async function setUnread(request: APIRequestContext, token: string, bizModule: string, count: number): Promise<void> {

@@ -254,7 +254,7 @@ test.describe('the merchant spare account', () => {
     await fields.nth(1).fill('Lxt@2024');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
-    const [sent] = (await requestsOf(request, 'updatePwd')).slice(-1);
+    const [sent] = (await requestsOf(request, 'updatePwd', page)).slice(-1);
     expect(sent?.payload).toEqual({ code, newPwd: btoa('Lxt@2024') });
     expect(await token(page)).not.toBeNull();
   });

@@ -24,7 +24,7 @@ test('the colliery creates a sell plan from a signed contract and sees it in the
   await expect(topPage(page).getByRole('tab', { name: '进行中' })).toBeVisible(SLOW);
   await expect(topPage(page).getByTestId(/^sell-plan-\d+$/).first()).toBeVisible(SLOW);
   await page.screenshot({ path: 'reports/plans-sell-list.png' });
-  const before = (await requestsOf(request, 'salePlan/page')).length;
+  const before = (await requestsOf(request, 'salePlan/page', page)).length;
 
   await topPage(page).getByRole('button', { name: '添加' }).click();
   await expect(topPage(page).getByText('新建计划', { exact: true })).toBeVisible(SLOW);
@@ -54,11 +54,11 @@ test('the colliery creates a sell plan from a signed contract and sees it in the
   await topPage(page).getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('新增成功')).toBeVisible(SLOW);
-  const created = (await requestsOf(request, 'salePlan/createSalePlan')).at(-1)!.payload as Record<string, unknown>;
+  const created = (await requestsOf(request, 'salePlan/createSalePlan', page)).at(-1)!.payload as Record<string, unknown>;
   expect(created).toMatchObject({ no, planQuantity: 1200.5, startTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
   // Back on the list, the refresh event reloaded the shown tab: the new plan leads it.
   await expect(topPage(page).getByTestId(/^sell-plan-\d+$/).first()).toContainText(no, SLOW);
-  expect((await requestsOf(request, 'salePlan/page')).length).toBeGreaterThan(before);
+  expect((await requestsOf(request, 'salePlan/page', page)).length).toBeGreaterThan(before);
 
   await topPage(page).getByTestId(/^sell-plan-\d+$/).first().click();
   await expect(topPage(page).getByText('销售计划详情', { exact: true })).toBeVisible(SLOW);
@@ -91,7 +91,7 @@ test('the merchant opens a new pickup plan, its mark goes and the badge drops by
   await expect(topPage(page).getByRole('tab', { name: '已过重' })).toHaveAttribute('aria-selected', 'true');
   // Other journeys list orders meanwhile: look for this list's request among them.
   await expect
-    .poll(async () => (await requestsOf(request, 'eticket/list')).some((r) => { const p = r.payload as Record<string, unknown>; return String(p.coalPlanId) === '70031' && String(p.status) === '8'; }))
+    .poll(async () => (await requestsOf(request, 'eticket/list', page)).some((r) => { const p = r.payload as Record<string, unknown>; return String(p.coalPlanId) === '70031' && String(p.status) === '8'; }))
     .toBe(true);
   await page.goBack();
   await page.goBack();
@@ -143,7 +143,7 @@ test('the colliery’s plan home fetches each tab with its own state', async ({ 
   await topPage(page).getByRole('tab', { name: '作废' }).click();
   await expect(topPage(page).getByTestId('tmd-plan-tab--1').getByTestId(/^tmd-plan-\d+$/).first()).toBeVisible(SLOW);
   await page.screenshot({ path: 'reports/plans-colliery-home.png' });
-  const states = (await requestsOf(request, 'coalPlan/page')).map((r) => (r.payload as Record<string, string>).status);
+  const states = (await requestsOf(request, 'coalPlan/page', page)).map((r) => (r.payload as Record<string, string>).status);
   expect(states).toEqual(expect.arrayContaining(['0', '-1']));
   // Never a void stamp for the colliery.
   await expect(topPage(page).getByAltText('作废')).toHaveCount(0);

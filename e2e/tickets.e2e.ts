@@ -10,8 +10,8 @@ const SLOW = { timeout: 20_000 };
 const drawer = (page: Page) => page.locator('.adm-popup-body-position-right');
 const cards = (page: Page) => topPage(page).getByTestId(/^bd-\d+$/);
 // The panel's counts ask for one row; the list asks for pages of ten.
-const pages = async (request: APIRequestContext) => (await requestsOf(request, 'eticket/epoundList')).map((r) => r.payload as Record<string, string>).filter((p) => p.rows !== '1');
-const lastList = async (request: APIRequestContext) => (await pages(request)).at(-1);
+const pages = async (request: APIRequestContext, page: Page) => (await requestsOf(request, 'eticket/epoundList', page)).map((r) => r.payload as Record<string, string>).filter((p) => p.rows !== '1');
+const lastList = async (request: APIRequestContext, page: Page) => (await pages(request, page)).at(-1);
 
 async function openDrawer(page: Page) {
   await topPage(page).getByText('筛选', { exact: true }).click();
@@ -24,7 +24,7 @@ test('the ticket filter applies on "确定" only; a search keeps it; a card shar
   await shownTab(page).getByRole('button', { name: '提煤计划' }).click();
   await topPage(page).getByRole('radio', { name: '磅单' }).click();
   await expect(cards(page).first()).toBeVisible(SLOW);
-  const firstCount = (await pages(request)).length;
+  const firstCount = (await pages(request, page)).length;
 
   // A choice made and the drawer closed without confirming: nothing reloads, the next page asks as before.
   await openDrawer(page);
@@ -32,20 +32,20 @@ test('the ticket filter applies on "确定" only; a search keeps it; a card shar
   await page.mouse.click(20, 400);
   await expect(drawer(page)).toHaveCount(0);
   await expect(topPage(page).getByRole('button', { name: '筛选' })).toBeVisible();
-  expect((await pages(request)).length).toBe(firstCount);
-  expect((await lastList(request))?.coalpitId).toBeUndefined();
+  expect((await pages(request, page)).length).toBe(firstCount);
+  expect((await lastList(request, page))?.coalpitId).toBeUndefined();
 
   await openDrawer(page);
   await drawer(page).getByRole('checkbox').first().click();
   await drawer(page).getByRole('button', { name: /^确定/ }).click();
   await expect(drawer(page)).toHaveCount(0);
-  await expect.poll(async () => (await lastList(request))?.coalpitId).toBe('101');
+  await expect.poll(async () => (await lastList(request, page))?.coalpitId).toBe('101');
 
   const plate = (await cards(page).first().textContent())!.match(/[晋冀蒙津鲁陕][A-M]\d{5}/)![0];
   await topPage(page).getByRole('searchbox', { name: '煤矿/车牌号/煤种' }).locator('..').click();
   await fillField(topPage(page).getByRole('searchbox'), plate);
   await expect(cards(page).first()).toContainText(plate, SLOW);
-  await expect.poll(async () => lastList(request)).toMatchObject({ keyword: plate, coalpitId: '101' });
+  await expect.poll(async () => lastList(request, page)).toMatchObject({ keyword: plate, coalpitId: '101' });
 
   const number = (await cards(page).first().textContent())!.match(/BD\d+/)![0];
   await cards(page).first().getByRole('button', { name: '分享' }).click();

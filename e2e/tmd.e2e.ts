@@ -11,7 +11,12 @@ const SLOW = { timeout: 20_000 };
 const drawer = (page: Page) => page.locator('.adm-popup-body-position-right');
 const sheet = (page: Page) => page.locator('.adm-popup-body-position-bottom');
 const cards = (page: Page) => topPage(page).getByTestId('tmd-item');
-const listPayloads = async (request: APIRequestContext) => (await requestsOf(request, 'eticket/list')).map((r) => r.payload as Payload);
+/** This login's list pages, without the filter panel's live counts (one row) and other journeys' requests. */
+async function listPayloads(request: APIRequestContext, page: Page): Promise<Payload[]> {
+  return (await requestsOf(request, 'eticket/list', page))
+    .map((r) => r.payload as Payload)
+    .filter((p) => p.rows !== '1');
+}
 
 /** A day before today in China as the date sheet's rows: ["2026年", "12月", "26日"]. */
 function daysAgo(n: number): [string, string, string] {
@@ -82,11 +87,11 @@ test('a merchant opens the weighed orders from the home card, switches tabs, sor
   await expect(cards(page).filter({ visible: true }).first()).toContainText('已排队');
   await topPage(page).getByRole('tab', { name: '已过重' }).click();
   await topPage(page).getByText('过重时间', { exact: true }).click();
-  const lastOf = async (status: string) => (await listPayloads(request)).filter((p) => p.status === status).at(-1);
+  const lastOf = async (status: string) => (await listPayloads(request, page)).filter((p) => p.status === status).at(-1);
   await expect.poll(() => lastOf('8')).toMatchObject({ sortRule: '8' });
   // The queued tab reloads too, without a sort it does not offer.
   await expect.poll(async () => (await lastOf('5'))?.sortRule ?? null).toBeNull();
-  const states = new Set((await listPayloads(request)).map((p) => p.status));
+  const states = new Set((await listPayloads(request, page)).map((p) => p.status));
   expect(states).toEqual(new Set(['8', '5']));
   await topPage(page).getByRole('tab', { name: '已排队' }).click();
   await expect(cards(page).filter({ visible: true }).first()).toContainText('已排队');
@@ -137,19 +142,19 @@ test('a colliery sees its cards and the seven-day chart, then filters its e-bill
   await drawer(page).getByRole('checkbox', { name: '已过重' }).click();
   await drawer(page).getByRole('button', { name: /^确定/ }).click();
   await expect(drawer(page)).toHaveCount(0);
-  await expect.poll(async () => (await listPayloads(request)).at(-1)?.status).toBe('8');
+  await expect.poll(async () => (await listPayloads(request, page)).at(-1)?.status).toBe('8');
   await expect(cards(page).first()).toContainText('已过重');
 
   await filterCoalAndDay(page);
-  await expect.poll(async () => (await listPayloads(request)).at(-1)).toMatchObject({ status: '8', outerCoalId: expect.stringMatching(/^C\d+$/), grossTimeStart: expect.stringMatching(/ 00:00:00$/) });
+  await expect.poll(async () => (await listPayloads(request, page)).at(-1)).toMatchObject({ status: '8', outerCoalId: expect.stringMatching(/^C\d+$/), grossTimeStart: expect.stringMatching(/ 00:00:00$/) });
   await page.screenshot({ path: 'reports/tmd-colliery-list.png' });
   // Reset applies at once and keeps no filter.
   await topPage(page).getByText('筛选', { exact: true }).click();
   await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
-  const beforeReset = (await listPayloads(request)).length;
+  const beforeReset = (await listPayloads(request, page)).length;
   await drawer(page).getByRole('button', { name: '重置' }).click();
   await expect(drawer(page)).toHaveCount(0);
-  await expect.poll(async () => (await listPayloads(request)).slice(beforeReset)[0]).toEqual({ page: '1', rows: '10' });
+  await expect.poll(async () => (await listPayloads(request, page)).slice(beforeReset)[0]).toEqual({ page: '1', rows: '10' });
 
   await topPage(page).getByRole('searchbox', { name: '提煤单号/计划编号/车牌/收货公司' }).locator('..').click();
   await fillField(topPage(page).getByRole('searchbox'), '晋');
