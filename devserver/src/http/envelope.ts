@@ -13,3 +13,12 @@ export const envelope = (code: number, message: string | null, status: string, d
 });
 
 export const failEnvelope = (code: number, message: string, data: unknown = null): Envelope => envelope(code, message, 'fail', data);
+
+/**
+ * A success envelope whose data is an object with members in the given order, as its text:
+ * a JS object would put integer-like keys first, and the platform's dictionaries are ordered.
+ */
+export function orderedSuccessText(members: readonly (readonly [string, unknown])[]): string {
+  const data = `{${members.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+  return `{"code":200,"message":${JSON.stringify(OK_MESSAGE)},"status":"success","data":${data}}`;
+}

@@ -2,7 +2,9 @@
 // coal lines, creation and edits by the seller, signing by SMS code and refusal by the buyer,
 // closing by the seller; the dictionaries and the pickers of the contract form and filter.
 import type { EndpointContext, RouteFamily } from '../http/endpoint';
+import { orderedSuccessText } from '../http/envelope';
 import { absoluteUrl, chinaTime, int, isMap, text } from '../http/values';
+import { CERT_DICTIONARY_ITEMS } from '../world/certification-dictionaries';
 import type { FirmRow } from '../model/records';
 import { firms, sessionOfToken } from '../model/accounts';
 import { grants, NO_RIGHT } from '../world/access';
@@ -150,9 +152,9 @@ export const contractRoutes: RouteFamily = {
 
     api.endpoint('codeItem/codeItems', (p, ctx) => {
       const group = text(p.groupCode);
-      const dict = group ? DICTIONARIES[group] : undefined;
-      if (!dict) return ctx.fail(400, `未知的字典: ${group ?? ''}`);
-      return ctx.ok(dict);
+      if (!group || !Object.hasOwn(DICTIONARIES, group)) return ctx.fail(400, `未知的字典: ${group ?? ''}`);
+      const items = Object.hasOwn(CERT_DICTIONARY_ITEMS, group) ? CERT_DICTIONARY_ITEMS[group]! : Object.entries(DICTIONARIES[group]!);
+      return ctx.raw(200, orderedSuccessText(items), { contentType: 'application/json; charset=utf-8' });
     }, { auth: true });
 
     api.endpoint('contract/page', (p, ctx) => {

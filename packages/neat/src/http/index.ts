@@ -1,5 +1,6 @@
 export { ApiResult, type ReplyBody } from './api-result';
 export { defaultHttpResponseParser, type HttpResponseParser, type ResponseParserOptions } from './response-parser';
+export { memberTexts, orderedMembers } from './json-members';
 export { RestfullBase, decodeReplyBody, type DataParser, type GetRequestOptions, type PostRequestOptions, type QueryParams } from './restfull-base';
 export { HttpHeaders } from './http-headers';
 export { httpClient, recreateClient, type HttpReply, type HttpRequest, type RequestExtras } from './http-client';

@@ -211,6 +211,18 @@ describe('reply parsing', () => {
     expect(result).toMatchObject({ success: true, data: expected });
   });
 
+  it('dataText hands an object data to the parser as its text, members in the order sent', async () => {
+    const texts: unknown[] = [];
+    const parser = (d: unknown) => (texts.push(d), d);
+    const body = '{"code":200,"status":"success","data":{"3":"三","1":{"x":[1,"}"]},"2":"二"} }';
+    await api.postRequest('echo/raw', { data: { body }, formData: false, dataText: true, parser });
+    // Decrypted data comes as its text too; a keyed or non-object data stays parsed.
+    await api.postRequest('echo/text', { data: { b: 1, a: 2 }, formData: false, dataText: true, parser });
+    await api.postRequest('echo/raw', { data: { body: '{"status":"success","data":{"rows":{"2":1,"1":2}}}' }, formData: false, dataText: true, dataKey: 'rows', parser });
+    await api.postRequest('echo/raw', { data: { body: '{"status":"success","data":[2,1]}' }, formData: false, dataText: true, parser });
+    expect(texts).toEqual(['{"3":"三","1":{"x":[1,"}"]},"2":"二"}', '{"b":1,"a":2}', { 1: 2, 2: 1 }, [2, 1]]);
+  });
+
   it('a blank data key returns the whole data', async () => {
     const result = await api.postRequest('echo/map', { data: { a: 1 }, dataKey: '  ' });
     expect(result.data).toEqual({ a: 1 });

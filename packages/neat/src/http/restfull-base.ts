@@ -23,6 +23,8 @@ export interface GetRequestOptions<T> {
   formData?: boolean;
   params?: QueryParams | null;
   parser?: DataParser<T> | null;
+  /** The parser gets an object "data" as its JSON text, members in the order sent (see `ResponseParserOptions`). */
+  dataText?: boolean;
 }
 
 export interface PostRequestOptions<T> extends GetRequestOptions<T> {
@@ -132,13 +134,13 @@ export abstract class RestfullBase {
     return handleTransportException(failure);
   }
 
-  postRequest<T = any>(path: string, { data, dataKey, formData = true, params, parser }: PostRequestOptions<T> = {}): Promise<ApiResult<T>> {
-    return this.doRequest(path, formData ? FORM : JSON_TYPE, dataKey, formData, params, parser, (url, config, body, query) =>
+  postRequest<T = any>(path: string, { data, dataKey, formData = true, params, parser, dataText }: PostRequestOptions<T> = {}): Promise<ApiResult<T>> {
+    return this.doRequest(path, formData ? FORM : JSON_TYPE, { dataKey, parser, dataText }, formData, params, (url, config, body, query) =>
       httpClient().post(url, body, { ...config, params: query }), data);
   }
 
-  getRequest<T = any>(path: string, { dataKey, params, parser }: GetRequestOptions<T> = {}): Promise<ApiResult<T>> {
-    return this.doRequest(path, FORM, dataKey, true, params, parser, (url, config, _body, query) =>
+  getRequest<T = any>(path: string, { dataKey, params, parser, dataText }: GetRequestOptions<T> = {}): Promise<ApiResult<T>> {
+    return this.doRequest(path, FORM, { dataKey, parser, dataText }, true, params, (url, config, _body, query) =>
       httpClient().get(url, { ...config, params: query }));
   }
 
@@ -196,10 +198,9 @@ export abstract class RestfullBase {
   private async doRequest<T>(
     path: string,
     contentType: string,
-    dataKey: string | null | undefined,
+    { dataKey, parser, dataText }: Pick<GetRequestOptions<T>, 'dataKey' | 'parser' | 'dataText'>,
     formData: boolean,
     params: QueryParams | null | undefined,
-    parser: DataParser<T> | null | undefined,
     send: Send,
     data?: unknown,
   ): Promise<ApiResult<T>> {
@@ -239,6 +240,8 @@ export abstract class RestfullBase {
         dataKey,
         errorMessage: response.statusText || null,
         securityKey: key,
+        bodyText: dataText && typeof response.data === 'string' ? response.data : null,
+        dataText,
       }) as ApiResult<T>;
       if (parser && result.success && result.data != null) result.data = parser(result.data);
       if (!result.success) this.onRequestFailed(result);

@@ -1,11 +1,17 @@
-import { KeyValue, type ApiResult } from '@lxt/neat';
+import { KeyValue, orderedMembers, type ApiResult } from '@lxt/neat';
 import type { ApiBase } from '@lxt/saas_base';
 import { BuyEnterpriseCertification } from './buy-enterprise-certification';
 import { CoalEnterpriseCertification } from './coal-enterprise-certification';
 import { OCRApis } from './ocr/ocr-apis';
-import { membersOf } from './ordered-members';
 
 type ApiBaseClass = abstract new (...args: any[]) => ApiBase;
+
+/** Members of a reply's data: from its text when the request layer handed it over unparsed. */
+function membersOf(data: unknown): [string, unknown][] {
+  if (typeof data === 'string') return orderedMembers(data);
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('the dictionary is not an object');
+  return Object.entries(data);
+}
 
 /** A dictionary reply: one item per member, in the reply's order, nothing sorted or dropped. */
 export function parseCodeItems(data: unknown): KeyValue[] {
@@ -50,7 +56,7 @@ export function CertificationApi<B extends ApiBaseClass>(Base: B) {
     }
 
     codeItems(groupCode: string): Promise<ApiResult<KeyValue[] | null>> {
-      return this.postRequest('codeItem/codeItems', { data: { groupCode }, parser: parseCodeItems });
+      return this.postRequest('codeItem/codeItems', { data: { groupCode }, parser: parseCodeItems, dataText: true });
     }
   }
   return WithCertification;

@@ -1,5 +1,6 @@
 import { startTestPlatform, setUpAppBase, type TestPlatform } from '@lxt/kv_common/testing';
 import { LoginType } from '@lxt/saas_base';
+import { orderedMembers } from '@lxt/neat';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apis } from '../core-apis';
 import { BuyEnterpriseCertification } from './buy-enterprise-certification';
@@ -7,7 +8,6 @@ import { parseCodeItems } from './certification-api';
 import { CertificationStatus, CertificationStatusExt } from './certification-status';
 import { CoalEnterpriseCertification } from './coal-enterprise-certification';
 import { BusinessLicenseInfo } from './ocr/ocr-beans';
-import { orderedMembers } from './ordered-members';
 
 const S = CertificationStatus;
 
@@ -102,6 +102,8 @@ describe('certification endpoints', () => {
     expect(record).toMatchObject({ id: 101, name: '山西汾源煤业有限公司', levelCn: '一级' });
     expect(record.getCertificationStatus).toBe(S.success);
     expect((await apis.codeItems('freight_yard_type')).data?.map((i) => i.name)).toEqual(['井工开采', '露天开采']);
+    // "未评级" is code 0 and the platform lists it last.
+    expect((await apis.codeItems('green_mine_level')).data?.map((i) => i.code)).toEqual(['1', '2', '0']);
     expect((await apis.createEsignAuth()).data).toMatch(/esign-auth\.pdf/);
   });
 });

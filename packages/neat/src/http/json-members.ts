@@ -34,9 +34,9 @@ function valueEnd(text: string, start: number): number {
   return i;
 }
 
-/** The members of the JSON object `text`, in text order; a syntax error throws. */
-export function orderedMembers(text: string): [string, unknown][] {
-  const out: [string, unknown][] = [];
+/** The members of the JSON object `text` in text order, each value as its own JSON text; a syntax error throws. */
+export function memberTexts(text: string): [string, string][] {
+  const out: [string, string][] = [];
   let i = skipSpace(text, 0);
   if (text[i] !== '{') throw new SyntaxError('not a JSON object');
   i = skipSpace(text, i + 1);
@@ -49,7 +49,7 @@ export function orderedMembers(text: string): [string, unknown][] {
     if (text[i] !== ':') throw new SyntaxError('":" expected');
     i = skipSpace(text, i + 1);
     const end = valueEnd(text, i);
-    out.push([key, JSON.parse(text.slice(i, end)) as unknown]);
+    out.push([key, text.slice(i, end).trimEnd()]);
     i = skipSpace(text, end);
     if (text[i] === ',') i = skipSpace(text, i + 1);
     else if (text[i] === '}') return out;
@@ -57,9 +57,7 @@ export function orderedMembers(text: string): [string, unknown][] {
   }
 }
 
-/** Members of a reply's data: from its text when the request layer handed it over unparsed. */
-export function membersOf(data: unknown): [string, unknown][] {
-  if (typeof data === 'string') return orderedMembers(data);
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('the dictionary is not an object');
-  return Object.entries(data);
+/** The members of the JSON object `text`, in text order; a syntax error throws. */
+export function orderedMembers(text: string): [string, unknown][] {
+  return memberTexts(text).map(([key, value]) => [key, JSON.parse(value) as unknown]);
 }
