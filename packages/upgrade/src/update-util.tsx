@@ -44,6 +44,14 @@ export class UpdateUtil {
     return this.dialog?.isShowing ?? false;
   }
 
+  // From "立即更新" until the transfer settles, also before the transfer itself has begun.
+  private updating = false;
+
+  /** The dialog is up or its update is under way: another check has nothing to offer meanwhile. */
+  get isBusy(): boolean {
+    return this.isDialogShowing || this.updating;
+  }
+
   loadUpdateApp(): void {
     if (this.dialog && this.dialog.isShowing) return;
     const { isForceUpgrade, versionName, updateContent } = this.options;
@@ -53,7 +61,8 @@ export class UpdateUtil {
       isForceUpgrade,
       onIgnore: () => this.onIgnore(),
       onUpgrade: () => {
-        void this.doDownload();
+        this.updating = true;
+        void this.doDownload().finally(() => (this.updating = false));
         this.dialog?.dismiss();
       },
       onBrowser: () => void this.openBrowser(),

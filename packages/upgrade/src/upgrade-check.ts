@@ -57,6 +57,8 @@ export async function runCheck(
       if (showMessage === true) toast(result.failed ? '检查更新失败，请稍后重试' : '当前版本已是最新版本！');
       return;
     }
+    // Another check may have offered this version while the reply was on its way.
+    if (held?.isBusy) return console.info('upgrade dialog is showing');
     if (isDownloading()) return console.info(' is already download !');
     const r = result.record!;
     const util = new UpdateUtil(context, {
