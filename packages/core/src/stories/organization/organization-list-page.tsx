@@ -3,7 +3,7 @@ import { navigator, PagedListView, PageData, useListenable, useModel, ValueNotif
 import { ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, ChangeNotifierEvent, permissions, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../apis/core-apis';
 import { DepartmentBean, OrganizationBean, UserBean } from '../../apis/organization/organization-beans';
-import { newListKey } from '../coal/list/coal-list-model';
+import { newListKey } from '../../common/list-key';
 import { DepartmentCreatePage, DepartmentDetailPage } from './department/department-pages';
 import { DepartmentItemWidget } from './department/department-item-widget';
 import classes from './organization.module.css';

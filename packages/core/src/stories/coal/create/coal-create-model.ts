@@ -2,14 +2,8 @@ import { ChangeNotifier, navigator, type ApiResult, type ApiResultLike, type Key
 import { eventBus, sendRequest, showAlertDialog, showBottomOptionsFromNetwork, TextEditingController, toast, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CoalBean } from '../../../apis/coal/coal-bean';
+import { parseNumber } from '../../../common/parse-number';
 import { CoalBeanChecker } from './coal-bean-checker';
-
-/** A number typed into a field; none for empty text or text that is not a number. */
-export function parseNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!trimmed || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
 
 const blurFocused = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

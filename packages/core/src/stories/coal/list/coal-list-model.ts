@@ -2,9 +2,8 @@ import { PageData } from '@lxt/neat';
 import { ChangeNotifierEvent, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CoalBean } from '../../../apis/coal/coal-bean';
+import { newListKey } from '../../../common/list-key';
 
-let keys = 0;
-export const newListKey = (prefix: string): string => `${prefix}-${++keys}`;
 
 /** The catalogue page's model: its list reloads (new key) whenever a coal kind was created. */
 export class CoalListModel extends ChangeNotifierEvent<WvnObjectEvent<CoalBean>> {

@@ -1,7 +1,7 @@
 import { TextFieldConstraint, toStringWithoutSuffixZero } from '@lxt/neat';
 import { cssInsets, LRTextField, QorIcon, RequiredIndicatorWidget, type Insets } from '@lxt/saas_base';
 import type { CoalBean } from '../../../apis/coal/coal-bean';
-import { parseNumber } from '../create/coal-create-model';
+import { parseNumber } from '../../../common/parse-number';
 import classes from '../coal.module.css';
 
 const initialText = (n: number | null) => (n === null ? '' : toStringWithoutSuffixZero(n));

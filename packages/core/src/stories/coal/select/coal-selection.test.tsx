@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CoalBean } from '../../../apis/coal/coal-bean';
 import { CoalBeanChecker } from '../create/coal-bean-checker';
-import { parseNumber } from '../create/coal-create-model';
+import { parseNumber } from '../../../common/parse-number';
 import { CoalListWidget } from './coal-list-widget';
 import { SelectCoalModel } from './select-coal-model';
 

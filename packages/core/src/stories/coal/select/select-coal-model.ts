@@ -2,7 +2,7 @@ import { ChangeNotifier, navigator, PageData } from '@lxt/neat';
 import { toast } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { containsCoal, type CoalBean } from '../../../apis/coal/coal-bean';
-import { newListKey } from '../list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 
 /**
  * The picks of "选择煤种": the caller's lines first, then what is tapped, in that order. The

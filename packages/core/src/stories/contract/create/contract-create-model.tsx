@@ -9,7 +9,7 @@ import type { CoalBean } from '../../../apis/coal/coal-bean';
 import { ContractBean, dictionaryOf, type ContractDictionary } from '../../../apis/contract/contract-bean';
 import { ContractSignType } from '../../../apis/contract/contract-enums';
 import { loadCodeItems } from '../../../apis/contract/load-code-items';
-import { parseNumber } from '../../coal/create/coal-create-model';
+import { parseNumber } from '../../../common/parse-number';
 import { pickContractCoal, type ContractCoalForm } from '../../coal/select/contract-coal-list-widget';
 import { SelectPage } from '../../select/select-page';
 

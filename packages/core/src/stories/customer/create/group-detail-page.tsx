@@ -6,7 +6,7 @@ import {
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CustomerGroupBean, type CustomerBean } from '../../../apis/customer/customer-beans';
-import { newListKey } from '../../coal/list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 import { CustomerService } from '../customer-service';
 import classes from '../customer.module.css';
 import { CustomerItem } from '../list/customer-item';

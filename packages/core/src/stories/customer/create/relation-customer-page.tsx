@@ -3,7 +3,7 @@ import { AppBarX, BottomOneActionAppBar, ChangeNotifierEvent, eventBus, SearchBo
 import { apis } from '../../../apis/core-apis';
 import { RelationType } from '../../../apis/customer/customer-api-mixin';
 import { CustomerGroupBean, type CustomerBean } from '../../../apis/customer/customer-beans';
-import { newListKey } from '../../coal/list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 import classes from '../customer.module.css';
 import { CustomerItem } from '../list/customer-item';
 import { wholeList } from '../list/customer-list-model';

@@ -2,7 +2,7 @@ import { PageData } from '@lxt/neat';
 import { ChangeNotifierEvent, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CustomerGroupBean } from '../../../apis/customer/customer-beans';
-import { newListKey } from '../../coal/list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 
 /** Lists that come whole: the first page holds everything, any later page nothing. */
 export async function wholeList<T>(page: number, load: () => Promise<{ success: boolean; data?: readonly T[] | null; message?: string | null }>): Promise<PageData<T>> {

@@ -6,7 +6,7 @@ import {
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { DepartmentBean, OrganizationBean, RoleBean, UserBean } from '../../../apis/organization/organization-beans';
-import { newListKey } from '../../coal/list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 import { wholeList } from '../../customer/list/customer-list-model';
 import { hideKeyboard } from '../hide-keyboard';
 import { SelectRolePage } from '../role/role-user-pages';

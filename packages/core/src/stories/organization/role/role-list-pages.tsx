@@ -6,7 +6,7 @@ import {
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { RoleBean } from '../../../apis/organization/organization-beans';
-import { newListKey } from '../../coal/list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 import { wholeList } from '../../customer/list/customer-list-model';
 import { RoleCreatePage } from './role-create-page';
 import { RoleEditPage, RoleRelationPermissionPage } from './role-edit-pages';

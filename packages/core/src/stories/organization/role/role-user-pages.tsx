@@ -7,7 +7,7 @@ import {
 import { useMemo } from 'react';
 import { apis } from '../../../apis/core-apis';
 import { type DepartmentBean, RoleBean, type UserBean } from '../../../apis/organization/organization-beans';
-import { newListKey } from '../../coal/list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 import { wholeList } from '../../customer/list/customer-list-model';
 import { SelectDepartmentPage } from '../department/select-department-page';
 import { hideKeyboard } from '../hide-keyboard';

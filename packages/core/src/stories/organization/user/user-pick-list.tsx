@@ -1,6 +1,6 @@
 import { ChangeNotifier, PagedListView, type PageData } from '@lxt/neat';
 import type { UserBean } from '../../../apis/organization/organization-beans';
-import { newListKey } from '../../coal/list/coal-list-model';
+import { newListKey } from '../../../common/list-key';
 import { UserItemWidget } from './user-item-widget';
 
 /** Users chosen by their own check marks, kept in the order chosen (a second tap unchooses). */
