@@ -2,6 +2,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { requestsOf } from './home-support';
 import { consented, openApp, topPage } from './login-support';
+import { drawer, pickDate } from './filter-support';
 
 type Payload = Record<string, unknown>;
 
@@ -30,25 +31,6 @@ async function openDemo(page: Page): Promise<void> {
   await expect(topPage(page).getByText('演示合同 1', { exact: true })).toBeVisible();
 }
 
-const drawer = (page: Page) => page.locator('.adm-popup-body-position-right');
-const sheet = (page: Page) => page.locator('.adm-popup-body-position-bottom');
-
-/** Turns a wheel of the date sheet onto a row, as a tap on that row does. */
-async function turn(page: Page, unit: string, row: string): Promise<void> {
-  const item = sheet(page).locator(`[role=group][aria-label="${unit}"] .adm-picker-view-column-item`).filter({ hasText: new RegExp(`^${row}$`) });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
-}
-
-async function pickDate(page: Page, box: string, [year, month, day]: [string, string, string]): Promise<void> {
-  await drawer(page).getByRole('button', { name: box }).click();
-  await expect(sheet(page).getByRole('heading', { name: '时间选择' })).toBeVisible();
-  await turn(page, '年', year);
-  await turn(page, '月', month);
-  await turn(page, '日', day);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 /** One change, then a pause: exactly one more count request, and the button shows its answer. */
 async function expectOneCount(page: Page, request: APIRequestContext, since: number, shown: number): Promise<number> {

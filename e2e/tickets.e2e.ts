@@ -3,11 +3,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { loginByPassword, requestsOf, shownTab } from './home-support';
 import { fillField, topPage } from './login-support';
+import { drawer, drawerSettled } from './filter-support';
 
 test.describe.configure({ timeout: 90_000 });
 
 const SLOW = { timeout: 20_000 };
-const drawer = (page: Page) => page.locator('.adm-popup-body-position-right');
 const cards = (page: Page) => topPage(page).getByTestId(/^bd-\d+$/);
 // The panel's counts ask for one row; the list asks for pages of ten.
 const pages = async (request: APIRequestContext, page: Page) => (await requestsOf(request, 'eticket/epoundList', page)).map((r) => r.payload as Record<string, string>).filter((p) => p.rows !== '1');
@@ -16,7 +16,7 @@ const lastList = async (request: APIRequestContext, page: Page) => (await pages(
 async function openDrawer(page: Page) {
   await topPage(page).getByText('筛选', { exact: true }).click();
   await expect(drawer(page).getByText('发货单位', { exact: true })).toBeVisible();
-  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawerSettled(page);
 }
 
 test('the ticket filter applies on "确定" only; a search keeps it; a card shares its PDF', async ({ page, request }) => {

@@ -3,13 +3,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { loginByPassword, requestsOf } from './home-support';
 import { fillField, topPage } from './login-support';
+import { drawer, pickDate, drawerSettled } from './filter-support';
 
 test.describe.configure({ timeout: 90_000, mode: 'serial' });
 
 type Payload = Record<string, string>;
 const SLOW = { timeout: 20_000 };
-const drawer = (page: Page) => page.locator('.adm-popup-body-position-right');
-const sheet = (page: Page) => page.locator('.adm-popup-body-position-bottom');
 const cards = (page: Page) => topPage(page).getByTestId('tmd-item');
 /** This login's list pages, without the filter panel's live counts (one row) and other journeys' requests. */
 async function listPayloads(request: APIRequestContext, page: Page): Promise<Payload[]> {
@@ -24,27 +23,11 @@ function daysAgo(n: number): [string, string, string] {
   return [`${d.getUTCFullYear()}年`, `${d.getUTCMonth() + 1}月`, `${d.getUTCDate()}日`];
 }
 
-async function turn(page: Page, unit: string, row: string): Promise<void> {
-  const item = sheet(page).locator(`[role=group][aria-label="${unit}"] .adm-picker-view-column-item`).filter({ hasText: new RegExp(`^${row}$`) });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
-}
-
-async function pickDate(page: Page, box: string, [year, month, day]: [string, string, string]): Promise<void> {
-  await drawer(page).getByRole('button', { name: box }).click();
-  await expect(sheet(page).getByRole('heading', { name: '时间选择' })).toBeVisible();
-  await turn(page, '年', year);
-  await turn(page, '月', month);
-  await turn(page, '日', day);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
 /** Filters by the first coal kind and the gross weighings of the week up to yesterday, and confirms. */
 async function filterCoalAndDay(page: Page): Promise<void> {
   await topPage(page).getByText('筛选', { exact: true }).click();
   await expect(drawer(page).getByText('煤种', { exact: true })).toBeVisible();
-  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawerSettled(page);
   await drawer(page).getByRole('checkbox').first().click();
   await pickDate(page, '过重时间最早日期', daysAgo(7));
   await pickDate(page, '过重时间最晚日期', daysAgo(1));
@@ -138,7 +121,7 @@ test('a colliery sees its cards and the seven-day chart, then filters its e-bill
 
   await topPage(page).getByText('筛选', { exact: true }).click();
   await expect(drawer(page).getByText('提煤单状态', { exact: true })).toBeVisible();
-  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawerSettled(page);
   await drawer(page).getByRole('checkbox', { name: '已过重' }).click();
   await drawer(page).getByRole('button', { name: /^确定/ }).click();
   await expect(drawer(page)).toHaveCount(0);
@@ -150,7 +133,7 @@ test('a colliery sees its cards and the seven-day chart, then filters its e-bill
   await page.screenshot({ path: 'reports/tmd-colliery-list.png' });
   // Reset applies at once and keeps no filter.
   await topPage(page).getByText('筛选', { exact: true }).click();
-  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawerSettled(page);
   const beforeReset = (await listPayloads(request, page)).length;
   await drawer(page).getByRole('button', { name: '重置' }).click();
   await expect(drawer(page)).toHaveCount(0);
@@ -162,7 +145,7 @@ test('a colliery sees its cards and the seven-day chart, then filters its e-bill
   await page.goBack();
 
   await topPage(page).getByText('筛选', { exact: true }).click();
-  await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-right')?.closest('[style*="pointer-events: none"]'));
+  await drawerSettled(page);
   await drawer(page).getByRole('checkbox', { name: '已过重' }).click();
   await drawer(page).getByRole('button', { name: /^确定/ }).click();
   await expect(cards(page).first()).toContainText('已过重', SLOW);
