@@ -32,7 +32,6 @@ export async function recordBusEvents(page: Page): Promise<void> {
 export const tabEvents = (page: Page, name: string) =>
   page.evaluate((n) => ((window as any).__busEvents as { name: string; code: number }[]).filter((e) => e.name === n).map((e) => e.code), name);
 
-/** The decoded platform requests of one endpoint so far. */
 /** The platform's record of one endpoint's requests; with a page, only those of its login (journeys run side by side). */
 export async function requestsOf(request: APIRequestContext, endpoint: string, of?: Page): Promise<{ headers: Record<string, string>; payload: unknown }[]> {
   const tk = of ? await token(of) : undefined;
