@@ -1,6 +1,7 @@
 import { formatToString } from '@lxt/neat';
 import { intOf, mapOf, numOf, textOf, type JsonMap } from '@lxt/saas_base';
 import { CertificationStatus } from './certification-status';
+import { parseNumber } from '../../common/parse-number';
 
 const TEXTS = ['name', 'shortName', 'unifiedCreditCode', 'legalPersonName', 'contactPerson', 'contactPhone', 'registeredAddress', 'businessLicense'] as const;
 const CAPACITIES = ['designCapacity', 'productCapacity', 'guaranteeCapacity'] as const;
@@ -110,8 +111,7 @@ export class CoalEnterpriseCertification {
 
   /** Sets a dictionary field from a chosen item: its code as a number (none when it is not one) and its label. */
   setCode(field: CoalCodeField, code: string | null, label: string | null): void {
-    const n = code !== null && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(code.trim()) ? Number(code) : null;
-    this[field] = n;
+    this[field] = code === null ? null : parseNumber(code);
     this[`${field}Cn`] = label;
   }
 }

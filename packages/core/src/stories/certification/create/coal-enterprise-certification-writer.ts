@@ -1,6 +1,7 @@
 import { toStringWithoutSuffixZero, type ApiResultLike, type KeyValue } from '@lxt/neat';
 import { DateTimeExtension, showAlertDialog, showBottomOptionsFromNetwork, TextEditingController } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
+import { parseNumber } from '../../../common/parse-number';
 import type { CoalCodeField, CoalEnterpriseCertification } from '../../../apis/certification/coal-enterprise-certification';
 
 /** The colliery form's read-only half. */
@@ -10,12 +11,6 @@ export class EnterpriseCertificationViewer {
   get uiValidPeriod(): string | null {
     return this.dataSource ? this.dataSource.validPeriod : null;
   }
-}
-
-/** A number typed into a row; none for empty text or text that is not a number. */
-export function parseTyped(text: string): number | null {
-  const t = text.trim();
-  return t && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
 }
 
 const capacityText = (n: number | null | undefined) => (n == null ? '' : toStringWithoutSuffixZero(Math.round(n * 100) / 100));
@@ -75,13 +70,13 @@ export class EnterpriseCertificationWriter {
     if (this.dataSource) this.dataSource.legalPersonName = t;
   };
   onDesignCapacityChanged = (t: string) => {
-    if (this.dataSource) this.dataSource.designCapacity = parseTyped(t);
+    if (this.dataSource) this.dataSource.designCapacity = parseNumber(t);
   };
   onProductCapacityChanged = (t: string) => {
-    if (this.dataSource) this.dataSource.productCapacity = parseTyped(t);
+    if (this.dataSource) this.dataSource.productCapacity = parseNumber(t);
   };
   onGuaranteeCapacityChanged = (t: string) => {
-    if (this.dataSource) this.dataSource.guaranteeCapacity = parseTyped(t);
+    if (this.dataSource) this.dataSource.guaranteeCapacity = parseNumber(t);
   };
 
   onBusinessLicenseChanged = (model: LoadedIdentity, url: string | null) => {
