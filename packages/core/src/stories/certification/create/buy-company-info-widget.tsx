@@ -1,26 +1,18 @@
-import { navigator, TextFieldConstraint, useListenable, WebPage } from '@lxt/neat';
+import { navigator, useListenable, WebPage } from '@lxt/neat';
 import {
-  AddressDetailValidator, ApiBase, BusinessLicenseCodeValidator, ChineseNameValidator, CompanyAbbreviationValidator, EnterpriseNameValidator, filterWidgets,
-  IdCardValidator, LazyPdfPage, WidgetWrapper,
+  ApiBase, filterWidgets, IdCardValidator, LazyPdfPage, WidgetWrapper,
 } from '@lxt/saas_base';
 import { createContext, useContext } from 'react';
 import classes from '../certification.module.css';
 import { buildSection, buildSelectorRow, buildTextRow, PhotoBlock } from '../widget/certification-rows';
 import { PhotoUploaderWidget } from '../widget/photo-uploader-widget';
 import type { BuyCertificationCreateModel } from './buy-certification-create-model';
+import { certificationFormatters } from './certification-formatters';
 import { ESIGN_LETTER_SAMPLE, shareToWechat, shareToWechat2, templateFileRoot } from './letter-share';
 
 export const BuyCertificationModelContext = createContext<BuyCertificationCreateModel | null>(null);
 
-const fmt = {
-  companyName: new EnterpriseNameValidator('').inputFormatters,
-  shortName: new CompanyAbbreviationValidator('').inputFormatters,
-  creditCode: new BusinessLicenseCodeValidator('').inputFormatters,
-  address: new AddressDetailValidator('').inputFormatters,
-  name: new ChineseNameValidator('').inputFormatters,
-  idNumber: new IdCardValidator('').inputFormatters,
-  phone: TextFieldConstraint.phoneNumberFormatter,
-};
+const fmt = { ...certificationFormatters, idNumber: new IdCardValidator('').inputFormatters };
 
 export function openSamplePdf(): void {
   void navigator.goto(<LazyPdfPage epoundUrl={templateFileRoot() + ESIGN_LETTER_SAMPLE} title="示例" showAppBar />);
@@ -46,13 +38,13 @@ export class CertificationBuilder {
     return buildSelectorRow('注册地', m.viewer.uiPca, () => void m.writer.pickPca());
   }
   buildContactPersonField(m: BuyCertificationCreateModel) {
-    return buildTextRow({ label: '业务联系人', controller: m.writer.contactPersonController, onChanged: m.writer.onContactPersonChanged, inputFormatters: fmt.name });
+    return buildTextRow({ label: '业务联系人', controller: m.writer.contactPersonController, onChanged: m.writer.onContactPersonChanged, inputFormatters: fmt.person });
   }
   buildContactPhoneField(m: BuyCertificationCreateModel) {
     return buildTextRow({ label: '联系电话', controller: m.writer.contactPhoneController, onChanged: m.writer.onContactPhoneChanged, inputFormatters: fmt.phone, keyboardType: 'decimal' });
   }
   buildLegalPersonNameField(m: BuyCertificationCreateModel) {
-    return buildTextRow({ label: '法人姓名', controller: m.writer.legalPersonNameController, onChanged: m.writer.onLegalPersonNameChanged, inputFormatters: fmt.name });
+    return buildTextRow({ label: '法人姓名', controller: m.writer.legalPersonNameController, onChanged: m.writer.onLegalPersonNameChanged, inputFormatters: fmt.person });
   }
   buildLegalPersonIdNumberField(m: BuyCertificationCreateModel) {
     return buildTextRow({ label: '法人身份证号', controller: m.writer.legalPersonIdNumberController, onChanged: m.writer.onLegalPersonIdNumberChanged, inputFormatters: fmt.idNumber, keyboardType: 'numeric' });

@@ -3,6 +3,7 @@ import { AddressPrefix } from '@lxt/kv_common';
 import { saasServices, TextEditingController } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import type { BuyEnterpriseCertification } from '../../../apis/certification/buy-enterprise-certification';
+import { CertificationWriterBase } from './certification-writer-base';
 
 const blurFocused = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -18,45 +19,23 @@ export class EnterpriseCertificationViewer {
 type Photo = 'businessLicense' | 'idCardPhotoFront' | 'idCardPhotoBack' | 'esignUrl' | 'esignEmpower';
 
 /** The merchant form's mutating half: one controller and one handler per row. */
-export class EnterpriseCertificationWriter {
-  dataSource: BuyEnterpriseCertification | null = null;
+export class EnterpriseCertificationWriter extends CertificationWriterBase<BuyEnterpriseCertification> {
   readonly companyNameController = new TextEditingController();
-  readonly shortNameController = new TextEditingController();
-  readonly unifiedCreditCodeController = new TextEditingController();
-  readonly registeredAddressController = new TextEditingController();
-  readonly contactPersonController = new TextEditingController();
-  readonly contactPhoneController = new TextEditingController();
-  readonly legalPersonNameController = new TextEditingController();
   readonly legalPersonIdNumberController = new TextEditingController();
-
-  constructor(readonly onDataChanged: () => void) {}
 
   updateDataSource(record: BuyEnterpriseCertification | null): void {
     this.dataSource = record;
     this.companyNameController.text = record?.companyName ?? '';
-    this.shortNameController.text = record?.shortName ?? '';
-    this.unifiedCreditCodeController.text = record?.unifiedCreditCode ?? '';
-    this.registeredAddressController.text = record?.registeredAddress ?? '';
-    this.contactPersonController.text = record?.contactPerson ?? '';
-    this.contactPhoneController.text = record?.contactPhone ?? '';
-    this.legalPersonNameController.text = record?.legalPersonName ?? '';
+    this.showSharedTexts(record);
     this.legalPersonIdNumberController.text = record?.legalPersonIdNumber ?? '';
   }
 
-  private setText(key: 'companyName' | 'shortName' | 'unifiedCreditCode' | 'registeredAddress' | 'contactPerson' | 'contactPhone' | 'legalPersonIdNumber', text: string): void {
+  private setText(key: 'companyName' | 'legalPersonIdNumber', text: string): void {
     if (this.dataSource) this.dataSource[key] = text.trim();
   }
 
   onCompanyNameChanged = (text: string) => this.setText('companyName', text);
-  onShortNameChanged = (text: string) => this.setText('shortName', text);
-  onUnifiedCreditCodeChanged = (text: string) => this.setText('unifiedCreditCode', text);
-  onRegisteredAddressChanged = (text: string) => this.setText('registeredAddress', text);
-  onContactPersonChanged = (text: string) => this.setText('contactPerson', text);
-  onContactPhoneChanged = (text: string) => this.setText('contactPhone', text);
   onLegalPersonIdNumberChanged = (text: string) => this.setText('legalPersonIdNumber', text);
-  onLegalPersonNameChanged = (text: string) => {
-    if (this.dataSource) this.dataSource.legalPersonName = text;
-  };
 
   private setPhoto(key: Photo, url: string | null): void {
     if (this.dataSource) this.dataSource[key] = url;
@@ -101,14 +80,7 @@ export class EnterpriseCertificationWriter {
     const result = await apis.ocrBusinessLicense(url);
     if (!result.success || !result.data || !this.stillShows('businessLicense', url)) return;
     const { regNum, address, name } = result.data;
-    if (regNum) {
-      this.onUnifiedCreditCodeChanged(regNum);
-      this.unifiedCreditCodeController.text = regNum;
-    }
-    if (address) {
-      this.onRegisteredAddressChanged(address);
-      this.registeredAddressController.text = address;
-    }
+    this.fillFromLicence(regNum, address);
     if (name) {
       this.onCompanyNameChanged(name);
       this.companyNameController.text = name;

@@ -1,7 +1,6 @@
-import { TextFieldConstraint, useListenable } from '@lxt/neat';
+import { useListenable } from '@lxt/neat';
 import {
-  AddressDetailValidator, BusinessLicenseCodeValidator, ChineseNameValidator, CompanyAbbreviationValidator, EnterpriseNameValidator, filterWidgets,
-  NumberValidator, WidgetWrapper,
+  filterWidgets, NumberValidator, WidgetWrapper,
 } from '@lxt/saas_base';
 import { createContext, useContext } from 'react';
 import { useMounted } from '@lxt/neat';
@@ -9,27 +8,20 @@ import classes from '../certification.module.css';
 import { buildSection, buildSelectorRow, buildTextRow, PhotoBlock } from '../widget/certification-rows';
 import { PhotoUploaderWidget } from '../widget/photo-uploader-widget';
 import { openSamplePdf } from './buy-company-info-widget';
+import { certificationFormatters } from './certification-formatters';
 import type { CoalCertificationCreateModel } from './coal-certification-create-model';
 import { shareCoalEsignTemplate } from './letter-share';
 
 export const CoalCertificationModelContext = createContext<CoalCertificationCreateModel | null>(null);
 
-const fmt = {
-  name: new EnterpriseNameValidator('').inputFormatters,
-  shortName: new CompanyAbbreviationValidator('').inputFormatters,
-  creditCode: new BusinessLicenseCodeValidator('').inputFormatters,
-  address: new AddressDetailValidator('').inputFormatters,
-  person: new ChineseNameValidator('').inputFormatters,
-  phone: TextFieldConstraint.phoneNumberFormatter,
-  number: new NumberValidator('', null, { integerLength: 8, decimalLength: 2 }).inputFormatters,
-};
+const fmt = { ...certificationFormatters, number: new NumberValidator('', null, { integerLength: 8, decimalLength: 2 }).inputFormatters };
 
 /** The colliery form's rows in edit mode. */
 export class CertificationBuilder {
   buildSection = buildSection;
 
   buildNameField(m: CoalCertificationCreateModel) {
-    return buildTextRow({ label: '煤矿名称', controller: m.writer.nameController, onChanged: m.writer.onNameChanged, inputFormatters: fmt.name, editable: !m.name });
+    return buildTextRow({ label: '煤矿名称', controller: m.writer.nameController, onChanged: m.writer.onNameChanged, inputFormatters: fmt.companyName, editable: !m.name });
   }
   buildShortNameField(m: CoalCertificationCreateModel) {
     return buildTextRow({ label: '简称', controller: m.writer.shortNameController, onChanged: m.writer.onShortNameChanged, inputFormatters: fmt.shortName });

@@ -2,6 +2,7 @@ import { toStringWithoutSuffixZero, type ApiResultLike, type KeyValue } from '@l
 import { DateTimeExtension, showAlertDialog, showBottomOptionsFromNetwork, TextEditingController } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { parseNumber } from '../../../common/parse-number';
+import { CertificationWriterBase } from './certification-writer-base';
 import type { CoalCodeField, CoalEnterpriseCertification } from '../../../apis/certification/coal-enterprise-certification';
 
 /** The colliery form's read-only half. */
@@ -21,54 +22,30 @@ export interface LoadedIdentity {
   unifiedCreditCode: string | null;
 }
 
-type Text = 'name' | 'shortName' | 'unifiedCreditCode' | 'registeredAddress' | 'contactPerson' | 'contactPhone' | 'safeLicense';
-
 /** The colliery form's mutating half. */
-export class EnterpriseCertificationWriter {
-  dataSource: CoalEnterpriseCertification | null = null;
+export class EnterpriseCertificationWriter extends CertificationWriterBase<CoalEnterpriseCertification> {
   readonly nameController = new TextEditingController();
-  readonly shortNameController = new TextEditingController();
-  readonly unifiedCreditCodeController = new TextEditingController();
-  readonly registeredAddressController = new TextEditingController();
-  readonly contactPersonController = new TextEditingController();
-  readonly contactPhoneController = new TextEditingController();
-  readonly legalPersonNameController = new TextEditingController();
   readonly designCapacityController = new TextEditingController();
   readonly productCapacityController = new TextEditingController();
   readonly guaranteeCapacityController = new TextEditingController();
   readonly safeLicenseController = new TextEditingController();
 
-  constructor(readonly onDataChanged: () => void) {}
-
   updateDataSource(r: CoalEnterpriseCertification | null): void {
     this.dataSource = r;
     this.nameController.text = r?.name ?? '';
-    this.shortNameController.text = r?.shortName ?? '';
-    this.unifiedCreditCodeController.text = r?.unifiedCreditCode ?? '';
-    this.registeredAddressController.text = r?.registeredAddress ?? '';
-    this.contactPersonController.text = r?.contactPerson ?? '';
-    this.contactPhoneController.text = r?.contactPhone ?? '';
-    this.legalPersonNameController.text = r?.legalPersonName ?? '';
+    this.showSharedTexts(r);
     this.designCapacityController.text = capacityText(r?.designCapacity);
     this.productCapacityController.text = capacityText(r?.productCapacity);
     this.guaranteeCapacityController.text = capacityText(r?.guaranteeCapacity);
     this.safeLicenseController.text = r?.safeLicense ?? '';
   }
 
-  private setText(key: Text, text: string): void {
+  private setText(key: 'name' | 'safeLicense', text: string): void {
     if (this.dataSource) this.dataSource[key] = text.trim();
   }
 
   onNameChanged = (t: string) => this.setText('name', t);
-  onShortNameChanged = (t: string) => this.setText('shortName', t);
-  onUnifiedCreditCodeChanged = (t: string) => this.setText('unifiedCreditCode', t);
-  onRegisteredAddressChanged = (t: string) => this.setText('registeredAddress', t);
-  onContactPersonChanged = (t: string) => this.setText('contactPerson', t);
-  onContactPhoneChanged = (t: string) => this.setText('contactPhone', t);
   onSafeLicenseChanged = (t: string) => this.setText('safeLicense', t);
-  onLegalPersonNameChanged = (t: string) => {
-    if (this.dataSource) this.dataSource.legalPersonName = t;
-  };
   onDesignCapacityChanged = (t: string) => {
     if (this.dataSource) this.dataSource.designCapacity = parseNumber(t);
   };
@@ -111,14 +88,7 @@ export class EnterpriseCertificationWriter {
     if (p != null && c != null && name !== p && regNum !== c) return this.reject(url, '营业执照企业名称，信用代码证号;与当前信息不一致;请重新上传请');
     if (p != null && name !== p) return this.reject(url, '营业执照企业名称与当前企业不一致，请重新上传');
     if (c != null && regNum !== c) return this.reject(url, '营业执照信用代码证号与当前企业不一致，请重新上传');
-    if (regNum) {
-      this.onUnifiedCreditCodeChanged(regNum);
-      this.unifiedCreditCodeController.text = regNum;
-    }
-    if (address) {
-      this.onRegisteredAddressChanged(address);
-      this.registeredAddressController.text = address;
-    }
+    this.fillFromLicence(regNum, address);
     if (name) {
       this.onNameChanged(name);
       this.nameController.text = name;
