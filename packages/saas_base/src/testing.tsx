@@ -2,6 +2,9 @@ import { render, waitFor, type RenderOptions } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { installAntdRender } from './common/dialogs/install-antd-render';
 
+export { startTestPlatform, type TestPlatform } from './app/test-platform';
+export { TestConfigs } from './app/test-app-base';
+
 // jsdom has no pointer capture; antd-mobile's swipe-to-close popups call it on every press.
 if (typeof Element !== 'undefined' && !Element.prototype.setPointerCapture) {
   Element.prototype.setPointerCapture = () => {};

@@ -18,16 +18,18 @@ import type { UserProfile, UserProfileUser } from './user-profile';
 import type { TestPlatform } from './test-platform';
 import { ws } from './ws-service';
 
+/** The app's configuration against a started local platform; its API document centre unless `apiDoc` is false. */
 export class TestConfigs extends SAASConfigs {
   readonly packageId = 'com.kv.lxt';
   readonly apiPathPrefix = 'mobile';
   readonly wechatAppId = 'wx-test';
-  releaseChannel = 'dev';
-  readonly apiDoc: ApiDocConfig;
+  releaseChannel: string;
+  readonly apiDoc: ApiDocConfig | null;
 
-  constructor(private readonly server: TestPlatform) {
+  constructor(private readonly server: TestPlatform, { apiDoc = true, releaseChannel = 'dev' }: { apiDoc?: boolean; releaseChannel?: string } = {}) {
     super();
-    this.apiDoc = { server: `${server.url}/apidoc`, pageRoot: `${server.url}/apidoc/doc/`, authors: { liuyang: '刘洋' } };
+    this.releaseChannel = releaseChannel;
+    this.apiDoc = apiDoc ? { server: `${server.url}/apidoc`, pageRoot: `${server.url}/apidoc/doc/`, authors: { liuyang: '刘洋' } } : null;
   }
 
   environment(env: EnvName): EnvironmentConfig {

@@ -12,8 +12,12 @@ export interface TestPlatform {
   url: string;
   apiRoot(env: Env): string;
   publicKeys: Record<Env, string>;
+  /** GET, POST or DELETE on a test helper ("/__dev/sms?mobile=..."). */
+  call<T = any>(method: string, route: string, body?: unknown): Promise<T>;
   /** Decoded API requests, oldest first. */
   requests(): Promise<RecordedRequest[]>;
+  /** The decoded requests of one endpoint path ("operationList"), oldest first. */
+  requestsOf(endpoint: string): Promise<RecordedRequest[]>;
   /** The newest request to that endpoint path ("operationList"), if any. */
   lastRequest(endpoint?: string): Promise<RecordedRequest | undefined>;
   clearRequests(): Promise<void>;
@@ -72,14 +76,16 @@ export async function startTestPlatform(): Promise<TestPlatform> {
   };
   const publicKeys = (await call('GET', '/__dev/keys')) as Record<Env, string>;
   const requests = async () => (await call('GET', '/__dev/requests')).requests as RecordedRequest[];
+  const requestsOf = async (endpoint: string) => (await requests()).filter((r) => r.path.endsWith(`/mobile/${endpoint}`));
   return {
     url,
     apiRoot: (env) => `${url}/api/${env}/`,
     publicKeys,
+    call,
     requests,
+    requestsOf,
     async lastRequest(endpoint) {
-      const all = await requests();
-      return endpoint ? all.filter((r) => r.path.endsWith(`/mobile/${endpoint}`)).pop() : all.pop();
+      return (endpoint ? await requestsOf(endpoint) : await requests()).pop();
     },
     clearRequests: async () => void (await call('DELETE', '/__dev/requests')),
     arm: async (result) => void (await call('POST', '/__dev/arm', result)),
