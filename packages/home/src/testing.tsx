@@ -14,7 +14,7 @@ import { configureHome } from './home-configs';
 import { homeFeatures } from './stories/homepage/home-features';
 import { homeService } from './stories/homepage/home-services';
 
-export { startTestPlatform, type TestPlatform } from '@lxt/saas_base/testing';
+export { startTestPlatform, sharedTestPlatform, type TestPlatform } from '@lxt/saas_base/testing';
 
 /** The bearer token the tests configure (any 48 letters and digits). */
 export const TEST_HOME_API_TOKEN = 'T3stH0meApiT0ken4Lxt9Abc123Def456Ghi789Jkl012Mno';

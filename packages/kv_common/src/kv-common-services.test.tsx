@@ -1,16 +1,12 @@
 import { caches } from '@lxt/neat';
 import { ApiBase, LoginType, type ApiError } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { accountMockApis, setAccountMockRoot } from './apis/mock/account-mock-apis';
 import { CUSTOMER_EMAIL_KEY, CUSTOMER_SERVICE_TEL_KEY, kvCommonService } from './kv-common-services';
 import { KvCommonFeatures } from './kv-common-features';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from './testing';
+import { setUpAppBase, sharedTestPlatform } from './testing';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-}, 40_000);
-afterAll(() => server.close());
+const server = sharedTestPlatform(40_000);
 
 describe('contacts after login', () => {
   beforeEach(async () => {

@@ -5,7 +5,7 @@ import { configureSimPlatformForTest } from '@lxt/platform';
 import { ApiBase, DeviceId, LoginType, NeatCustomizableImpl, NetworkEnvironment, resetGlobalsForTest, setSaasConfigs, user } from '@lxt/saas_base';
 import { TestConfigs, type TestPlatform } from '@lxt/saas_base/testing';
 
-export { startTestPlatform, type TestPlatform } from '@lxt/saas_base/testing';
+export { startTestPlatform, sharedTestPlatform, type TestPlatform } from '@lxt/saas_base/testing';
 
 /**
  * A fresh app base against the platform in "dev": the store holds only `stored`; signed in with

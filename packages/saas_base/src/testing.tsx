@@ -2,7 +2,7 @@ import { render, waitFor, type RenderOptions } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { installAntdRender } from './common/dialogs/install-antd-render';
 
-export { startTestPlatform, type TestPlatform } from './app/test-platform';
+export { startTestPlatform, sharedTestPlatform, type TestPlatform } from './app/test-platform';
 export { TestConfigs } from './app/test-app-base';
 
 // jsdom has no pointer capture; antd-mobile's swipe-to-close popups call it on every press.

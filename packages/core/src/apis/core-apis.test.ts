@@ -1,6 +1,6 @@
-import { startTestPlatform, setUpAppBase, type TestPlatform } from '@lxt/kv_common/testing';
+import { sharedTestPlatform, setUpAppBase } from '@lxt/kv_common/testing';
 import { LoginType } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CoalBean } from './coal/coal-bean';
 import { CustomerBean, CustomerDetailBean, CustomerGroupBean, CustomerStatus, CustomerType } from './customer/customer-beans';
 import { RelationType } from './customer/customer-api-mixin';
@@ -61,11 +61,7 @@ describe('customer beans', () => {
 });
 
 describe('core endpoints on the local platform', () => {
-  let server: TestPlatform;
-  beforeAll(async () => {
-    server = await startTestPlatform();
-  });
-  afterAll(() => server.close());
+  const server = sharedTestPlatform();
   beforeEach(async () => {
     await server.call('POST', '/__dev/reset');
     await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });

@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { ArmedResult, Env, RecordedRequest, SeedAccount } from '@lxt/devserver';
+import { afterAll, beforeAll } from 'vitest';
 
 const repoRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../../..');
 
@@ -103,5 +104,40 @@ export async function startTestPlatform(): Promise<TestPlatform> {
       child.kill('SIGTERM');
       await exited;
     },
+  };
+}
+
+/**
+ * The local platform for the tests of the file or `describe` block that calls this: started
+ * before them (within `timeout` ms, the hook default if none), closed after them.
+ */
+export function sharedTestPlatform(timeout?: number): TestPlatform {
+  let started: TestPlatform | null = null;
+  beforeAll(async () => {
+    started = await startTestPlatform();
+  }, timeout);
+  afterAll(() => started?.close());
+  const it = (): TestPlatform => {
+    if (!started) throw new Error('the local platform is used before its tests started it');
+    return started;
+  };
+  return {
+    get url() {
+      return it().url;
+    },
+    get publicKeys() {
+      return it().publicKeys;
+    },
+    apiRoot: (env) => it().apiRoot(env),
+    call: (method, route, body) => it().call(method, route, body),
+    requests: () => it().requests(),
+    requestsOf: (endpoint) => it().requestsOf(endpoint),
+    lastRequest: (endpoint) => it().lastRequest(endpoint),
+    clearRequests: () => it().clearRequests(),
+    arm: (result) => it().arm(result),
+    addUnread: (token, bizModule, bizId) => it().addUnread(token, bizModule, bizId),
+    reset: () => it().reset(),
+    account: (token) => it().account(token),
+    close: () => it().close(),
   };
 }

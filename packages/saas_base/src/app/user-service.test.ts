@@ -1,6 +1,6 @@
 import { caches, LogStorage, type JsonValue } from '@lxt/neat';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserLoggedOut } from '../events/app-events';
 import { eventBus } from '../events/event-bus';
 import { restoreStoredLogin, saasServices } from '../feature_provider/saas-base-services';
@@ -14,14 +14,10 @@ import { PermissionModel, permissions } from '../stories/permissions/permission-
 import { user } from './current-user';
 import { LoginType } from './login-type';
 import { setUpAppBase, type AppBaseForTest } from './test-app-base';
-import { startTestPlatform, type TestPlatform } from './test-platform';
+import { sharedTestPlatform } from './test-platform';
 
-let server: TestPlatform;
 let app: AppBaseForTest;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   app = await setUpAppBase(server);
   await server.clearRequests();

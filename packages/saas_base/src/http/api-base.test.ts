@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { caches, DeviceInfoProxy } from '@lxt/neat';
 import { DeviceId } from '../app/device-id';
 import { LoginType } from '../app/login-type';
 import { user } from '../app/current-user';
 import { setUpAppBase } from '../app/test-app-base';
-import { startTestPlatform, type TestPlatform } from '../app/test-platform';
+import { sharedTestPlatform } from '../app/test-platform';
 import { ApiBase } from './api-base';
 import { ApiError } from './api-error';
 import { apis } from './base-apis';
 import { forgetEnvironment, NetworkEnvironment, type EnvName } from './network-environment';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 
 const last = async () => (await server.lastRequest())!;
 

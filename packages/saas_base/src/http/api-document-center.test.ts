@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppBase } from '../app/test-app-base';
-import { startTestPlatform, type TestPlatform } from '../app/test-platform';
+import { sharedTestPlatform, type TestPlatform } from '../app/test-platform';
 import { MallApiDocumentCenter } from './api-document-center';
 import { ApiSummaryBean } from './api-summary-bean';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 
 const center = MallApiDocumentCenter.instance;
 let asked: string[];

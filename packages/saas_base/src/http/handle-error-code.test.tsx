@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { caches, navigator } from '@lxt/neat';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginType } from '../app/login-type';
 import { user } from '../app/current-user';
 import { setUpAppBase, type AppBaseForTest } from '../app/test-app-base';
 import { closeOverlays, overlaysGone, tap } from '../app/test-overlays';
-import { startTestPlatform, type TestPlatform } from '../app/test-platform';
+import { sharedTestPlatform } from '../app/test-platform';
 import { useRootContext, ws } from '../app/ws-service';
 import { sendRequest } from '../common/dialogs/send-request';
 import { screenSize, storyEventListeners } from '../globals';
@@ -17,12 +17,8 @@ import { initErrorHandler, stopErrorHandler } from './handle-error-code';
 // Overlays animate in and out on real timers, which a loaded machine stretches.
 vi.setConfig({ testTimeout: 15_000, hookTimeout: 30_000 });
 
-let server: TestPlatform;
 let app: AppBaseForTest;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 
 function RootForTest() {
   useRootContext();

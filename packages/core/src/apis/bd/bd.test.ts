@@ -1,7 +1,7 @@
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { KeyValue } from '@lxt/neat';
 import { LoginType, localDateTime } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BdItemDataImpl, weightText } from '../../models/bd/bd-item-data';
 import { BdListModel } from '../../models/bd/bd-list-model';
 import { maskMobile } from '../../stories/bd/detail/bd-detail-page';
@@ -9,11 +9,7 @@ import { apis } from '../core-apis';
 import { BdBean } from './bd-bean';
 import { BdQuery } from './bd-query';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });
 });

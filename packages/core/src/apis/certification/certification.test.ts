@@ -1,7 +1,7 @@
-import { startTestPlatform, setUpAppBase, type TestPlatform } from '@lxt/kv_common/testing';
+import { sharedTestPlatform, setUpAppBase } from '@lxt/kv_common/testing';
 import { LoginType } from '@lxt/saas_base';
 import { orderedMembers } from '@lxt/neat';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apis } from '../core-apis';
 import { BuyEnterpriseCertification } from './buy-enterprise-certification';
 import { parseCodeItems } from './certification-api';
@@ -76,11 +76,7 @@ describe('certification records', () => {
 });
 
 describe('certification endpoints', () => {
-  let server: TestPlatform;
-  beforeAll(async () => {
-    server = await startTestPlatform();
-  });
-  afterAll(() => server.close());
+  const server = sharedTestPlatform();
   beforeEach(() => server.call('POST', '/__dev/reset'));
 
   it('reads no merchant record before the first submission, then sends the whole record encrypted', async () => {

@@ -1,7 +1,7 @@
 import { caches, KeyValue } from '@lxt/neat';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { LoginType, OrderByType, user } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apis } from '../core-apis';
 import { CoalBean } from '../coal/coal-bean';
 import { ContractBean } from './contract-bean';
@@ -9,11 +9,7 @@ import { ContractOrigin, ContractSortType, ContractStatus, ContractSubStatus } f
 import { ContractQuery } from './contract-query';
 import { loadCodeItems } from './load-code-items';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });

@@ -1,17 +1,13 @@
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { LoginType } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CoalBean } from '../coal/coal-bean';
 import { apis } from '../core-apis';
 import { LetterBean } from './letter-bean';
 import { EffectiveType, LetterStatus } from './letter-enums';
 import { LetterQuery } from './letter-query';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });

@@ -1,15 +1,11 @@
-import { startTestPlatform, setUpAppBase, type TestPlatform } from '@lxt/kv_common/testing';
+import { sharedTestPlatform, setUpAppBase } from '@lxt/kv_common/testing';
 import { LoginType } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apis } from '../core-apis';
 import { DepartmentBean, OrganizationBean, UserBean } from './organization-beans';
 import { RolePermissionBean } from './role-permission-bean';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 
 const sent = async (path: string) => (await server.lastRequest(path))?.payload;
 

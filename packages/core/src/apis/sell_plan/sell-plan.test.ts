@@ -1,7 +1,7 @@
 import { SalePlanBase, SellPlanStatus } from '@lxt/beans';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { AppEventTexts, eventBus, LoginType, localDateTime, ObjectUpdatedEvent } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SellPlanItemDataImpl } from '../../models/sell_plan/sell-plan-item-data';
 import { SellPlanListModel } from '../../models/sell_plan/sell-plan-list-model';
 import { completeRateText } from '../../stories/sell_plan/detail/sell-plan-detail-page';
@@ -10,11 +10,7 @@ import { apis } from '../core-apis';
 import { SellPlanAddParams } from './sell-plan-add-params';
 import { SellPlanQuery } from './sell-plan-query';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });

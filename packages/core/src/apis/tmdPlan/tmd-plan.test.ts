@@ -1,19 +1,15 @@
 import { CoalPlan, CoalPlanStatus } from '@lxt/beans';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { KeyValue } from '@lxt/neat';
 import { LoginType, localDateTime, OrderByType, saasServices } from '@lxt/saas_base';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TmdPlanItemDataImpl } from '../../models/tmdPlan/tmd-plan-item-data';
 import { TmdPlanListModel } from '../../models/tmdPlan/tmd-plan-list-model';
 import { apis } from '../core-apis';
 import { TmdPlanQuery } from './tmd-plan-query';
 import { TmdPlanSortType } from './tmd-plan-sort-type';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });
 });

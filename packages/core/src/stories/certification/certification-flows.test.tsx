@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { startTestPlatform, setUpAppBase, type TestPlatform } from '@lxt/kv_common/testing';
+import { sharedTestPlatform, setUpAppBase } from '@lxt/kv_common/testing';
 import { LoginType, setStoryServices, user, type UserProfile } from '@lxt/saas_base';
 import { waitForOverlaysGone, waitForOverlaysReady } from '@lxt/saas_base/testing';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@lxt/neat';
 import { BuyEnterpriseCertification } from '../../apis/certification/buy-enterprise-certification';
 import { CoalEnterpriseCertification } from '../../apis/certification/coal-enterprise-certification';
@@ -16,11 +16,7 @@ import { BuyCertificationDetailPage } from './detail/buy-certification-detail-pa
 import { enterpriseCertificationService } from './enterprise-certification-service';
 import { CertifiedWidgetWrapper } from './widget/certified-widget-wrapper';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 afterEach(async () => {
   cleanup();
   await waitForOverlaysGone();

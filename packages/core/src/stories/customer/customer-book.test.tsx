@@ -1,9 +1,9 @@
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { LoginType } from '@lxt/saas_base';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderWithProviders } from '@lxt/saas_base/testing';
 import { CustomerBean, CustomerGroupBean, CustomerStatus } from '../../apis/customer/customer-beans';
 import { RelationCustomerModel } from './create/relation-customer-page';
@@ -42,11 +42,7 @@ describe('customer detail rows', () => {
 });
 
 describe('customer home on the local platform', () => {
-  let server: TestPlatform;
-  beforeAll(async () => {
-    server = await startTestPlatform();
-  });
-  afterAll(() => server.close());
+  const server = sharedTestPlatform();
   beforeEach(async () => {
     await server.call('POST', '/__dev/reset');
     await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });

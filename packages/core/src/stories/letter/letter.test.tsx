@@ -1,8 +1,8 @@
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { LoginType, saasServices } from '@lxt/saas_base';
 import { cleanup, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoalBean } from '../../apis/coal/coal-bean';
 import { ContractBean } from '../../apis/contract/contract-bean';
 import { ContractDetailBean } from '../../apis/contract/contract-detail-bean';
@@ -104,11 +104,7 @@ describe('price adjustment form', () => {
 });
 
 describe('letters against the local platform', () => {
-  let server: TestPlatform;
-  beforeAll(async () => {
-    server = await startTestPlatform();
-  });
-  afterAll(() => server.close());
+  const server = sharedTestPlatform();
   beforeEach(async () => {
     await server.call('POST', '/__dev/reset');
   });

@@ -1,4 +1,4 @@
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { navigator } from '@lxt/neat';
 import { LoginType, permissions } from '@lxt/saas_base';
 import { renderWithProviders, waitForOverlaysGone, waitForOverlaysReady } from '@lxt/saas_base/testing';
@@ -7,18 +7,14 @@ import { Toast } from 'antd-mobile';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apis } from '../../apis/core-apis';
 import { DepartmentBean } from '../../apis/organization/organization-beans';
 import { DepartmentCreateModel, DepartmentDetailPage, DepartmentRelationUserPage } from './department/department-pages';
 import { SelectDepartmentPage } from './department/select-department-page';
 import { UserDetailPage } from './user/user-detail-page';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });

@@ -1,8 +1,8 @@
 import { CoalPlan } from '@lxt/beans';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { LoginType, user } from '@lxt/saas_base';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apis } from '../../apis/core-apis';
 import { BdBean } from '../../apis/bd/bd-bean';
 import { BdItemDataImpl, BdPlaceholderItem } from '../../models/bd/bd-item-data';
@@ -14,11 +14,7 @@ import { TmdPlanStatisticInfo } from './detail/tmd-plan-detail-page';
 import { TmdPlanFilterGroup } from './filter/tmd-plan-filter-group';
 import { TmdPlanItemWidget } from './list/tmd-plan-item-widget';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

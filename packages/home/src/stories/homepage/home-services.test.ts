@@ -1,18 +1,14 @@
 import { caches } from '@lxt/neat';
 import { eventBus, LoginType, user, UserLoggedOut } from '@lxt/saas_base';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAdvertisement, HOME_BOOT_INFO_KEY, advertisementInit } from '../../apis/boot/advertisement-check';
 import { homeApis } from '../../apis/home-apis';
 import type { PadUserProfile } from '../../apis/login/pad-user-profile';
-import { setUpAppBase, startTestPlatform, TEST_HOME_API_TOKEN, type TestPlatform } from '../../testing';
+import { setUpAppBase, sharedTestPlatform, TEST_HOME_API_TOKEN } from '../../testing';
 import { homeService } from './home-services';
 import { taskCheckIfNeedDisplayGraySkinGlobally } from './home-tasks';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-}, 40_000);
-afterAll(() => server.close());
+const server = sharedTestPlatform(40_000);
 beforeEach(() => server.call('POST', '/__dev/reset'));
 
 const until = async (check: () => boolean) => {

@@ -2,17 +2,13 @@ import { caches } from '@lxt/neat';
 import type { SimPlatformForTest } from '@lxt/platform';
 import { LoginType, user } from '@lxt/saas_base';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HOME_BOOT_INFO_KEY } from '../../apis/boot/advertisement-check';
-import { removeOverlays, renderAsRoot, setUpAppBase, settle, startTestPlatform, type TestPlatform } from '../../testing';
+import { removeOverlays, renderAsRoot, setUpAppBase, settle, sharedTestPlatform } from '../../testing';
 import { homeService } from './home-services';
 import { HomeWidget, resetEntryForTest } from './home-widget';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-}, 40_000);
-afterAll(() => server.close());
+const server = sharedTestPlatform(40_000);
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   resetEntryForTest();

@@ -1,9 +1,9 @@
 import { caches } from '@lxt/neat';
 import { ApiBase, LoginType, NetworkEnvironment, user } from '@lxt/saas_base';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PadUserProfile } from '../../apis/login/pad-user-profile';
-import { removeOverlays, renderAsRoot, setUpAppBase, settle, startTestPlatform, type TestPlatform } from '../../testing';
+import { removeOverlays, renderAsRoot, setUpAppBase, settle, sharedTestPlatform } from '../../testing';
 import { LoginPage } from './login-page';
 
 // jsdom paints no canvas, so the puzzle could never be drawn: here it counts as solved. (The code
@@ -12,11 +12,7 @@ vi.mock('../../../../kv_common/src/stories/captcha/show-block-puzzle-captcha', (
   showBlockPuzzleCaptcha: async ({ onSuccess }: { onSuccess: (text: string) => void }) => onSuccess('成功'),
 }));
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-}, 40_000);
-afterAll(() => server.close());
+const server = sharedTestPlatform(40_000);
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   removeOverlays();

@@ -1,7 +1,7 @@
 import { LoginType, user } from '@lxt/saas_base';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apis } from '../kv-common-apis';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '../../testing';
+import { setUpAppBase, sharedTestPlatform } from '../../testing';
 import { MessageBean } from './message-bean';
 import { MessageCategoryBean } from './message-category-bean';
 
@@ -10,11 +10,7 @@ const B = { appId: 'b', appName: 'B', iconUrl: 'b.svg' };
 const REMIND = { appId: '', appName: '别的名字', appLogo: 'http://x/r.png', unreadCount: 4 };
 
 describe('categories from the platform', () => {
-  let server: TestPlatform;
-  beforeAll(async () => {
-    server = await startTestPlatform();
-  }, 40_000);
-  afterAll(() => server.close());
+  const server = sharedTestPlatform(40_000);
 
   const keys = (list: MessageCategoryBean[] | null) => list?.map((c) => c.appId);
 

@@ -1,8 +1,8 @@
 import { ApiResult } from '@lxt/neat';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apis } from '../../apis/kv-common-apis';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '../../testing';
+import { setUpAppBase, sharedTestPlatform } from '../../testing';
 import { BannerBean } from './banner-bean';
 import { BannerModel } from './banner-model';
 import { HomeBannerWidget } from './home-banner-widget';
@@ -17,11 +17,7 @@ function scripted(...results: ApiResult<BannerBean[] | null>[]) {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('banner list from the platform', () => {
-  let server: TestPlatform;
-  beforeAll(async () => {
-    server = await startTestPlatform();
-  }, 40_000);
-  afterAll(() => server.close());
+  const server = sharedTestPlatform(40_000);
 
   it('asks "advert/list" for position 1 and reads "advertList"', async () => {
     await setUpAppBase(server);

@@ -1,16 +1,12 @@
 import { caches } from '@lxt/neat';
 import { ApiBase, NetworkEnvironment } from '@lxt/saas_base';
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { setUpAppBase, sharedTestPlatform } from '../../testing';
 import { appShareUrl, configureAppShare } from './app-share-settings';
 import { CustomerServiceButton } from './customer-service-button';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-}, 40_000);
-afterAll(() => server.close());
+const server = sharedTestPlatform(40_000);
 
 describe('share address', () => {
   it('points test and development at the test share page with the environment, production at the download page', async () => {

@@ -1,9 +1,9 @@
 import { caches, ChangeNotifier } from '@lxt/neat';
 import { LoginType } from '@lxt/saas_base';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmsCodeType } from '../../apis/sms/sms-code-type';
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '../../testing';
+import { setUpAppBase, sharedTestPlatform } from '../../testing';
 import { SMS_PHONE_KEY, SmsCodeModel } from './sms-code-model';
 import { VerificationCodeWidget } from './verification-code-widget';
 
@@ -33,11 +33,7 @@ class PageModel extends SmsCodeModel(ChangeNotifier) {
   }
 }
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-}, 40_000);
-afterAll(() => server.close());
+const server = sharedTestPlatform(40_000);
 
 beforeEach(async () => {
   await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { caches, LogStorage, type PostRequestOptions } from '@lxt/neat';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { user } from '../../app/current-user';
 import { LoginType } from '../../app/login-type';
 import { setUpAppBase, TestProfile } from '../../app/test-app-base';
 import { closeOverlays, exactText, tap } from '../../app/test-overlays';
-import { startTestPlatform, type TestPlatform } from '../../app/test-platform';
+import { sharedTestPlatform } from '../../app/test-platform';
 import { ApiBase } from '../../http/api-base';
 import { NetworkEnvironment, type EnvName } from '../../http/network-environment';
 import { renderWithProviders } from '../../testing';
@@ -29,13 +29,9 @@ class RawReplyApis extends PermissionsApi(ApiBase) {
   }
 }
 
-let server: TestPlatform;
 let raw: RawReplyApis;
 let model: PermissionModel;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await setUpAppBase(server);
   raw = new RawReplyApis();

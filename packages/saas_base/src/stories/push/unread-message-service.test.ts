@@ -1,16 +1,15 @@
 import { caches, LogStorage } from '@lxt/neat';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { user } from '../../app/current-user';
 import { LoginType } from '../../app/login-type';
 import { setUpAppBase, type AppBaseForTest } from '../../app/test-app-base';
-import { startTestPlatform, type TestPlatform } from '../../app/test-platform';
+import { sharedTestPlatform } from '../../app/test-platform';
 import { saasServices } from '../../feature_provider/saas-base-services';
 import { ApiBase } from '../../http/api-base';
 import { NetworkEnvironment } from '../../http/network-environment';
 import { pushApis } from './push-apis';
 import { UnreadMessageInfo } from './unread-message-info';
 
-let server: TestPlatform;
 let app: AppBaseForTest;
 let id: string;
 let module = 0;
@@ -18,10 +17,7 @@ let module = 0;
 const freshModule = () => `TEST_MODULE_${++module}`;
 const TOKEN = 'tk-merchant-admin';
 
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 beforeEach(async () => {
   app = await setUpAppBase(server);
   user.updateLoginType(LoginType.loginMerchant);

@@ -1,4 +1,4 @@
-import { setUpAppBase, startTestPlatform, type TestPlatform } from '@lxt/kv_common/testing';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { ApiResult, navigator } from '@lxt/neat';
 import { eventBus, LoginType, permissions, WvnObjectEvent } from '@lxt/saas_base';
 import { renderWithProviders, waitForOverlaysGone, waitForOverlaysReady } from '@lxt/saas_base/testing';
@@ -7,7 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apis } from '../../../apis/core-apis';
 import { DepartmentBean, RoleBean, UserBean } from '../../../apis/organization/organization-beans';
 import type { RolePermissionBean } from '../../../apis/organization/role-permission-bean';
@@ -18,11 +18,7 @@ import { RoleEditModel, RoleRelationPermissionModel, RoleRelationPermissionPage 
 import { RoleDetailPage, RoleListPage } from './role-list-pages';
 import { RelationUserPage, RoleRelationUserPage, SelectRolePage } from './role-user-pages';
 
-let server: TestPlatform;
-beforeAll(async () => {
-  server = await startTestPlatform();
-});
-afterAll(() => server.close());
+const server = sharedTestPlatform();
 const login = async (token: string) => {
   await setUpAppBase(server, { token, loginType: LoginType.loginMerchant });
   await permissions.updatePermission();
