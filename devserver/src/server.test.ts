@@ -1,16 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '.';
+import { describe, expect, it } from 'vitest';
+import { startDevServer } from '.';
 import { ENTRY_BUDGET, RequestRing } from './http/recorder';
 import { dtOf, newKey, nodeAesDecrypt, nodeRsa } from './test-client';
+import { sharedDevServer } from './test-server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = sharedDevServer();
 
 const api = (p: string, env: 'dev' | 'test' | 'prd' = 'dev') => `${server.apiRoot(env)}mobile/${p}`;
 const last = () => server.requests.at(-1)!;

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_PASSWORD, startDevServer, type DevServer } from '..';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_PASSWORD } from '..';
 import { b64, callApi, type CallOptions } from '../test-client';
+import { sharedDevServer } from '../test-server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = sharedDevServer();
 beforeEach(() => server.platform.reset());
 
 const call = (path: string, payload: Record<string, unknown> | null = null, options: CallOptions = {}) =>

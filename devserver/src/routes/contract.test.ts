@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '..';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { callApi, type CallOptions } from '../test-client';
+import { sharedDevServer } from '../test-server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = sharedDevServer();
 beforeEach(() => server.platform.reset());
 
 const COLLIERY = 'tk-coal-admin';

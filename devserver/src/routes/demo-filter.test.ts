@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '..';
+import { describe, expect, it } from 'vitest';
 import { callApi } from '../test-client';
+import { sharedDevServer } from '../test-server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = sharedDevServer();
 
 const list = (payload: Record<string, unknown>) => callApi(server.apiRoot('dev'), 'demo/filter_list', payload);
 const JULY = { startTime: '2024-07-01 00:00:00', endTime: '2024-07-31 23:59:59' };

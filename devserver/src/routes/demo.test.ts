@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '..';
+import { describe, expect, it } from 'vitest';
 import { callApi } from '../test-client';
+import { sharedDevServer } from '../test-server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = sharedDevServer();
 
 const page = (payload: Record<string, unknown>) => callApi(server.apiRoot('dev'), 'demo/page', payload);
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id);

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '..';
+import { describe, expect, it } from 'vitest';
+import { sharedDevServer } from '../test-server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = sharedDevServer();
 
 /** An open event stream whose text is collected as it arrives. */
 async function openStream(alias: string) {
