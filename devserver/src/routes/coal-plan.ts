@@ -4,6 +4,7 @@ import type { EndpointContext, RouteFamily } from '../http/endpoint';
 import { chinaTime, int, text } from '../http/values';
 import type { FirmRow } from '../model/records';
 import { coalPlanTable, plansOfFirm, usedByPlan, type CoalPlanRow } from '../world/coal-plans';
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 type Listed = CoalPlanRow & { surplusNum: number };
 
@@ -73,12 +74,11 @@ export const coalPlanRoutes: RouteFamily = {
     api.endpoint('coalPlan/page', (p, ctx) => {
       const firm = firmOf(ctx);
       if (!firm) return ctx.fail(400, '请先加入企业');
-      const page = int(p.page) ?? 1;
-      const rows = int(p.rows) ?? 10;
-      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const pg = paging(p);
+      if (!pg) return ctx.fail(400, PAGE_ERROR);
       const list = listOf(p, ctx, firm);
       if (typeof list === 'string') return ctx.fail(400, list);
-      return ctx.ok({ rows: list.slice((page - 1) * rows, page * rows), total: list.length });
+      return ctx.ok({ rows: pageOf(list, pg), total: list.length });
     }, { auth: true });
 
     api.endpoint('coalPlan/detail', (p, ctx) => {

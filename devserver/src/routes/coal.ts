@@ -3,6 +3,7 @@ import type { RouteFamily } from '../http/endpoint';
 import { int, text } from '../http/values';
 import { firmOfKind, grants, NO_RIGHT } from '../world/access';
 import { coalJson, coalTable, coalTypeTable } from '../world/coals';
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 const NAME_MAX = 20;
 
@@ -19,15 +20,14 @@ export const coalRoutes: RouteFamily = {
     api.endpoint('coalpitCoal/pageList', (p, ctx) => {
       const access = firmOfKind(ctx, 'colliery');
       if ('refused' in access) return access.refused;
-      const page = int(p.page) ?? 1;
-      const rows = int(p.rows) ?? 10;
-      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const pg = paging(p);
+      if (!pg) return ctx.fail(400, PAGE_ERROR);
       // The keyword matches the name or the heating value.
       const keyword = text(p.searchKeyword)?.trim();
       const all = coalTable(ctx.store)
         .filter((c) => c.firmId === access.firm.id && (!keyword || c.name.includes(keyword) || (c.lowerHeat !== null && String(c.lowerHeat).includes(keyword))))
         .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
-      const list = all.slice((page - 1) * rows, page * rows).map((c) => coalJson(ctx.store, c, access.firm.name));
+      const list = pageOf(all, pg).map((c) => coalJson(ctx.store, c, access.firm.name));
       return ctx.ok({ rows: list, total: all.length });
     }, { auth: true });
 

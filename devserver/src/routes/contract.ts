@@ -13,6 +13,7 @@ import {
   coalLinesValid, contractTable, DESTINATIONS, DICTIONARIES, HAULIERS, mainAccountOf, markUnread, sideOf, type CoalLine, type ContractRow,
 } from '../world/contracts';
 import { currentLetterOf, letterJson, settleLetters } from '../world/letters';
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 const SORTS: Record<string, keyof ContractRow> = { 'c.create_time': 'createTime', 'c.sign_time': 'signTime', 'c.end_time': 'endTime' };
 
@@ -47,7 +48,7 @@ function inRange(value: number | null, left: unknown, right: unknown): boolean {
 
 function keyValues(names: readonly string[], base: number, keyword: string | undefined, page: number, rows: number) {
   const all = names.map((name, i) => ({ id: base + i, name })).filter((r) => !keyword || r.name.includes(keyword));
-  return { rows: all.slice((page - 1) * rows, page * rows), total: all.length };
+  return { rows: pageOf(all, { page, rows }), total: all.length };
 }
 
 function coalLinesOf(v: unknown): CoalLine[] | string {
@@ -160,9 +161,8 @@ export const contractRoutes: RouteFamily = {
     api.endpoint('contract/page', (p, ctx) => {
       const firm = firmOf(ctx);
       if (!firm) return ctx.fail(400, '请先加入企业');
-      const page = int(p.page) ?? 1;
-      const rows = int(p.rows) ?? 10;
-      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const pg = paging(p);
+      if (!pg) return ctx.fail(400, PAGE_ERROR);
       const seller = firm.kind === 'colliery';
       const keyword = text(seller ? p.keywordaVague : p.keywordbVague)?.trim();
       const status = int(p.status);
@@ -186,7 +186,7 @@ export const contractRoutes: RouteFamily = {
         const b = (y[column] as number | null) ?? -Infinity;
         return (asc ? a - b : b - a) || y.id - x.id;
       });
-      return ctx.ok({ rows: list.slice((page - 1) * rows, page * rows).map((c) => contractJson(c, ctx)), total: list.length });
+      return ctx.ok({ rows: pageOf(list, pg).map((c) => contractJson(c, ctx)), total: list.length });
     }, { auth: true });
 
     api.endpoint('contract/detail', (p, ctx) => {
@@ -306,7 +306,7 @@ export const contractRoutes: RouteFamily = {
       if (firm?.kind !== 'colliery') return ctx.fail(400, '仅煤矿企业可以使用该功能');
       const { page: pg, rows, keyword } = page(p);
       const all = new CustomerBook(ctx.store, firm.id).all().filter((f) => !keyword || f.name.includes(keyword)).map((f) => ({ id: f.id, name: f.name }));
-      return ctx.ok({ rows: all.slice((pg - 1) * rows, pg * rows), total: all.length });
+      return ctx.ok({ rows: pageOf(all, { page: pg, rows }), total: all.length });
     }, { auth: true });
 
     // The collieries a merchant has contracts with, for its filter.

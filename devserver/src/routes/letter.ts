@@ -6,6 +6,7 @@ import { chinaTime, int, isMap, text } from '../http/values';
 import { grants, NO_RIGHT } from '../world/access';
 import { coalLinesValid, contractTable, markUnread, sideOf, type CoalLine, type ContractRow } from '../world/contracts';
 import { letterJson, letterNo, letterTable, settleLetters, type LetterRow } from '../world/letters';
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 export const LETTER_UNREAD_MODULE = 'UPDATE_CONTRACT_PRICE';
 
@@ -44,9 +45,8 @@ export const letterRoutes: RouteFamily = {
   register(api) {
     api.endpoint('letter/page', (p, ctx) => {
       if (!ctx.session?.firm) return ctx.fail(400, '请先加入企业');
-      const page = int(p.page) ?? 1;
-      const rows = int(p.rows) ?? 10;
-      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const pg = paging(p);
+      if (!pg) return ctx.fail(400, PAGE_ERROR);
       const from = chinaTime(p.effectTimeLeft);
       const to = chinaTime(p.effectTimeRight);
       if (from === null || to === null) return ctx.fail(400, '生效时间格式不正确');
@@ -69,7 +69,7 @@ export const letterRoutes: RouteFamily = {
         return true;
       });
       list.sort((a, b) => b.createTime - a.createTime || b.id - a.id);
-      return ctx.ok({ rows: list.slice((page - 1) * rows, page * rows).map((l) => letterJson(ctx.store, l, now)), total: list.length });
+      return ctx.ok({ rows: pageOf(list, pg).map((l) => letterJson(ctx.store, l, now)), total: list.length });
     }, { auth: true });
 
     api.endpoint('letter/detail', (p, ctx) => {

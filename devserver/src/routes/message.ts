@@ -6,16 +6,7 @@ import {
   attachPushHub, markNoticesRead, messageAppTable, messageInScope, messageTable, noticeIsRead, noticeTable, tcInfoTable,
   type MessageRow, type NoticeRow,
 } from '../world/messages';
-
-const PAGE_ERROR = '分页参数不正确';
-
-function paging(p: Record<string, unknown>): { page: number; rows: number } | null {
-  const page = int(p.page) ?? 1;
-  const rows = int(p.rows) ?? 10;
-  return page < 1 || rows < 1 || rows > 999 ? null : { page, rows };
-}
-
-const slice = <T>(all: T[], { page, rows }: { page: number; rows: number }) => all.slice((page - 1) * rows, page * rows);
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 const scopeOf = (ctx: EndpointContext) => messageInScope(ctx.user!.id, ctx.session!.session.firmId ?? null);
 
@@ -57,7 +48,7 @@ export const messageRoutes: RouteFamily = {
       const pg = paging(p);
       if (!pg) return ctx.fail(400, PAGE_ERROR);
       const all = messageTable(ctx.store).filter(groupOf(ctx, text(p.appId) || undefined)).sort(newestFirst);
-      return ctx.ok({ rows: slice(all, pg).map(messageJson), total: all.length });
+      return ctx.ok({ rows: pageOf(all, pg).map(messageJson), total: all.length });
     }, signedIn);
 
     // With "jpushId" one message, else the whole group.
@@ -86,7 +77,7 @@ export const messageRoutes: RouteFamily = {
       const pg = paging(p);
       if (!pg) return ctx.fail(400, PAGE_ERROR);
       const all = [...noticeTable(ctx.store).all()].sort(newestFirst);
-      return ctx.ok({ rows: slice(all, pg).map((n) => noticeJson(ctx, n)), total: all.length });
+      return ctx.ok({ rows: pageOf(all, pg).map((n) => noticeJson(ctx, n)), total: all.length });
     }, signedIn);
 
     api.endpoint('notice/view', (p, ctx) => {
@@ -114,7 +105,7 @@ export const messageRoutes: RouteFamily = {
       const pg = paging(p);
       if (!pg) return ctx.fail(400, PAGE_ERROR);
       const all = [...tcInfoTable(ctx.store).all()].sort(newestFirst);
-      const rows = slice(all, pg).map(({ id, tradeType, tradeTypeName, companyName, createTime }) => ({ id, tradeType, tradeTypeName, companyName, createTime }));
+      const rows = pageOf(all, pg).map(({ id, tradeType, tradeTypeName, companyName, createTime }) => ({ id, tradeType, tradeTypeName, companyName, createTime }));
       return ctx.ok({ rows, total: all.length });
     }, signedIn);
 

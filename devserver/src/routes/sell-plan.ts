@@ -4,6 +4,7 @@ import type { RouteFamily } from '../http/endpoint';
 import { chinaTime, int, text } from '../http/values';
 import { firmOfKind, grants, NO_RIGHT } from '../world/access';
 import { createSellPlan, sellPlanStat, sellPlanTable, type SellPlanRow } from '../world/sell-plans';
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -17,9 +18,8 @@ export const sellPlanRoutes: RouteFamily = {
     api.endpoint('salePlan/page', (p, ctx) => {
       const access = firmOfKind(ctx, 'colliery');
       if ('refused' in access) return access.refused;
-      const page = int(p.page) ?? 1;
-      const rows = int(p.rows) ?? 10;
-      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const pg = paging(p);
+      if (!pg) return ctx.fail(400, PAGE_ERROR);
       let status: number | undefined;
       if (given(p.status)) {
         status = int(p.status);
@@ -36,7 +36,7 @@ export const sellPlanRoutes: RouteFamily = {
         && inRange(x.startTime, sl, sr) && inRange(x.endTime, el, er)
         && (!keyword || [x.no, x.contractNo, x.partyBname].some((s) => s.includes(keyword))));
       list.sort((a, b) => b.createTime - a.createTime || b.id - a.id);
-      return ctx.ok({ rows: list.slice((page - 1) * rows, page * rows).map(planJson), total: list.length });
+      return ctx.ok({ rows: pageOf(list, pg).map(planJson), total: list.length });
     }, { auth: true });
 
     api.endpoint('salePlan/detail', (p, ctx) => {

@@ -4,6 +4,7 @@ import type { EndpointContext, RouteFamily } from '../http/endpoint';
 import { absoluteUrl, chinaTime, int, text } from '../http/values';
 import type { FirmRow } from '../model/records';
 import { ticketsOfFirm, type TicketRow } from '../world/tickets';
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -52,12 +53,11 @@ export const ticketRoutes: RouteFamily = {
     api.endpoint('eticket/epoundList', (p, ctx) => {
       const firm = ctx.session?.firm;
       if (!firm) return ctx.fail(400, '请先加入企业');
-      const page = int(p.page) ?? 1;
-      const rows = int(p.rows) ?? 10;
-      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const pg = paging(p);
+      if (!pg) return ctx.fail(400, PAGE_ERROR);
       const list = listOf(p, ctx, firm);
       if (typeof list === 'string') return ctx.fail(400, list);
-      return ctx.ok({ rows: list.slice((page - 1) * rows, page * rows).map((t) => ticketJson(t, ctx)), total: list.length });
+      return ctx.ok({ rows: pageOf(list, pg).map((t) => ticketJson(t, ctx)), total: list.length });
     }, { auth: true });
 
     api.endpoint('eticket/epoundDetail', (p, ctx) => {

@@ -6,6 +6,7 @@ import { absoluteUrl, chinaTime, int, text } from '../http/values';
 import type { FirmRow } from '../model/records';
 import { firmOfKind } from '../world/access';
 import { chinaDayStart, coalPlanSeeds, countByState, grossByCoal, ordersOfFirm, type ETicketRow } from '../world/tmd';
+import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
 const DAY = 86_400_000;
 const SORT_COLUMNS: (keyof ETicketRow)[] = ['receiveTime', 'enterTime', 'tareTime', 'grossTime'];
@@ -84,9 +85,8 @@ export const tmdRoutes: RouteFamily = {
     api.endpoint('eticket/list', (p, ctx) => {
       const access = firmOf(ctx);
       if ('refused' in access) return access.refused;
-      const page = int(p.page) ?? 1;
-      const rows = int(p.rows) ?? 10;
-      if (page < 1 || rows < 1 || rows > 999) return ctx.fail(400, '分页参数不正确');
+      const pg = paging(p);
+      if (!pg) return ctx.fail(400, PAGE_ERROR);
       let sortRule: number | undefined;
       if (p.sortRule !== undefined && p.sortRule !== null && p.sortRule !== '') {
         sortRule = int(p.sortRule);
@@ -104,7 +104,7 @@ export const tmdRoutes: RouteFamily = {
         if (a === null || b === null) return (a === null ? 1 : 0) - (b === null ? 1 : 0) || y.id - x.id;
         return (asc ? a - b : b - a) || y.id - x.id;
       });
-      return ctx.ok({ rows: list.slice((page - 1) * rows, page * rows).map((t) => eticketJson(t, ctx)), total: list.length });
+      return ctx.ok({ rows: pageOf(list, pg).map((t) => eticketJson(t, ctx)), total: list.length });
     }, { auth: true });
 
     api.endpoint('eticket/detail', (p, ctx) => {
