@@ -1,5 +1,6 @@
-import { assetUrl, sendRequest, shareWebpage, showAlertDialog } from '@lxt/saas_base';
+import { sendRequest, shareWebpage, showAlertDialog } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
+import { documentShareThumbnail } from '../../../common/share-thumbnail';
 
 let root: string | null = null;
 
@@ -16,23 +17,14 @@ export const ACCOUNT_LETTER_TEMPLATE = '/const/账号授权书-模板.docx';
 export const ESIGN_LETTER_TEMPLATE = '/const/%E7%AD%BE%E7%AB%A0%E6%8E%88%E6%9D%83.pdf';
 export const ESIGN_LETTER_SAMPLE = '/const/电子签章授权书样例.pdf';
 
-async function thumbnail(): Promise<Uint8Array | undefined> {
-  try {
-    const reply = await fetch(assetUrl('assets/icons/share_word.png', 'core'));
-    return reply.ok ? new Uint8Array(await reply.arrayBuffer()) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Merchant: the account letter template. */
 export async function shareToWechat(): Promise<void> {
-  shareWebpage({ title: '账号授权书模板', description: '点击查看账号授权书模板', thumbnail: await thumbnail(), url: templateFileRoot() + ACCOUNT_LETTER_TEMPLATE });
+  shareWebpage({ title: '账号授权书模板', description: '点击查看账号授权书模板', thumbnail: await documentShareThumbnail(), url: templateFileRoot() + ACCOUNT_LETTER_TEMPLATE });
 }
 
 /** Merchant: the fixed e-signature letter template. */
 export async function shareToWechat2(): Promise<void> {
-  shareWebpage({ title: '电子签章授权书模板', description: '点击查看电子签章授权书模板', thumbnail: await thumbnail(), url: templateFileRoot() + ESIGN_LETTER_TEMPLATE });
+  shareWebpage({ title: '电子签章授权书模板', description: '点击查看电子签章授权书模板', thumbnail: await documentShareThumbnail(), url: templateFileRoot() + ESIGN_LETTER_TEMPLATE });
 }
 
 /**
@@ -46,5 +38,5 @@ export async function shareCoalEsignTemplate(mounted?: () => boolean): Promise<v
     await showAlertDialog({ message: '授权书模板生成失败，请稍后重试', mounted });
     return;
   }
-  shareWebpage({ title: '电子签章授权书模板', description: '点击查看电子签章授权书模板', thumbnail: await thumbnail(), url: result.data });
+  shareWebpage({ title: '电子签章授权书模板', description: '点击查看电子签章授权书模板', thumbnail: await documentShareThumbnail(), url: result.data });
 }

@@ -1,25 +1,17 @@
 import { navigator } from '@lxt/neat';
 import { Permissions } from '@lxt/kv_common';
-import { assetUrl, eventBus, sendRequest, shareWebpage, showAlertDialog, showConfirmDialog, toast, user, WvnObjectEvent } from '@lxt/saas_base';
+import { eventBus, sendRequest, shareWebpage, showAlertDialog, showConfirmDialog, toast, user, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { ContractBean } from '../../../apis/contract/contract-bean';
 import type { ContractDetailBean } from '../../../apis/contract/contract-detail-bean';
 import { LetterService } from '../../letter/letter-service';
 import { contractService } from '../contract-service';
 import { ContractRejectPage } from '../sign/contract-reject-page';
+import { documentShareThumbnail } from '../../../common/share-thumbnail';
 
 /** What the preview page does when the buyer signs from it. */
 export interface SignFromPreview {
   gotoSignContractPage(id: number): Promise<void>;
-}
-
-async function thumbnail(): Promise<Uint8Array | undefined> {
-  try {
-    const reply = await fetch(assetUrl('assets/icons/share_word.png', 'core'));
-    return reply.ok ? new Uint8Array(await reply.arrayBuffer()) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The detail's actions on its contract; each does nothing for a detail without a contract id. */
@@ -30,7 +22,7 @@ export const ContractManage = {
       await showAlertDialog({ message: '合同附件不存在' });
       return;
     }
-    shareWebpage({ title: '煤炭购销合同', description: '点击查看煤炭购销合同', thumbnail: await thumbnail(), url });
+    shareWebpage({ title: '煤炭购销合同', description: '点击查看煤炭购销合同', thumbnail: await documentShareThumbnail(), url });
   },
 
   signContract(detail: ContractDetailBean, preview: SignFromPreview | null): void {
