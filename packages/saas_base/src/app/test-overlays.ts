@@ -11,8 +11,15 @@ export function overlaysGone(): Promise<void> {
   }, { timeout: 10_000 });
 }
 
+const opening = () => document.querySelector('.adm-dialog [style*="pointer-events: none"]');
+
 /** Closes whatever a test left open and waits until it has gone. */
 export async function closeOverlays(): Promise<void> {
+  // A dialog closed before its opening animation took its first frame never finishes closing (it
+  // stays, invisible): let an opening dialog open first.
+  await waitFor(() => {
+    if (opening()) throw new Error('a dialog is still opening');
+  }, { timeout: 10_000 }).catch(() => undefined);
   Dialog.clear();
   await overlaysGone();
 }
