@@ -19,6 +19,9 @@ export interface MultiPhotoUploadWidgetProps {
 export function MultiPhotoUploadWidget({ initialFiles, maxCount, onChanged, editable = true, upload, fileExtensions, skipTypeChooser = false }: MultiPhotoUploadWidgetProps) {
   const [photos] = useState(() => initialFiles ?? []);
   const [, rerender] = useState(0);
+  // The add cell is renewed once a pick has ended, never during one: the pictures of one pick
+  // finish one by one, and a renewed cell would drop the uploads still running.
+  const [addCell, setAddCell] = useState(0);
   const changed = () => {
     rerender((n) => n + 1);
     onChanged?.(photos);
@@ -40,11 +43,16 @@ export function MultiPhotoUploadWidget({ initialFiles, maxCount, onChanged, edit
             photos.splice(i, 1);
             changed();
           }}
+          onUploaded={(bean) => {
+            // A turned photo is uploaded again: the list keeps the turned one.
+            photos[i] = bean;
+            changed();
+          }}
         />
       ))}
       {photos.length < maxCount && (
         <PhotoUploadWidget
-          key={photos.length}
+          key={`add-${addCell}`}
           width={80}
           height={80}
           editable={editable}
@@ -57,6 +65,7 @@ export function MultiPhotoUploadWidget({ initialFiles, maxCount, onChanged, edit
             photos.push(bean);
             changed();
           }}
+          onPickFinished={() => setAddCell((n) => n + 1)}
         />
       )}
     </div>

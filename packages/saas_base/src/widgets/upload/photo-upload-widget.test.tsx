@@ -7,6 +7,7 @@ import { renderWithProviders, waitForOverlaysGone, waitForOverlaysReady } from '
 import { ApiFileUploadBean } from '../../stories/upload/api-file-upload-bean';
 import type { UploadFunction } from '../../stories/upload/upload-file-api';
 import { isAcceptedExtension } from './common-file-uploader';
+import { MultiPhotoUploadWidget } from './multi-photo-upload-widget';
 import { PhotoUploadWidget } from './photo-upload-widget';
 
 const picked = vi.hoisted(() => ({ paths: [] as string[] }));
@@ -118,5 +119,33 @@ describe('PhotoUploadWidget', () => {
     expect(screen.getByText('上传照片')).toBeInTheDocument();
     await waitForOverlaysReady();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
+  });
+});
+
+describe('MultiPhotoUploadWidget', () => {
+  it('keeps every picture of one pick when they finish one by one, then offers the room left', async () => {
+    await platform.files.put('temporary', 'picked/a.jpg', new Uint8Array(10), 'image/jpeg');
+    await platform.files.put('temporary', 'picked/b.jpg', new Uint8Array(20), 'image/jpeg');
+    picked.paths = ['temporary/picked/a.jpg', 'temporary/picked/b.jpg'];
+    const pickImage = vi.mocked((await import('@lxt/neat')).NeatPicker.pickImage);
+    pickImage.mockClear();
+    const { upload, pending, ok } = deferredUploads();
+    const changes: string[][] = [];
+    renderWithProviders(<MultiPhotoUploadWidget maxCount={3} upload={upload} onChanged={(files) => changes.push(files.map((f) => f.visitUrl!))} />);
+    fireEvent.click(screen.getByTestId('photo-upload-cell'));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(pickImage.mock.calls[0]![1]).toMatchObject({ maxSize: 3 });
+    // The second picture finishes after the list has drawn the first.
+    await act(async () => pending[1]!.resolve(ok('b.jpg')));
+    expect(screen.getAllByTestId('photo-upload-cell')).toHaveLength(2);
+    await act(async () => pending[0]!.resolve(ok('a.jpg')));
+    await waitFor(() => expect(changes.at(-1)).toEqual(['https://oss.example.com/b.jpg', 'https://oss.example.com/a.jpg']));
+    const cells = screen.getAllByTestId('photo-upload-cell');
+    expect(cells).toHaveLength(3);
+    // The add cell starts over for the one place left.
+    picked.paths = [];
+    fireEvent.click(cells[2]!);
+    await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(2));
+    expect(pickImage.mock.calls[1]![1]).toMatchObject({ maxSize: 1 });
   });
 });

@@ -24,6 +24,8 @@ export interface PhotoUploadWidgetProps {
   /** Extensions accepted in file mode; without them only "pdf", and no picture/file choice. */
   fileExtensions?: readonly string[] | null;
   skipTypeChooser?: boolean;
+  /** After a tap's pick and every upload of it have ended (whatever came of them). */
+  onPickFinished?: (() => void) | null;
 }
 
 type Progress = { sent: number; total: number } | null;
@@ -33,7 +35,7 @@ const isHttpUrl = (text: string | null | undefined) => !!text && text.startsWith
 /** One form cell holding one uploaded picture or file: tap to pick and upload, tap again to preview. */
 export function PhotoUploadWidget({
   onUploaded, initialImage, placeholder, fit = 'cover', width, height, onDeleted, editable = true, upload, maxImages = 1, showBorder = false,
-  fileExtensions, skipTypeChooser = false,
+  fileExtensions, skipTypeChooser = false, onPickFinished,
 }: PhotoUploadWidgetProps) {
   const [bean, setBean] = useState<ApiFileUploadBean | null>(initialImage ?? null);
   const [localPath, setLocalPath] = useState<string | null>(initialImage?.localPath ?? null);
@@ -42,10 +44,10 @@ export function PhotoUploadWidget({
   const tapEnabled = useRef(true);
   const [, setTapState] = useState(true);
   const isMounted = useMounted();
-  const latest = useRef({ onUploaded, upload });
-  latest.current = { onUploaded, upload };
+  const latest = useRef({ onUploaded, upload, onPickFinished });
+  latest.current = { onUploaded, upload, onPickFinished };
 
-  const uploader = useMemo(() => {
+  const { uploader, photos } = useMemo(() => {
     const tracker = new WorkflowTracker('上传图片');
     tracker.contextInfo.initialImage = initialImage?.toJson() ?? null;
     const cell: UploaderCallbacks = {
@@ -63,10 +65,13 @@ export function PhotoUploadWidget({
       onProgress: (sent, total, run) => isMounted() && setRuns((m) => (m.has(run) ? new Map(m).set(run, { sent, total }) : m)),
       isMounted,
     };
-    return new FileUploaderProxy(new PhotoUploader(cell, tracker, maxImages), new CommonFileUploader(cell, tracker, fileExtensions), fileExtensions, skipTypeChooser, initialImage);
+    const photos = new PhotoUploader(cell, tracker, maxImages);
+    return { photos, uploader: new FileUploaderProxy(photos, new CommonFileUploader(cell, tracker, fileExtensions), fileExtensions, skipTypeChooser, initialImage) };
     // The strategies live as long as the cell, as its state does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The room left can change while the cell stays (a list's add cell while another file is removed).
+  photos.maxImages = maxImages;
 
   const uploading = runs.size > 0;
   const hasImage = isHttpUrl(bean?.visitUrl) || !!localPath;
@@ -85,6 +90,7 @@ export function PhotoUploadWidget({
     } finally {
       tapEnabled.current = true;
       if (isMounted()) setTapState(true);
+      latest.current.onPickFinished?.();
     }
   };
 

@@ -39,7 +39,7 @@ export class PhotoUploader extends AbsFileUploader {
   constructor(
     cell: UploaderCallbacks,
     tracker: WorkflowTracker,
-    readonly maxImages: number,
+    public maxImages: number,
   ) {
     super(cell, tracker);
   }
