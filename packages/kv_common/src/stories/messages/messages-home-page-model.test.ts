@@ -75,6 +75,18 @@ describe('MessagesHomePageModel', () => {
     expect(badge).not.toHaveBeenCalled();
   });
 
+  it('keeps the newer total when an older request answers last', async () => {
+    const answers: ((r: ApiResult<number>) => void)[] = [];
+    total.mockImplementation(() => new Promise((r) => answers.push(r)));
+    const older = model.updateTotalMessageCount();
+    const newer = model.updateTotalMessageCount();
+    answers[1]!(ApiResult.fakeSuccess({ data: 5 }));
+    await newer;
+    answers[0]!(ApiResult.fakeSuccess({ data: 4 }));
+    await older;
+    expect([caches.get(MESSAGE_CENTER_TOTAL_KEY), badge.mock.calls]).toEqual([5, [[5]]]);
+  });
+
   it('refreshes on a push and hands it to the handler only while the page is mounted', async () => {
     const handle = vi.spyOn(messageHandler, 'handleNotificationMessage').mockReturnValue(false);
     const message = new PushMessage({ extras: { bizModule: 'NEW_ETICKET', bizId: '1' }, onOpenNotification: true });

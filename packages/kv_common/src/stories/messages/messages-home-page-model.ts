@@ -18,6 +18,9 @@ export class MessagesHomePageModel extends PushMessageModelMixin(ChangeNotifierE
   context: MessagesHomeContext | null = null;
   private _groupListFuture: Promise<ApiResult<MessageCategoryBean[]>> | null = null;
   private started = false;
+  // Totals asked one after another can answer out of order: an older count must not overwrite a newer one.
+  private totalAsked = 0;
+  private totalStored = 0;
 
   constructor() {
     super(KeyValue);
@@ -45,13 +48,16 @@ export class MessagesHomePageModel extends PushMessageModelMixin(ChangeNotifierE
 
   /**
    * Stores the server's total under the badge key and on the launcher. A reply that arrives after
-   * the login or environment changed belongs to someone else and is dropped.
+   * the login or environment changed belongs to someone else and is dropped, and so is one asked
+   * before a total already stored.
    */
   async updateTotalMessageCount(): Promise<void> {
     const owner = asEnvUserKey('');
+    const asked = ++this.totalAsked;
     try {
       const result = await apis.messageTotalCount();
-      if (!result.success || owner === null || owner !== asEnvUserKey('') || this.isDisposed) return;
+      if (!result.success || owner === null || owner !== asEnvUserKey('') || this.isDisposed || asked < this.totalStored) return;
+      this.totalStored = asked;
       const total = result.data ?? 0;
       await caches.put(MESSAGE_CENTER_TOTAL_KEY, total);
       await PushCenter.setBadge(total);
