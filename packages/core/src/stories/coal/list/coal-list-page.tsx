@@ -35,7 +35,7 @@ export function CoalListPage() {
         <AppBarX
           title="煤种管理"
           whiteBackground
-          bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={gotoSearchPage} />}
+          bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={gotoSearchPage} horizontalMargin={16} verticalMargin={8} />}
           bottomHeight={48}
         />
       }

@@ -18,7 +18,7 @@ export function SelectCoalPage({ initial, exclude }: SelectCoalPageProps) {
       <AppBarX
         title="选择煤种"
         whiteBackground
-        bottom={<SearchBoxWidget hintText="煤种名称/热值" editable onChanged={(k) => model.onValueChanged(k)} />}
+        bottom={<SearchBoxWidget hintText="煤种名称/热值" editable onChanged={(k) => model.onValueChanged(k)} horizontalMargin={16} verticalMargin={8} />}
         bottomHeight={48}
       />
       <PagedListView<CoalBean>

@@ -134,7 +134,7 @@ export function GroupDetailPage({ group }: { group: CustomerGroupBean }) {
         title={<Title title={model.title} />}
         whiteBackground
         showBottomDivider
-        bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={() => model.gotoSearchPage()} />}
+        bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={() => model.gotoSearchPage()} horizontalMargin={16} verticalMargin={8} />}
         bottomHeight={48}
       />
       <PagedListView<CustomerBean> key={model.listKey} className={classes.list} rows={999} showNoMoreIndicator={false} fetch={model.fetchData} itemBuilder={(i, c) => customerRow(i, c)} />

@@ -76,7 +76,7 @@ export function RelationCustomerPage({ group, add }: { group: CustomerGroupBean;
         title={add ? '全部客户' : (group.name ?? '')}
         whiteBackground
         showBottomDivider
-        bottom={<SearchBoxWidget hintText="输入客户名称" editable onChanged={(k) => model.onChangeKeyword(k)} />}
+        bottom={<SearchBoxWidget hintText="输入客户名称" editable onChanged={(k) => model.onChangeKeyword(k)} horizontalMargin={16} verticalMargin={8} />}
         bottomHeight={48}
       />
       <PagedListView<CustomerBean>

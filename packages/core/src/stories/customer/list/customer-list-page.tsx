@@ -42,7 +42,7 @@ export function CustomerListPage() {
               ]
             : null
         }
-        bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={gotoSearchPage} />}
+        bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={gotoSearchPage} horizontalMargin={16} verticalMargin={8} />}
         bottomHeight={48}
       />
       <PagedListView<CustomerGroupBean> key={model.listKey} className={classes.list} rows={999} fetch={model.fetchData} itemBuilder={groupRow} />
