@@ -6,6 +6,8 @@ import { SellPlanCreateModel } from '../../../models/sell_plan/sell-plan-create-
 import classes from '../sell-plan.module.css';
 
 const MARGIN = EdgeInsets.fromLTRB(12, 10, 12, 0);
+// Labels line up after the required rows' mark; the dividers below a selector are the rows' only lines.
+const OPTIONAL_ROW = { top: 5, right: 12, bottom: 5, left: 24 };
 
 /** "新建计划": a sell plan under one signed contract. */
 export function SellPlanCreatePage() {
@@ -16,7 +18,7 @@ export function SellPlanCreatePage() {
       <AppBarX title="新建计划" />
       <div className={classes.scroll}>
         <SectionCardWidget title="合同信息" leading={<SectionCardHeaderIndicator />} margin={MARGIN}>
-          <LRSelector label="合同编号" value={model.contractName} requiredField onTap={() => void model.updateContract()} />
+          <LRSelector label="合同编号" value={model.contractName} requiredField onTap={() => void model.updateContract()} leftPadding={12} rightPadding={12} showLine={false} />
           {params.contract ? (
             <div className={classes.purchaser}>
               <span className={classes.purchaserTag}>采购方</span>
@@ -24,8 +26,8 @@ export function SellPlanCreatePage() {
             </div>
           ) : null}
           <div className={classes.divider} />
-          <LRTextField label="计划编号" controller={model.noController} maxLength={20} hintText="请输入" showLine />
-          <LRSelector label="计划时间" value={model.dateRangeStr} requiredField onTap={() => void model.selectDate()} />
+          <LRTextField label="计划编号" controller={model.noController} maxLength={20} hintText="请输入" showLine padding={OPTIONAL_ROW} />
+          <LRSelector label="计划时间" value={model.dateRangeStr} requiredField onTap={() => void model.selectDate()} leftPadding={12} rightPadding={12} showLine={false} />
           <div className={classes.divider} />
           <LRTextField
             label="计划吨数"
