@@ -8,6 +8,7 @@ import { showBottomOptions, showBottomOptionsFromNetwork } from './bottom-option
 import { showConfirmDialog } from './confirm-dialog';
 import { unmountDetachedRoots } from './detached-roots';
 import { installAntdRender } from './install-antd-render';
+import { CLOSE_FALLBACK_MS, openOverlay } from './open-overlay';
 import { sendRequest } from './send-request';
 import { toast } from './toast';
 
@@ -265,6 +266,22 @@ describe('the back key', () => {
       await settle();
       navigator.stop();
     }
+  });
+});
+
+describe('openOverlay', () => {
+  // A popup closed in the frame it opened in moves no animation, so it never reports its end.
+  it('removes a closed overlay whose closing animation never reports its end', async () => {
+    let closeNow!: () => void;
+    const done = openOverlay<void>(({ visible, close }) => {
+      closeNow = () => close();
+      return visible ? <div role="dialog" aria-label="进度" /> : <div data-testid="stuck" />;
+    });
+    await screen.findByRole('dialog', { name: '进度' });
+    act(() => closeNow());
+    await expect(done).resolves.toBeUndefined();
+    expect(screen.getByTestId('stuck')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('stuck')).toBeNull(), { timeout: CLOSE_FALLBACK_MS + 2000 });
   });
 });
 

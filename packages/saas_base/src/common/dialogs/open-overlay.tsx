@@ -4,6 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { trackDetachedRoot } from './detached-roots';
 import { installAntdRender } from './install-antd-render';
 
+/**
+ * Longest a closing animation may take before the overlay is removed without it. A close in the
+ * frame the overlay opened in moves no animation, so the animation's end never comes and the
+ * overlay would stay mounted, invisible, keeping the page's scroll locked.
+ */
+export const CLOSE_FALLBACK_MS = 1500;
+
 /** What an overlay's content gets from its host. */
 export interface OverlayFrame<T> {
   visible: boolean;
@@ -34,6 +41,8 @@ export function openOverlay<T, L = undefined>(
     document.body.append(container);
     const root = createRoot(container);
     let settled = false;
+    let unmounted = false;
+    let fallback: ReturnType<typeof setTimeout> | null = null;
     let closeHost: ((value?: T) => void) | null = null;
     const release = interceptBack(() => {
       if (dismissOnBack) (closeHost ?? dismiss)();
@@ -41,16 +50,24 @@ export function openOverlay<T, L = undefined>(
     // Unmounted from outside (test teardown): the back key is the page's again; the promise stays open.
     const untrack = trackDetachedRoot(root, () => {
       settled = true;
+      unmounted = true;
+      if (fallback) clearTimeout(fallback);
       release();
       container.remove();
     });
+    function unmount() {
+      if (unmounted) return;
+      unmounted = true;
+      if (fallback) clearTimeout(fallback);
+      untrack();
+      root.unmount();
+      container.remove();
+    }
     function dismiss() {
       if (settled) return;
       settled = true;
       release();
-      untrack();
-      root.unmount();
-      container.remove();
+      unmount();
       resolve(undefined);
     }
 
@@ -63,17 +80,13 @@ export function openOverlay<T, L = undefined>(
           resolve(value);
         }
         setVisible(false);
+        fallback ??= setTimeout(unmount, CLOSE_FALLBACK_MS);
       }, []);
       useEffect(() => {
         setVisible(true);
         closeHost = close;
       }, [close]);
-      const afterClose = () =>
-        setTimeout(() => {
-          untrack();
-          root.unmount();
-          container.remove();
-        });
+      const afterClose = () => setTimeout(unmount);
       return render({ visible, close, afterClose }, loaded);
     }
 
