@@ -94,7 +94,9 @@ test.describe('routes', () => {
     await expect(topPage(page).getByText('404', { exact: true })).toBeVisible();
     await expect(topPage(page).getByText('/contract/nowhere?id=3')).toBeVisible();
 
-    await openApp(page, '/');
+    // Consent given: the first-run dialog would otherwise open over whichever page is on top then
+    // and take the back key there.
+    await openApp(page, '/', consented);
     await push(page, '/mini/unknown');
     await expect(topPage(page).getByText('/mini/unknown')).toBeVisible();
     // The failure page closes like any page: back on the first page.
