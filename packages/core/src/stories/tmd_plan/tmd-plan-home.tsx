@@ -1,6 +1,6 @@
 import { AppBarX } from '@lxt/saas_base';
 import { lazy, Suspense, useState } from 'react';
-import { SlidingSegments } from '../e_bill/e-bill-home';
+import { SlidingSegments } from '../../common/sliding-segments';
 import classes from './tmd-plan.module.css';
 
 const TmdPlanListPage = lazy(() => import('./list/tmd-plan-list-page').then((m) => ({ default: m.TmdPlanListPage })));

@@ -1,17 +1,12 @@
-import { AppBarX, CupertinoSegmentedControlX } from '@lxt/saas_base';
+import { AppBarX } from '@lxt/saas_base';
 import { useState } from 'react';
+import { SlidingSegments } from '../../../common/sliding-segments';
 import { LetterListPage } from '../../letter/list/letter-list-page';
 import { ContractListPage } from '../list/contract-list-page';
 import classes from '../contract.module.css';
 
-const CONTRACTS = 0;
-const LETTERS = 1;
-
-const segment = (text: string) => <span style={{ fontSize: 14, color: '#4E5969' }}>{text}</span>;
-const SEGMENTS = new Map([
-  [CONTRACTS, segment('采购合同')],
-  [LETTERS, segment('价格确认函')],
-]);
+const CONTRACTS = '采购合同';
+const SEGMENTS = [CONTRACTS, '价格确认函'] as const;
 
 export interface ContractHomePageProps {
   newContractIds: Iterable<string>;
@@ -20,7 +15,7 @@ export interface ContractHomePageProps {
 
 /** The merchant's contracts and price-confirmation letters, one at a time; switching starts the other list anew. */
 export function ContractHomePage({ newContractIds, newLetterIds }: ContractHomePageProps) {
-  const [shown, setShown] = useState(CONTRACTS);
+  const [shown, setShown] = useState<string>(CONTRACTS);
   // One set for the page's life: a letter opened once stays unmarked when the tab is shown again.
   const [letterIds] = useState(() => new Set(newLetterIds));
   return (
@@ -29,9 +24,7 @@ export function ContractHomePage({ newContractIds, newLetterIds }: ContractHomeP
         whiteBackground
         title={
           <div className={classes.segments}>
-            <CupertinoSegmentedControlX groupValue={shown} onValueChanged={setShown}>
-              {SEGMENTS}
-            </CupertinoSegmentedControlX>
+            <SlidingSegments labels={SEGMENTS} current={shown} onChanged={setShown} />
           </div>
         }
         actions={[<span key="none" />]}
