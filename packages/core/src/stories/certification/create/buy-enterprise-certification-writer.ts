@@ -65,14 +65,8 @@ export class EnterpriseCertificationWriter extends CertificationWriterBase<BuyEn
     const result = await apis.ocrIDCardFront(url);
     if (!result.success || !result.data || !this.stillShows('idCardPhotoFront', url)) return;
     const { name, num } = result.data;
-    if (name) {
-      this.onLegalPersonNameChanged(name);
-      this.legalPersonNameController.text = name;
-    }
-    if (num) {
-      this.onLegalPersonIdNumberChanged(num);
-      this.legalPersonIdNumberController.text = num;
-    }
+    this.fillRecognised(name, this.onLegalPersonNameChanged, this.legalPersonNameController);
+    this.fillRecognised(num, this.onLegalPersonIdNumberChanged, this.legalPersonIdNumberController);
   }
 
   async ocrBusinessCertification(url: string | null): Promise<void> {
@@ -81,10 +75,7 @@ export class EnterpriseCertificationWriter extends CertificationWriterBase<BuyEn
     if (!result.success || !result.data || !this.stillShows('businessLicense', url)) return;
     const { regNum, address, name } = result.data;
     this.fillFromLicence(regNum, address);
-    if (name) {
-      this.onCompanyNameChanged(name);
-      this.companyNameController.text = name;
-    }
+    this.fillRecognised(name, this.onCompanyNameChanged, this.companyNameController);
   }
 
   async pickPca(context?: unknown): Promise<void> {

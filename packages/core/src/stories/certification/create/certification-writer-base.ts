@@ -48,15 +48,16 @@ export class CertificationWriterBase<R extends SharedCertificationTexts> {
     if (this.dataSource) this.dataSource.legalPersonName = t;
   };
 
+  /** A recognised value goes into the record through its row's handler and shows in the row; none changes nothing. */
+  protected fillRecognised(value: string | null | undefined, onChanged: (t: string) => void, controller: TextEditingController): void {
+    if (!value) return;
+    onChanged(value);
+    controller.text = value;
+  }
+
   /** A recognised licence's credit code and address go into their rows and the record. */
   protected fillFromLicence(regNum: string | null | undefined, address: string | null | undefined): void {
-    if (regNum) {
-      this.onUnifiedCreditCodeChanged(regNum);
-      this.unifiedCreditCodeController.text = regNum;
-    }
-    if (address) {
-      this.onRegisteredAddressChanged(address);
-      this.registeredAddressController.text = address;
-    }
+    this.fillRecognised(regNum, this.onUnifiedCreditCodeChanged, this.unifiedCreditCodeController);
+    this.fillRecognised(address, this.onRegisteredAddressChanged, this.registeredAddressController);
   }
 }

@@ -89,10 +89,7 @@ export class EnterpriseCertificationWriter extends CertificationWriterBase<CoalE
     if (p != null && name !== p) return this.reject(url, '营业执照企业名称与当前企业不一致，请重新上传');
     if (c != null && regNum !== c) return this.reject(url, '营业执照信用代码证号与当前企业不一致，请重新上传');
     this.fillFromLicence(regNum, address);
-    if (name) {
-      this.onNameChanged(name);
-      this.nameController.text = name;
-    }
+    this.fillRecognised(name, this.onNameChanged, this.nameController);
   }
 
   async selectValidationPeriod(): Promise<void> {
