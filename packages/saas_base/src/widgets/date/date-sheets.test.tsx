@@ -24,9 +24,10 @@ async function turn(unit: string, row: string) {
   await settle();
 }
 
-/** Turns the column at `index` of the date wheels of the interval sheet. */
+/** Turns the column at `index` of the date wheels of the newest interval sheet (a sheet still closing may be below it). */
 async function turnDateWheel(index: number, row: string) {
-  const column = document.querySelectorAll('.adm-picker-view-column')[index]!;
+  const sheet = [...document.querySelectorAll<HTMLElement>('.adm-popup')].at(-1)!;
+  const column = sheet.querySelectorAll('.adm-picker-view-column')[index]!;
   fireEvent.click(within(column as HTMLElement).getByText(row, { exact: true }));
   await settle();
 }
