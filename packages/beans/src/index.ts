@@ -5,3 +5,4 @@ export { CoalPlanStatus } from './coal_plan/coal-plan-status';
 export { CoalPlan } from './coal_plan/coal-plan';
 export { SellPlanStatus } from './sale_plan/sell-plan-status';
 export { SalePlanBase } from './sale_plan/sale-plan-base';
+export { CoalpitHeatMap, isInChinaRange } from './coalpit_heat_map/coalpit-heat-map';

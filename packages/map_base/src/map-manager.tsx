@@ -33,6 +33,14 @@ export function getWidgetHeight(key: WidgetKey | null | undefined): number | nul
   return el.getBoundingClientRect().height;
 }
 
+/** The rendered width and height of the key's box, or null when it is not mounted. */
+export function getWidgetSize(key: WidgetKey | null | undefined): { width: number; height: number } | null {
+  const el = key?.current;
+  if (!el || !el.isConnected) return null;
+  const { width, height } = el.getBoundingClientRect();
+  return { width, height };
+}
+
 /** South-west (smallest latitude and longitude) to north-east (largest); null for no coordinates. */
 export function getBounds(coordinates: readonly LatLng[]): LatLngBounds | null {
   if (coordinates.length === 0) return null;

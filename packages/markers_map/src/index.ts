@@ -1,1 +1,2 @@
-export { MarkersMapService, markersMapService } from './markers-map-service';
+export { MarkersMapService, markersMapService, readStationParams } from './markers-map-service';
+export { MapApis, mapApis } from './apis/map-apis';

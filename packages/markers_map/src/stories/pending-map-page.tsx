@@ -1,8 +1,7 @@
-import type { PageRoute } from '@lxt/neat';
 import { AppBarX, NoDataSection } from '@lxt/saas_base';
 
 /** A marker-map route whose page comes later: its title and a plain notice. */
-function PendingMapPage({ title }: { title: string }) {
+export function PendingMapPage({ title }: { title: string; id?: number | null; latlng?: string | null }) {
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-fill2)' }}>
       <AppBarX title={title} />
@@ -11,12 +10,4 @@ function PendingMapPage({ title }: { title: string }) {
       </div>
     </div>
   );
-}
-
-/** The routes the home pages open, until the colliery map and the transport statistics arrive. */
-export function pendingMapRoutes(): PageRoute[] {
-  return [
-    { path: '/colliery_map', builder: () => <PendingMapPage title="煤矿地图" /> },
-    { path: '/transport_stat', builder: () => <PendingMapPage title="在途管理" /> },
-  ];
 }

@@ -1,0 +1,53 @@
+import type { PageRoute, RouteParams } from '@lxt/neat';
+import { getBounds } from '@lxt/map_base';
+import type { LatLng, LatLngBounds } from '@lxt/platform';
+import type { BaseEventListener, StoryRouters } from '@lxt/saas_base';
+import { lazyPage } from './stories/lazy-page';
+import { PendingMapPage } from './stories/pending-map-page';
+import { lxtCollieryDataProvider, lxtHeatMapDataProvider } from './stories/colliery_map/lxt/lxt-colliery-data-provider';
+import { readTruckTrackExtra } from './stories/car_track/truck-track-extra';
+
+const LxtCollieryMapPage = lazyPage(() => import('./stories/colliery_map/lxt/lxt-colliery-map-page').then((m) => m.LxtCollieryMapPage));
+const TransportStatsPage = lazyPage(() => import('./stories/transport_stats/transport-stats-page').then((m) => m.TransportStatsPage));
+const CarTrackRoutePage = lazyPage(() => import('./stories/car_track/car-track-route-page').then((m) => m.CarTrackRoutePage));
+
+/** A station route's "id" as a whole number (none when absent or not a number), and its "latlng" text. */
+export function readStationParams(params: RouteParams): { id: number | null; latlng: string | null } {
+  const text = params.id ?? '';
+  const id = /^[-+]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+  return { id, latlng: params.latlng ?? null };
+}
+
+/** The marker-map package's story service and event listener. */
+export class MarkersMapService implements StoryRouters, BaseEventListener {
+  private readonly routes: readonly PageRoute[];
+
+  constructor() {
+    this.routes = [
+      { path: '/unload_station', builder: (_e, params) => <PendingMapPage title="卸货站" {...readStationParams(params)} /> },
+      { path: '/colliery', builder: () => <PendingMapPage title="负责煤矿" /> },
+      { path: '/parking_lot', builder: (_e, params) => <PendingMapPage title="停车场" {...readStationParams(params)} /> },
+      { path: '/transport_stat', builder: () => <TransportStatsPage /> },
+      { path: '/colliery_map', builder: () => <LxtCollieryMapPage /> },
+      { path: '/truck_track', builder: (extra) => <CarTrackRoutePage extra={readTruckTrackExtra(extra)} /> },
+    ];
+  }
+
+  get routers(): readonly PageRoute[] {
+    return this.routes;
+  }
+
+  /** The colliery map's data, fetched while the user is still on the home page; failures stay silent. */
+  onLoginSuccess(): void {
+    lxtCollieryDataProvider().fetchCollieryData().catch(() => {});
+    lxtHeatMapDataProvider().fetchHeatMapData().catch(() => {});
+  }
+
+  /** None for fewer than two coordinates; the extremes of each axis otherwise. */
+  getBoundsOf(coordinates: Iterable<LatLng>): LatLngBounds | null {
+    const list = [...coordinates];
+    return list.length < 2 ? null : getBounds(list);
+  }
+}
+
+export const markersMapService = new MarkersMapService();

@@ -1,0 +1,75 @@
+import { ApiResult } from '@lxt/neat';
+import { describe, expect, it } from 'vitest';
+import { SharedListProvider } from './lxt-colliery-data-provider';
+
+/** A request whose replies the test hands out one by one. */
+function pendingRequests() {
+  const replies: Array<(r: ApiResult<number[] | null>) => void> = [];
+  const request = () => new Promise<ApiResult<number[] | null>>((resolve) => replies.push(resolve));
+  return { replies, request };
+}
+
+const ok = (data: number[] | null) => ApiResult.fakeSuccess<number[] | null>({ data });
+
+describe('SharedListProvider', () => {
+  it('joins concurrent gets into one request and then answers from the cache', async () => {
+    const { replies, request } = pendingRequests();
+    const provider = new SharedListProvider(request);
+    const a = provider.get();
+    const b = provider.get();
+    expect(replies).toHaveLength(1);
+    replies[0]!(ok([1, 2]));
+    expect(await a).toEqual([1, 2]);
+    expect(await b).toEqual([1, 2]);
+    expect(await provider.get()).toEqual([1, 2]);
+    expect(replies).toHaveLength(1);
+  });
+
+  it('keeps nothing from a success without data, and the next get asks again', async () => {
+    const { replies, request } = pendingRequests();
+    const provider = new SharedListProvider(request);
+    const first = provider.get();
+    replies[0]!(ok(null));
+    expect(await first).toEqual([]);
+    void provider.get();
+    expect(replies).toHaveLength(2);
+  });
+
+  it('a refresh releases the running fetch at once and completes with its own reply', async () => {
+    const { replies, request } = pendingRequests();
+    const provider = new SharedListProvider(request);
+    const prefetch = provider.fetch();
+    const refresh = provider.refresh();
+    expect(replies).toHaveLength(2);
+    await prefetch;
+    expect(provider.list).toEqual([]);
+    let refreshed = false;
+    void refresh.then(() => (refreshed = true));
+    replies[1]!(ok([2]));
+    await refresh;
+    expect(refreshed).toBe(true);
+    expect(provider.list).toEqual([2]);
+    // The superseded reply still brings its data.
+    replies[0]!(ok([1]));
+    await Promise.resolve();
+    expect(provider.list).toEqual([1]);
+  });
+
+  it('forgets the list at a clear and drops a reply that was under way', async () => {
+    const { replies, request } = pendingRequests();
+    const provider = new SharedListProvider(request);
+    const first = provider.get();
+    replies[0]!(ok([1]));
+    await first;
+    void provider.fetch();
+    provider.clear();
+    replies[1]!(ok([9]));
+    await Promise.resolve();
+    expect(provider.list).toEqual([]);
+  });
+
+  it('passes a thrown request on to its callers', async () => {
+    const provider = new SharedListProvider<number>(() => Promise.reject(new Error('down')));
+    await expect(provider.get()).rejects.toThrow('down');
+  });
+});

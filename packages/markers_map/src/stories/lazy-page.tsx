@@ -1,0 +1,16 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A page whose code loads when it is first opened, so that the first screen carries none of the
+ * marker maps (nor the map view). A load that fails reaches the page's error boundary, which offers "重试".
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
