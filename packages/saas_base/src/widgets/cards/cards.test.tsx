@@ -2,6 +2,8 @@ import { ChangeNotifier } from '@lxt/neat';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PermissionGate } from '../foundation/permission-gate';
+import { PermissionExtra } from '../../stories/permissions/permission-extra';
+import { permissions as appPermissions } from '../../stories/permissions/permission-model';
 import { ScaffoldX } from './scaffold-x';
 import { SectionCardWidget } from './section-card-widget';
 import { TableBuilderWidget } from './table-builder-widget';
@@ -38,6 +40,19 @@ describe('ScaffoldX', () => {
       permissions.notifyListeners();
     });
     expect(addButton()).not.toBeNull();
+  });
+
+  it('without a gate above it asks the app permission set, never showing the button to everyone', () => {
+    const entry = new PermissionExtra('coalTypeManagementCreate', '新增煤种');
+    render(<ScaffoldX permission={entry} onAdd={() => {}} body={<div />} />);
+    expect(addButton()).toBeNull();
+    act(() => {
+      appPermissions.heldPermissions.add(new PermissionExtra('coalTypeManagementCreate', '新增煤种', true));
+      appPermissions.notifyListeners();
+    });
+    expect(addButton()).not.toBeNull();
+    act(() => appPermissions.clear());
+    expect(addButton()).toBeNull();
   });
 
   it('shrinks the add button to its icon while the body scrolls and grows it back 300 ms after the last scroll', () => {

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { permissions } from '../../stories/permissions/permission-model';
 
 /** What guarded widgets need of a permission: its operation code. */
 export interface GuardedPermission {
@@ -14,12 +15,11 @@ export interface PermissionSource<P extends GuardedPermission = GuardedPermissio
   addListener(listener: () => void): () => void;
 }
 
-/** Until the app provides its permission model every guarded widget shows. */
-const allowAll: PermissionSource = { hasPermission: () => true, addListener: () => () => {} };
+// Without a gate above them, guarded widgets ask the app's own permission set: a missing
+// provider must never open a guarded action to everyone.
+const PermissionGateContext = createContext<PermissionSource>(permissions);
 
-const PermissionGateContext = createContext<PermissionSource>(allowAll);
-
-/** Provides the permission source that guarded widgets below ask. */
+/** Provides another permission source for the guarded widgets below (tests, previews). */
 export function PermissionGate({ source, children }: { source: PermissionSource<any>; children?: ReactNode }) {
   return <PermissionGateContext.Provider value={source}>{children}</PermissionGateContext.Provider>;
 }
