@@ -177,6 +177,23 @@ describe('signed-in endpoints', () => {
     expect(admin.some((o) => o.path === 'contractSigning')).toBe(false);
   });
 
+  it('refuses a login the codes a test withholds, in its list and at the endpoint, until they are given back', async () => {
+    const sk = newKey();
+    const token = 'tk-coal-spare';
+    const withhold = (codes: string[]) => fetch(`${server.url}/__dev/withhold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, codes }) });
+    const granted = async () => {
+      const reply = await post('operationList', json({ dt: dtOf('dev', null, sk) }, { token }));
+      return (JSON.parse(nodeAesDecrypt(reply.data, sk)).operationList as { path: string; canAuth: boolean }[]).find((o) => o.path === 'salesPlanCreate')?.canAuth;
+    };
+    expect(await granted()).toBe(true);
+    expect((await withhold(['salesPlanCreate'])).ok).toBe(true);
+    expect(await granted()).toBe(false);
+    expect((await post('salePlan/createSalePlan', json({ dt: dtOf('dev', {}, sk) }, { token }))).message).toBe('暂无权限，请联系管理员');
+    await withhold([]);
+    expect(await granted()).toBe(true);
+    expect((await fetch(`${server.url}/__dev/withhold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"token":"tk-unknown","codes":[]}' })).status).toBe(400);
+  });
+
   it('answers the profile and firms of the token\'s session', async () => {
     const sk = newKey();
     const call = async (p: string) => JSON.parse(nodeAesDecrypt((await post(p, json({ dt: dtOf('dev', null, sk) }, { token: 'tk-merchant-admin' }))).data, sk));

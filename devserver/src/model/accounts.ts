@@ -98,6 +98,7 @@ export function isMainIn(user: UserRow, firmId: number | null): boolean {
 /** The operation codes of the user's side, each granted when one of the user's roles in that firm grants it. */
 export function operationListOf(store: Store, { user, session }: Session): { path: string; menuName: string; canAuth: boolean }[] {
   const granted = new Set(rolesIn(store, user, session.firmId).flatMap((r) => r.permissions));
+  for (const code of session.withheld ?? []) granted.delete(code);
   const side = user.loginType === 1 ? 'colliery' : 'merchant';
   return OPERATIONS.filter((op) => op.side === side || op.side === 'both').map((op) => ({
     path: op.code,

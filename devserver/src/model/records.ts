@@ -78,6 +78,8 @@ export interface SessionRow extends Row {
   createdAt: number;
   /** Seeded tokens survive logout, so tests sharing one server can keep using them. */
   seeded?: boolean;
+  /** Operation codes this login is refused whatever its roles grant (a test helper). */
+  withheld?: string[];
 }
 
 export interface UnreadRow extends Row {

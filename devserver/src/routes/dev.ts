@@ -5,7 +5,7 @@ import { publicKeys } from '../crypto';
 import type { RouteFamily } from '../http/endpoint';
 import type { ArmedResult } from '../http/platform';
 import { bool, int, isMap, text } from '../http/values';
-import { sessionOfToken } from '../model/accounts';
+import { sessionOfToken, sessions } from '../model/accounts';
 import { configOf, updateConfig } from '../model/config';
 import { TABLES, type BannerRow, type ConfigRow, type UnreadRow } from '../model/records';
 import { seedAccounts } from '../seed';
@@ -68,6 +68,17 @@ export const devRoutes: RouteFamily = {
       const base = { userId: session.user.id, firmId: session.session.firmId, bizModule };
       const added = bizId ? [table.insert({ ...base, bizId })] : Array.from({ length: count }, () => table.insert({ ...base, bizId: `dev-${Math.random().toString(36).slice(2, 10)}` }));
       return { added };
+    });
+
+    // Body: {token, codes}: that login is refused those operation codes from now on, in its
+    // permission list and at the endpoints, whatever its roles grant.
+    app.post('/__dev/withhold', async (req, reply) => {
+      const body = isMap(req.body) ? req.body : {};
+      const session = sessionOfToken(platform.store, text(body.token));
+      const codes = Array.isArray(body.codes) ? body.codes.filter((c): c is string => typeof c === 'string') : undefined;
+      if (!session || !codes) return bad(reply, 'token and codes are required');
+      sessions(platform.store).update(session.session.id, { withheld: codes });
+      return { withheld: codes };
     });
 
     // Platform settings: {customerServiceTel?, email?, graySkin?, startPage? (null: no advertisement)};

@@ -18,6 +18,7 @@ export function grants(ctx: EndpointContext, code: string): boolean {
   const session = ctx.session;
   if (!session?.firm) return false;
   const firmId = session.firm.id;
+  if (session.session.withheld?.includes(code)) return false;
   return ctx.store.table<RoleRow>(TABLES.roles).filter((r) => r.firmId === firmId && session.user.roleIds.includes(r.id)).some((r) => r.permissions.includes(code));
 }
 
