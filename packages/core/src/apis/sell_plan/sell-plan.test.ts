@@ -73,6 +73,20 @@ describe('the sell-plan list against the platform', () => {
     model.dispose();
   });
 
+  it('the panel counts the plans of the tab on screen, as that tab lists them', async () => {
+    const model = new SellPlanListModel();
+    for (const status of SellPlanStatus.values) {
+      model.shownStatus = status;
+      const listed = (await apis.sellPlanList(new SellPlanQuery({ page: 1, rows: 1, status }))).data!.total;
+      expect(await model.resultCountQuery(model.filterQuery())).toBe(listed);
+    }
+    const totals = await Promise.all(SellPlanStatus.values.map(async (status) => (await apis.sellPlanList(new SellPlanQuery({ page: 1, rows: 1, status }))).data!.total));
+    expect(totals[0]).not.toBe(totals[1]);
+    // The group's copy keeps no status of its own: the panel shows no state picked.
+    expect(model.filterGroup.query.status).toBeNull();
+    model.dispose();
+  });
+
   it('the drawer edits a copy, so closing it without "确定" changes nothing', () => {
     const model = new SellPlanListModel();
     model.filterQuery();

@@ -66,6 +66,21 @@ describe('TmdPlanListModel against the platform', () => {
     model.dispose();
   });
 
+  it('the colliery home counts and searches within the tab on screen', async () => {
+    await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+    const model = new TmdPlanListModel();
+    const total = async (status: CoalPlanStatus) => (await apis.tmdPlanList(new TmdPlanQuery({ page: 1, rows: 1, status }))).data!.total;
+    for (const status of model.tabStatus) {
+      model.shownStatus = status;
+      expect(await model.resultCountQuery(model.filterQuery())).toBe(await total(status));
+      const found = await model.searchApi('', 1, 10);
+      expect(found.items!.every((p) => p.status === status)).toBe(true);
+      expect((await payloads('coalPlan/page')).at(-1)).toMatchObject({ status: String(status.code) });
+    }
+    expect(await total(CoalPlanStatus.cancel)).toBeLessThan(await total(CoalPlanStatus.all));
+    model.dispose();
+  });
+
   it('the filter drawer edits a copy: without "确定" the list keeps its query', () => {
     const model = new TmdPlanListModel();
     const copy = model.filterQuery();

@@ -9,6 +9,8 @@ import { SellPlanItemDataImpl, type SellPlanItemData } from './sell-plan-item-da
 /** The sell-plan list: one paged list per status tab, reloaded when a plan was created. */
 export class SellPlanListModel extends ChangeNotifierEvent<ObjectUpdatedEvent> {
   query = new SellPlanQuery();
+  /** The tab on screen: the filter panel counts and the search looks within its status. */
+  shownStatus: SellPlanStatus = SellPlanStatus.running;
   readonly filterGroup = new SellPlanFilterGroup(new SellPlanQuery());
   private readonly tabKeys = new Map<SellPlanStatus, string>();
   private readonly lists = new Map<string, PagedListViewState<SellPlanItemData>>();
@@ -69,7 +71,8 @@ export class SellPlanListModel extends ChangeNotifierEvent<ObjectUpdatedEvent> {
   resultCountQuery = async (query: SellPlanQuery): Promise<number | null> => {
     query.page = 1;
     query.rows = 1;
-    const result = await apis.sellPlanList(query);
+    // The lists add their tab's status per request: the count asks for the tab on screen too.
+    const result = await apis.sellPlanList(new SellPlanQuery({ ...query, status: this.shownStatus }));
     return result.success ? (result.data?.total ?? 0) : 0;
   };
 }

@@ -17,6 +17,8 @@ export class TmdListModel extends ChangeNotifier {
   private readonly lists = new Map<string, PagedListViewState<TmdItemData>>();
   private readonly tabKeys = new Map<ETicketStatus, string>();
   private listKey: string | null = null;
+  /** The state tab on screen (tabbed page only): the filter panel's count keeps to it. */
+  shownStatus: ETicketStatus = ETicketStatus.all;
 
   constructor(
     query?: TmdQuery | null,
@@ -79,7 +81,11 @@ export class TmdListModel extends ChangeNotifier {
   resultCountQuery = async (query: TmdQuery): Promise<number | null> => {
     query.page = 1;
     query.rows = 1;
-    const result = await apis.tmdList(query);
+    // The tabs add their state per request: the count asks for the tab on screen too (the
+    // group's query keeps none, so the panel shows no state picked).
+    const counted = Object.assign(new TmdQuery(), query);
+    if (!this.hasStatusFilter) counted.status = this.shownStatus;
+    const result = await apis.tmdList(counted);
     return result.success ? (result.data?.total ?? 0) : null;
   };
 

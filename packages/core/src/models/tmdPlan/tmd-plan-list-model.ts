@@ -12,6 +12,8 @@ export const NEW_COAL_PLAN = 'NEW_COAL_PLAN';
 /** The model of the pickup-plan lists: the merchant's single list and the colliery's two tabs. */
 export class TmdPlanListModel extends ChangeNotifier {
   query = new TmdPlanQuery();
+  /** The list on screen (`all` on the merchant's single list): the panel's count and the search keep to it. */
+  shownStatus: CoalPlanStatus = CoalPlanStatus.all;
   readonly filterGroup = new TmdPlanFilterGroup(new TmdPlanQuery());
   private unreadIds: string[] = [];
   private readonly listKeys = new Map<CoalPlanStatus, string>();
@@ -92,7 +94,8 @@ export class TmdPlanListModel extends ChangeNotifier {
   resultCountQuery = async (query: TmdPlanQuery): Promise<number | null> => {
     query.page = 1;
     query.rows = 1;
-    const result = await apis.tmdPlanList(query);
+    // The lists add their status per request: the count asks for the list on screen too.
+    const result = await apis.tmdPlanList(new TmdPlanQuery({ ...query, status: this.shownStatus }));
     return result.success ? (result.data?.total ?? 0) : 0;
   };
 
@@ -109,7 +112,7 @@ export class TmdPlanListModel extends ChangeNotifier {
   /** Searches within the current status, filter and sort; the list's own query stays as it is. */
   searchApi = async (keyword: string, page: number, rows: number): Promise<PageData<CoalPlan>> => {
     const query = this.query.copyWith();
-    Object.assign(query, { page, rows, keyword });
+    Object.assign(query, { page, rows, keyword, status: this.shownStatus });
     const result = await apis.tmdPlanList(query);
     return result.success ? PageData.ok(result.data?.rows ?? []) : PageData.failed(result.message);
   };

@@ -1,6 +1,6 @@
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
-import { LoginType, saasServices } from '@lxt/saas_base';
-import { cleanup, render, screen } from '@testing-library/react';
+import { LoginType, saasServices, showFilterPanel } from '@lxt/saas_base';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoalBean } from '../../apis/coal/coal-bean';
@@ -10,6 +10,7 @@ import { apis } from '../../apis/core-apis';
 import { LetterBean } from '../../apis/letter/letter-bean';
 import { EffectiveType, LetterStatus } from '../../apis/letter/letter-enums';
 import { ContractManage } from '../contract/detail/contract-manage';
+import { ContractFilterGroup } from '../contract/list/contract-filter-group';
 import { LetterCreateModel } from './create/letter-create-model';
 import { ContractLetterWidget, LetterStatusStamp } from './detail/letter-cards';
 import { LetterCoalTableWidget } from './detail/letter-coal-table-widget';
@@ -161,6 +162,29 @@ describe('letters against the local platform', () => {
     expect(m.hasCondition).toBe(false);
     expect(m.query.contractId).toBe(50003);
     m.dispose();
+  });
+
+  it('the letter panel shows its title bar; the contract panel hints "开始时间" and "结束时间" on every range', async () => {
+    await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });
+    const confirm = () => fireEvent.click(screen.getByRole('button', { name: /^确定/ }));
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
+        <LetterListPage showAppBar={false} newLetterIds={[]} />
+      </VirtuosoMockContext.Provider>,
+    );
+    fireEvent.click(screen.getByText('筛选'));
+    expect(await screen.findByText('价格确认函筛选')).toBeTruthy();
+    confirm();
+    await waitFor(() => expect(screen.queryByText('价格确认函筛选')).toBeNull());
+
+    const closed = showFilterPanel({ title: '合同筛选', groups: [new ContractFilterGroup()], resultCounter: async () => 0, onConfirm: () => {} });
+    await screen.findByText('合同开始时间');
+    // A merchant filters by three ranges: 签约时间, 合同开始时间, 合同结束时间.
+    expect(screen.getAllByText('开始时间')).toHaveLength(3);
+    expect(screen.getAllByText('结束时间')).toHaveLength(3);
+    expect(screen.queryByText('开始日期')).toBeNull();
+    confirm();
+    await closed;
   });
 
   it('one contract\'s letters for a colliery: "煤价调整" without search or filter', async () => {

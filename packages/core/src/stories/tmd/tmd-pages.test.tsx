@@ -12,6 +12,7 @@ import { TmdListModel } from '../../models/tmd/tmd-list-model';
 import { TmdDetailModel } from './detail/tmd-detail-model';
 import { TmdItemWidget } from './list/tmd-item-widget';
 import { TradeTmdListPage } from './list/trade-tmd-list-page';
+import { TmdPlanCoalHome } from '../tmd_plan/list/tmd-plan-coal-home';
 import { TmdCountForContract } from './statistic/tmd-contract-cards';
 import { tradeCellWidth } from './statistic/tmd-home-cards';
 import { TmdPlanStatisticWidget } from './statistic/tmd-plan-statistic-widget';
@@ -86,6 +87,22 @@ describe('pickup-order pages on the local platform', () => {
     expect(sent.every((p) => p.contractId === String(contractId) && ['4', '8'].includes(p.status!))).toBe(true);
     // The accepted tab got no sort it does not offer.
     expect(sent.filter((p) => p.status === '4').every((p) => p.sortRule === undefined || p.sortRule === '1' || p.sortRule === '2')).toBe(true);
+  });
+
+  it.each([
+    ['the order tabs', () => <TradeTmdListPage />, '已过重', 'eticket/list', '8'],
+    ['the colliery plan home', () => <TmdPlanCoalHome />, '作废', 'coalPlan/page', '-1'],
+  ])('the filter panel of %s counts within the tab on screen', async (_name, page, tabName, endpoint, status) => {
+    const counts = async () =>
+      ((await server.call('GET', '/__dev/requests')).requests as { path: string; payload: Record<string, string> }[]).filter((r) => r.path.endsWith(endpoint) && r.payload.rows === '1').map((r) => r.payload);
+    await server.call('DELETE', '/__dev/requests');
+    inList(page());
+    fireEvent.click(screen.getByRole('tab', { name: tabName }));
+    fireEvent.click(screen.getByText('筛选'));
+    await waitFor(async () => expect((await counts()).length).toBe(1), { timeout: 5000 });
+    expect((await counts())[0]).toMatchObject({ status });
+    fireEvent.click(screen.getByRole('button', { name: /^确定/ }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^确定/ })).toBeNull());
   });
 
   it('resetting the filter keeps the preset scope; the count carries one row', async () => {

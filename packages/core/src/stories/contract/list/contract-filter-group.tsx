@@ -50,6 +50,8 @@ export class ContractFilterGroup extends FilterGroup<ContractQuery> {
     const range = (title: string, left: Bound, right: Bound) => (
       <DatetimeRangeFilter
         title={title}
+        startHint="开始时间"
+        endHint="结束时间"
         startDate={q[left]}
         endDate={q[right]}
         onStartChanged={(d) => {

@@ -38,7 +38,7 @@ export function LetterListPage({ contractId = null, showAppBar, newLetterIds }: 
 
   const showFilterPage = () => {
     const query = model.filterQuery();
-    void showFilterPanel({ title: '价格确认函筛选', groups: [model.filterGroup], initialQuery: query, resultCounter: model.resultCountQuery, onConfirm: model.onFilterChanged });
+    void showFilterPanel({ title: '价格确认函筛选', showAppBar: true, groups: [model.filterGroup], initialQuery: query, resultCounter: model.resultCountQuery, onConfirm: model.onFilterChanged });
   };
 
   const filterRow = (

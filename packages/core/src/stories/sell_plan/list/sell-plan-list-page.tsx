@@ -46,7 +46,7 @@ function gotoSearchPage(model: SellPlanListModel) {
 export function SellPlanListPage() {
   const model = useListenable(useModel(() => new SellPlanListModel()));
   return (
-    <LazyTabs tabs={TABS} label={(s) => s.name} className={classes.tabs}>
+    <LazyTabs tabs={TABS} label={(s) => s.name} className={classes.tabs} onShown={(s) => (model.shownStatus = s)}>
       {(bar, views) => (
         <ScaffoldX
           permission={Permissions.salesPlanCreate}

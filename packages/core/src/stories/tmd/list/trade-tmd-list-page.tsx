@@ -32,7 +32,13 @@ export function TradeTmdListWidget({ model, status }: { model: TmdListModel; sta
  * and a state) scopes every tab and chooses the first one shown.
  */
 export function TradeTmdListPage({ query }: { query?: TmdQuery | null }) {
-  const model = useListenable(useModel(() => new TmdListModel(query)));
+  const model = useListenable(
+    useModel(() => {
+      const m = new TmdListModel(query);
+      m.shownStatus = TABS[getInitialTabIndex(query)]!;
+      return m;
+    }),
+  );
   const [current, setCurrent] = useState(() => getInitialTabIndex(query));
   const [built, setBuilt] = useState<Set<number>>(() => new Set([current]));
   return (
@@ -55,6 +61,7 @@ export function TradeTmdListPage({ query }: { query?: TmdQuery | null }) {
                   const index = Number(key);
                   setBuilt((b) => (b.has(index) ? b : new Set(b).add(index)));
                   setCurrent(index);
+                  model.shownStatus = TABS[index] ?? model.shownStatus;
                 }}
               >
                 {TABS.map((status, i) => (

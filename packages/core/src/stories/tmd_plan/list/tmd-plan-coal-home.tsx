@@ -7,9 +7,15 @@ import { gotoTmdPlanSearchPage, TmdPlanFilterEntrance, TmdPlanListWidget } from 
 
 /** "提煤计划" of a colliery: the plans it issued in the tabs 正常 and 作废. */
 export function TmdPlanCoalHome() {
-  const model = useListenable(useModel(() => new TmdPlanListModel()));
+  const model = useListenable(
+    useModel(() => {
+      const m = new TmdPlanListModel();
+      m.shownStatus = m.tabStatus[0]!;
+      return m;
+    }),
+  );
   return (
-    <LazyTabs tabs={model.tabStatus} label={(s) => s.name} className={classes.tabs}>
+    <LazyTabs tabs={model.tabStatus} label={(s) => s.name} className={classes.tabs} onShown={(s) => (model.shownStatus = s)}>
       {(bar, views) => (
         <div className={classes.page}>
           <AppBarX
