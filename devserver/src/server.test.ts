@@ -142,6 +142,17 @@ describe('replies', () => {
     expect((await post('echo/map')).code).toBe(200);
   });
 
+  it('answers the next matching request late with an armed delay, once', async () => {
+    await fetch(`${server.url}/__dev/delay`, { method: 'POST', ...json({ ms: 60_000, path: 'echo/map' }) });
+    const left = new AbortController();
+    let lateSettled = false;
+    const late = fetch(api('echo/map'), { method: 'POST', signal: left.signal, ...json({ n: 1 }) }).finally(() => (lateSettled = true));
+    expect(await post('echo/map', json({ n: 2 }))).toMatchObject({ code: 200, data: { n: 2 } });
+    expect(lateSettled).toBe(false);
+    left.abort();
+    await expect(late).rejects.toThrow();
+  });
+
   it('answers CORS preflights for the app headers', async () => {
     const res = await fetch(api('echo/map'), {
       method: 'OPTIONS',

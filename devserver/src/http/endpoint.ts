@@ -12,6 +12,18 @@ import type { Platform } from './platform';
 import type { RecordedRequest } from './recorder';
 import { isMap, type Payload } from './values';
 
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
+
 export interface OkOptions {
   /** Send "data" as AES text under the request's key (only when the request was encrypted). */
   encryptText?: boolean;
@@ -180,6 +192,9 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
             raw: (status, body, o = {}) => ({ kind: 'raw', status, body, options: o }),
             drop: () => ({ kind: 'drop' }),
           };
+          const wait = platform.takeDelay(route, token);
+          // A client that has gone ends the wait: the request is handled then, as a server would.
+          if (wait > 0) await sleep(wait, gone.signal);
           const armed = platform.takeArmed(route, token);
           if (armed) return finish(ctx.fail(armed.code, armed.message ?? messageOf(armed.code, ctx.origin), armed.data ?? null));
           if (options.auth) {

@@ -22,6 +22,24 @@ export interface ArmedResult {
   times?: number;
 }
 
+/** A slow reply: the next matching API request is handled this much later. */
+export interface ArmedDelay {
+  ms: number;
+  token?: string;
+  path?: string;
+  times?: number;
+}
+
+type Armed = { token?: string; path?: string; times?: number };
+
+/** Takes the first entry of `list` that matches the request, counting down its uses; gives the list left. */
+function take<T extends Armed>(list: T[], path: string, token: string | null): [T | null, T[]] {
+  const hit = list.find((a) => (a.path === undefined || a.path === path) && (a.token === undefined || a.token === token));
+  if (!hit) return [null, list];
+  hit.times = (hit.times ?? 1) - 1;
+  return [hit, hit.times <= 0 ? list.filter((a) => a !== hit) : list];
+}
+
 export interface PlatformOptions {
   /** Where SMS codes and other notes of the platform are written (nowhere when absent). */
   log?: (line: string) => void;
@@ -32,6 +50,7 @@ export class Platform {
   readonly sms: SmsCodes;
   readonly push: PushHub;
   private armed: ArmedResult[] = [];
+  private delays: ArmedDelay[] = [];
   /** One-time tickets of the trade-centre page: ticket → user id. */
   readonly tickets = new Map<string, number>();
   /** The platform's clock; tests may move it (SMS limits and expiry read it). */
@@ -57,11 +76,24 @@ export class Platform {
 
   /** Takes the first armed result that matches the request, if any. */
   takeArmed(path: string, token: string | null): ArmedResult | null {
-    const hit = this.armed.find((a) => (a.path === undefined || a.path === path) && (a.token === undefined || a.token === token));
-    if (!hit) return null;
-    hit.times = (hit.times ?? 1) - 1;
-    if (hit.times <= 0) this.armed = this.armed.filter((a) => a !== hit);
+    const [hit, left] = take(this.armed, path, token);
+    this.armed = left;
     return hit;
+  }
+
+  armDelay(delay: ArmedDelay): void {
+    this.delays.push({ ...delay, times: delay.times ?? 1 });
+  }
+
+  clearDelays(): void {
+    this.delays = [];
+  }
+
+  /** How long the request waits before it is handled (0 when no delay is armed for it). */
+  takeDelay(path: string, token: string | null): number {
+    const [hit, left] = take(this.delays, path, token);
+    this.delays = left;
+    return hit?.ms ?? 0;
   }
 
   issueTicket(userId: number): string {
@@ -79,5 +111,6 @@ export class Platform {
     this.push.clear();
     this.tickets.clear();
     this.disarm();
+    this.clearDelays();
   }
 }

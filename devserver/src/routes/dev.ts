@@ -3,7 +3,7 @@
 import type { FastifyReply } from 'fastify';
 import { publicKeys } from '../crypto';
 import type { RouteFamily } from '../http/endpoint';
-import type { ArmedResult } from '../http/platform';
+import type { ArmedDelay, ArmedResult } from '../http/platform';
 import { bool, int, isMap, text } from '../http/values';
 import { sessionOfToken, sessions } from '../model/accounts';
 import { configOf, updateConfig } from '../model/config';
@@ -51,6 +51,19 @@ export const devRoutes: RouteFamily = {
     });
     app.delete('/__dev/arm', async () => {
       platform.disarm();
+      return { ok: true };
+    });
+
+    // Body: ArmedDelay {ms, token?, path?, times?}: the next matching request(s) are handled ms later.
+    app.post('/__dev/delay', async (req, reply) => {
+      const body = req.body as Partial<ArmedDelay> | undefined;
+      const ms = int(body?.ms);
+      if (!body || ms === undefined || ms < 1 || ms > 120_000) return bad(reply, 'ms (1 to 120000) is required');
+      platform.armDelay({ ...body, ms });
+      return { ok: true };
+    });
+    app.delete('/__dev/delay', async () => {
+      platform.clearDelays();
       return { ok: true };
     });
 

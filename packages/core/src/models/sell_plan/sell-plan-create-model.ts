@@ -47,16 +47,18 @@ export class SellPlanCreateModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async doCommit(): Promise<void> {
+  async doCommit(mounted: () => boolean = () => !this.isDisposed): Promise<void> {
     blur();
     const text = this.quantityController.text.trim();
     const n = text === '' ? NaN : Number(text);
     this.params.planQuantity = Number.isFinite(n) ? n : null;
     this.params.no = this.noController.text.trim();
     if (!this.params.check()) return;
-    const result = await sendRequest(() => apis.sellPlanCreate(this.params));
+    const result = await sendRequest(() => apis.sellPlanCreate(this.params), { mounted });
     if (!result.success) return;
     eventBus.fire(ObjectUpdatedEvent.text(AppEventTexts.sellPlanRefresh));
+    // Left during a slow reply: the page under it is not this form's to close.
+    if (!mounted()) return;
     navigator.back(true);
     toast('新增成功');
   }

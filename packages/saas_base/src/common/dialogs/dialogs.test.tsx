@@ -9,7 +9,7 @@ import { showConfirmDialog } from './confirm-dialog';
 import { unmountDetachedRoots } from './detached-roots';
 import { installAntdRender } from './install-antd-render';
 import { CLOSE_FALLBACK_MS, openOverlay } from './open-overlay';
-import { sendRequest } from './send-request';
+import { isRequestUnderWay, sendRequest } from './send-request';
 import { toast } from './toast';
 
 const failed = (code: number, message?: string | null) => ({ success: false, code, message, data: null });
@@ -242,6 +242,49 @@ describe('the back key', () => {
       const result = { success: true, code: 200, message: null, data: null };
       finish(result);
       await expect(request).resolves.toBe(result);
+    } finally {
+      await settle();
+      navigator.stop();
+    }
+  });
+
+  it('sends a page one call at a time: a second submit after the back key closed the overlay is not sent', async () => {
+    history.replaceState(null, '', '/');
+    navigator.start({ routes: [{ path: '/', builder: () => null }, { path: '/form', builder: () => null }, { path: '/other', builder: () => null }] });
+    try {
+      void navigator.goto('/form');
+      await settle();
+      let finish!: (v: ReturnType<typeof failed>) => void;
+      const first = sendRequest(() => new Promise<ReturnType<typeof failed>>((resolve) => (finish = resolve)));
+      history.back();
+      await waitFor(() => expect(overlay()).toBeNull());
+      expect(navigator.current?.pathname).toBe('/form');
+
+      const again = vi.fn(() => Promise.resolve(failed(400, '计划编号已存在')));
+      const second = sendRequest(again);
+      expect(overlay()).not.toBeNull();
+      const created = { success: true, code: 200, message: null, data: 7 };
+      finish(created);
+      await expect(first).resolves.toBe(created);
+      const ignored = await second;
+      expect(again).not.toHaveBeenCalled();
+      expect(isRequestUnderWay(ignored)).toBe(true);
+      expect(heading()).toBeNull();
+      expect(overlay()).toBeNull();
+
+      // Once answered, the page may call again; another page never waits for this one.
+      const retried = sendRequest(again);
+      await press('确定');
+      await expect(retried).resolves.toMatchObject({ code: 400 });
+      await waitForOverlaysGone();
+      let hold!: (v: ReturnType<typeof failed>) => void;
+      void sendRequest(() => new Promise<ReturnType<typeof failed>>((resolve) => (hold = resolve)), { showErrorMessage: false });
+      history.back();
+      await waitFor(() => expect(overlay()).toBeNull());
+      void navigator.goto('/other');
+      await settle();
+      await expect(sendRequest(() => Promise.resolve(created))).resolves.toBe(created);
+      hold(created);
     } finally {
       await settle();
       navigator.stop();

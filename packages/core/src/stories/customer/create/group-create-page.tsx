@@ -27,9 +27,10 @@ export class GroupCreateModel extends ChangeNotifier {
     const group = this.group;
     const result = await sendRequest(() => (group?.id != null ? apis.customerGroupEdit(group.id, name) : apis.customerGroupAdd(name)), { mounted });
     if (!result.success) return;
+    eventBus.fire(new WvnObjectEvent(CustomerGroupBean.typeName, new CustomerGroupBean(null, name)));
+    if (!mounted()) return;
     toast('保存成功');
     navigator.back(true);
-    eventBus.fire(new WvnObjectEvent(CustomerGroupBean.typeName, new CustomerGroupBean(null, name)));
   }
 }
 

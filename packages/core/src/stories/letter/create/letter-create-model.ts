@@ -101,8 +101,9 @@ export class LetterCreateModel extends ChangeNotifier {
     if (!(await this.checkParameters())) return;
     const result = await sendRequest(() => apis.mdfLetter(this.letter), { mounted });
     if (!result.success) return;
+    eventBus.fire(new WvnObjectEvent(ContractBean.typeName));
+    if (!mounted()) return;
     toast('提交成功');
     navigator.back(true);
-    eventBus.fire(new WvnObjectEvent(ContractBean.typeName));
   }
 }

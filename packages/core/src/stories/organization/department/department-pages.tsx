@@ -41,10 +41,11 @@ export class DepartmentCreateModel extends ChangeNotifier {
     const id = this.department?.id ?? null;
     const result = await sendRequest(() => (id === null ? apis.sysDeptAdd(name) : apis.sysDeptEdit(id, name)), { mounted });
     if (!result.success) return;
-    toast('保存成功');
-    navigator.back(true);
     eventBus.fire(new WvnObjectEvent(OrganizationBean.typeName));
     eventBus.fire(new WvnObjectEvent(DepartmentBean.typeName, new DepartmentBean(null, name)));
+    if (!mounted()) return;
+    toast('保存成功');
+    navigator.back(true);
   }
 
   override dispose(): void {
@@ -118,9 +119,10 @@ export class DepartmentDetailModel extends ChangeNotifierEvent<WvnObjectEvent<De
     if (!(await showConfirmDialog({ titleText: '提示', message: `确定删除部门${this.title.value}吗?`, mounted }))) return;
     const result = await sendRequest(() => apis.sysDeptDelete(id), { mounted });
     if (!result.success) return;
+    eventBus.fire(new WvnObjectEvent(OrganizationBean.typeName));
+    if (!mounted()) return;
     toast('删除成功');
     navigator.back(true);
-    eventBus.fire(new WvnObjectEvent(OrganizationBean.typeName));
   }
 
   override dispose(): void {
