@@ -263,7 +263,7 @@ describe('the back key', () => {
       const again = vi.fn(() => Promise.resolve(failed(400, '计划编号已存在')));
       const second = sendRequest(again);
       expect(overlay()).not.toBeNull();
-      const created = { success: true, code: 200, message: null, data: 7 };
+      const created = { success: true, code: 200, message: null, data: null };
       finish(created);
       await expect(first).resolves.toBe(created);
       const ignored = await second;
@@ -277,8 +277,8 @@ describe('the back key', () => {
       await press('确定');
       await expect(retried).resolves.toMatchObject({ code: 400 });
       await waitForOverlaysGone();
-      let hold!: (v: ReturnType<typeof failed>) => void;
-      void sendRequest(() => new Promise<ReturnType<typeof failed>>((resolve) => (hold = resolve)), { showErrorMessage: false });
+      let hold!: (v: typeof created) => void;
+      void sendRequest(() => new Promise<typeof created>((resolve) => (hold = resolve)), { showErrorMessage: false });
       history.back();
       await waitFor(() => expect(overlay()).toBeNull());
       void navigator.goto('/other');

@@ -102,7 +102,7 @@ export class LetterCreateModel extends ChangeNotifier {
     const result = await sendRequest(() => apis.mdfLetter(this.letter), { mounted });
     if (!result.success) return;
     eventBus.fire(new WvnObjectEvent(ContractBean.typeName));
-    if (!mounted()) return;
+    if (mounted && !mounted()) return;
     toast('提交成功');
     navigator.back(true);
   }
