@@ -46,13 +46,14 @@ describe('the environment check', () => {
 });
 
 describe('the developer entry', () => {
-  it('reads "not safe" on the first use, then opens "开发设置" with both sections', async () => {
+  it('the first use, while the first check runs, waits for its answer and opens "开发设置" with both sections', async () => {
     await start();
-    await act(() => saasServices.openProxySettingsPage());
-    expect(navigator.entries).toHaveLength(1);
-    await act(() => securityEnvironmentDetector().checkEnvironment());
+    let answer: (safe: boolean) => void = () => {};
+    vi.spyOn(saasConfigs(), 'isInOffice').mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
     // The entry completes when the page closes: leave it running.
     await act(async () => void saasServices.openProxySettingsPage());
+    expect(navigator.entries).toHaveLength(1);
+    act(() => answer(true));
     await heading('开发设置');
     for (const text of ['基础设置', '日志', '环境切换', '权限设置', '启用全部权限']) expect(screen.getByText(text)).toBeInTheDocument();
 
@@ -61,12 +62,15 @@ describe('the developer entry', () => {
     expect(caches.getBool('app_logs_overlay')).toBe(true);
   });
 
-  it('in production turns the floating log button on and off instead', async () => {
+  it('in production turns the floating log button on and off instead; an unsafe answer opens nothing', async () => {
     await start({ settings_environment: 'prd' });
-    await act(() => securityEnvironmentDetector().checkEnvironment());
     await act(() => saasServices.openProxySettingsPage());
     expect(caches.getBool('app_logs_overlay')).toBe(true);
     await waitFor(() => expect(loggerButton()).not.toBeNull());
+    await act(() => saasServices.openProxySettingsPage());
+    expect(caches.getBool('app_logs_overlay')).toBe(false);
+    vi.spyOn(saasConfigs(), 'isInOffice').mockResolvedValue(false);
+    await act(() => securityEnvironmentDetector().checkEnvironment());
     await act(() => saasServices.openProxySettingsPage());
     expect(caches.getBool('app_logs_overlay')).toBe(false);
     expect(navigator.entries).toHaveLength(1);

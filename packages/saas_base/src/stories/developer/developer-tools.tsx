@@ -31,7 +31,7 @@ export function RootOverlays() {
  * options page opens; where they are not (production) the floating log button goes on or off.
  */
 export async function openProxySettingsPage(): Promise<void> {
-  if (!securityEnvironmentDetector().isSafe) return;
+  if (!(await securityEnvironmentDetector().whenAnswered())) return;
   if (neatCustomizable()?.recordingAppLog === true) await navigator.goto(<DeveloperOptionsPage loggerOverlay={loggerOverlay} />);
   else loggerOverlay.toggle();
 }

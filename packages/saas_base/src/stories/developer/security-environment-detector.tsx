@@ -17,6 +17,8 @@ export class SecurityEnvironmentDetectorModel extends ChangeNotifier {
   isSafe = false;
   private readonly subscription: Subscription;
   private checks = 0;
+  private answered = false;
+  private latest: Promise<boolean> = Promise.resolve(false);
 
   constructor() {
     super();
@@ -35,14 +37,24 @@ export class SecurityEnvironmentDetectorModel extends ChangeNotifier {
         return false;
       }
     })();
-    return answered.then((safe) => {
+    return (this.latest = answered.then((safe) => {
       // An older check that answers late must not undo a newer one.
       if (check !== this.checks || this.isDisposed) return this.isSafe;
+      this.answered = true;
       this.isSafe = safe;
       this.notifyListeners();
       if (!safe) onUnsafe?.();
       return safe;
-    });
+    }));
+  }
+
+  /**
+   * The answer of the first check, once there is one: an entry tapped while the first check runs
+   * waits for it instead of reading "not safe".
+   */
+  async whenAnswered(): Promise<boolean> {
+    while (!this.answered && !this.isDisposed) await this.latest;
+    return this.isSafe;
   }
 
   override dispose(): void {
