@@ -1,5 +1,5 @@
 import type { ApiResultLike, KeyValue } from '@lxt/neat';
-import { FilterGroup, FilterGroupControls, FutureTagsFilter, type FilterContext } from '@lxt/saas_base';
+import { FilterGroup, FilterGroupControls, FutureTagsFilter, LoginType, user, type FilterContext } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import type { BdQuery } from '../../../apis/bd/bd-query';
 import { DayRangeFilters } from '../../tmd_plan/filter/day-range-filters';
@@ -7,7 +7,7 @@ import { DayRangeFilters } from '../../tmd_plan/filter/day-range-filters';
 const RANGES = [['过空时间', 'tareTimeStart', 'tareTimeEnd'], ['过重时间', 'grossTimeStart', 'grossTimeEnd']] as const;
 type Options = Promise<ApiResultLike<readonly KeyValue[] | null>>;
 
-/** The weighbridge-ticket filter: shipping colliery, coal kind, tare and gross days. */
+/** The weighbridge-ticket filter: shipping colliery (merchants only), coal kind, tare and gross days. */
 export class BdFilterGroup extends FilterGroup<BdQuery> {
   private collieries: Options | null = null;
   private coals: Options | null = null;
@@ -29,16 +29,18 @@ export class BdFilterGroup extends FilterGroup<BdQuery> {
     const changed = (value: unknown) => this.notifyParentValueChanged(context, value);
     return (
       <FilterGroupControls>
-        <FutureTagsFilter<KeyValue>
-          title="发货单位"
-          future={(this.collieries ??= apis.coalPitCondition())}
-          singleSelect
-          selected={q.colliery ? [q.colliery] : []}
-          onChanged={(tags) => {
-            this.query.colliery = tags[0] ?? null;
-            changed(this.query.colliery);
-          }}
-        />
+        {user.loginType === LoginType.loginMerchant ? (
+          <FutureTagsFilter<KeyValue>
+            title="发货单位"
+            future={(this.collieries ??= apis.coalPitCondition())}
+            singleSelect
+            selected={q.colliery ? [q.colliery] : []}
+            onChanged={(tags) => {
+              this.query.colliery = tags[0] ?? null;
+              changed(this.query.colliery);
+            }}
+          />
+        ) : null}
         <FutureTagsFilter<KeyValue>
           title="煤种"
           future={(this.coals ??= apis.coalCondition())}
