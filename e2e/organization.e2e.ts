@@ -1,6 +1,6 @@
 // A firm's organization, as its main account and a colliery administrator go through it.
 import { expect, test } from '@playwright/test';
-import { loginByPassword, tab } from './home-support';
+import { loginByPassword, requestsOf, tab } from './home-support';
 import { fillField, topPage } from './login-support';
 
 test.describe.configure({ timeout: 90_000 });
@@ -50,13 +50,40 @@ test('the merchant creates a department, adds a user to it, disables, enables an
   await expect(page.getByText('重置成功')).toBeVisible();
 });
 
-test('the colliery jumps through its A–Z user list with the index bar', async ({ page }) => {
+test('the colliery jumps through its A–Z user list with the index bar and pulls it to refresh', async ({ page, request }) => {
   await loginByPassword(page, '煤矿登录', '13800000001');
   await tab(page, '我的').click();
   await topPage(page).getByText('用户管理', { exact: true }).click();
   await expect(topPage(page).getByText('李秀英')).toBeVisible();
+  // Each row carries the login number under the name.
+  await expect(topPage(page).getByRole('button', { name: /李秀英/ })).toContainText('13800000002');
   const bar = topPage(page).getByRole('navigation', { name: '索引' });
-  await expect(bar.getByRole('button')).toHaveText(['L', 'Z']);
-  await bar.getByRole('button', { name: 'Z' }).click();
+  // "#" closes the index even when no user is filed under it.
+  await expect(bar.getByRole('button')).toHaveText(['L', 'Z', '#']);
+
+  // Dragging along the bar shows the letter under the finger until it lifts.
+  const l = (await bar.getByRole('button', { name: 'L' }).boundingBox())!;
+  const z = (await bar.getByRole('button', { name: 'Z' }).boundingBox())!;
+  await page.mouse.move(l.x + l.width / 2, l.y + l.height / 2);
+  await page.mouse.down();
+  await expect(topPage(page).getByRole('status')).toHaveText('L');
+  await page.mouse.move(z.x + z.width / 2, z.y + z.height / 2, { steps: 4 });
+  await expect(topPage(page).getByRole('status')).toHaveText('Z');
+  await expect(bar.getByRole('button', { name: 'Z' })).toHaveAttribute('aria-current', 'true');
   await page.screenshot({ path: 'test-results/organization-coal-users.png' });
+  await page.mouse.up();
+  await expect(topPage(page).getByRole('status')).toHaveCount(0);
+
+  // Pulling the list down asks for the users again.
+  await bar.getByRole('button', { name: 'L' }).click();
+  const before = (await requestsOf(request, 'sysUser/list', page)).length;
+  const row = (await topPage(page).getByRole('button', { name: /李秀英/ }).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: row.x + 100, y }] });
+  await touch('touchStart', row.y + 10);
+  for (let y = row.y + 20; y <= row.y + 310; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', row.y + 310);
+  await expect.poll(async () => (await requestsOf(request, 'sysUser/list', page)).length).toBeGreaterThan(before);
+  await expect(topPage(page).getByText('李秀英')).toBeVisible();
 });

@@ -6,10 +6,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { apis } from '../../apis/core-apis';
 import { UserBean } from '../../apis/organization/organization-beans';
 import { loadPinyin } from '../../apis/organization/pinyin-tag';
-import { CoalUserListPage, sortBySuspension } from './coal-user-list-page';
+import { CoalUserListPage, indexTags, sortBySuspension } from './coal-user-list-page';
 
 describe('the A–Z order', () => {
   beforeAll(() => loadPinyin());
+
+  it.each([
+    [['1号', '安然', 'bob'], ['A', 'B', '#']],
+    [['张伟', '安然'], ['A', 'Z', '#']],
+  ])('the index of %o lists the tags in order with "#" last, present even when no user has it', (names, index) => {
+    expect(indexTags(sortBySuspension(names.map((realName, id) => UserBean.fromJson({ id, realName }))))).toEqual(index);
+  });
 
   it.each([
     [['单国华', '曾强', '解放军', '张伟'], ['S', 'X', 'Z', 'Z']],
@@ -33,11 +40,12 @@ describe('the colliery user list on the local platform', () => {
   afterAll(() => server.close());
   afterEach(() => cleanup());
 
-  it('groups the users under their letters with an index bar and an add button', async () => {
+  it('groups the users under their letters with an index bar ending in "#", each with the login number, and an add button', async () => {
     renderWithProviders(<CoalUserListPage />);
     expect(await screen.findByText('单丽')).toBeInTheDocument();
     const bar = screen.getByRole('navigation', { name: '索引' });
-    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['L', 'S', 'Z']);
+    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['L', 'S', 'Z', '#']);
+    expect(screen.getByRole('button', { name: /单丽/ })).toHaveTextContent('13800000088');
     expect(screen.getByRole('button', { name: '添加' })).toBeInTheDocument();
   });
 });

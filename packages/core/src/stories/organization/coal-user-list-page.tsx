@@ -1,7 +1,7 @@
 import { Permissions } from '@lxt/kv_common';
 import { CommonFutureBuilder, navigator, PageData, useListenable, useModel, type ApiResult } from '@lxt/neat';
-import { AppBarX, ChangeNotifierEvent, NoDataSection, permissions, SearchBoxWidget, SearchPage, WvnObjectEvent } from '@lxt/saas_base';
-import { useRef } from 'react';
+import { AppBarX, ChangeNotifierEvent, NoDataSection, permissions, RefreshableSingleChildScrollView, SearchBoxWidget, SearchPage, WvnObjectEvent } from '@lxt/saas_base';
+import { useRef, useState, type PointerEvent } from 'react';
 import { apis } from '../../apis/core-apis';
 import { UserBean } from '../../apis/organization/organization-beans';
 import classes from './organization.module.css';
@@ -21,6 +21,12 @@ export function sortBySuspension(users: readonly UserBean[]): UserBean[] {
   });
   sorted.forEach((u, i) => (u.isShowSuspension = i === 0 || sorted[i - 1]!.suspensionTag !== u.suspensionTag));
   return sorted;
+}
+
+/** The index bar's entries: the users' tags in order, "#" taken out and put last, there even when no user has it. */
+export function indexTags(sorted: readonly UserBean[]): string[] {
+  const tags = [...new Set(sorted.map((u) => u.suspensionTag))].filter((t) => t !== '#');
+  return [...tags, '#'];
 }
 
 const openDetail = (u: UserBean) => {
@@ -56,7 +62,7 @@ export class CoalUserListModel extends ChangeNotifierEvent<WvnObjectEvent<UserBe
         historyKey="coal_user_search"
         emptyWidget={<NoDataSection text="没有符合条件的结果" />}
         searchApi={this.searchApi}
-        resultBuilder={(index, u) => <UserItemWidget user={u} borderRadius={0} margin={index === 0 ? '10px 0 0' : 0} onTap={openDetail} />}
+        resultBuilder={(index, u) => <UserItemWidget user={u} borderRadius={0} margin={index === 0 ? '10px 0 0' : 0} onTap={openDetail} showUsername />}
       />,
     );
   }
@@ -66,15 +72,36 @@ export class CoalUserListModel extends ChangeNotifierEvent<WvnObjectEvent<UserBe
   }
 }
 
-function IndexedUsers({ users }: { users: readonly UserBean[] }) {
+function IndexedUsers({ users, onRefresh }: { users: readonly UserBean[]; onRefresh: () => Promise<unknown> }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [selected, setSelected] = useState<string | null>(null);
+  // The letter under the finger while the index bar is dragged; none at rest.
+  const [dragged, setDragged] = useState<string | null>(null);
   const sorted = sortBySuspension(users);
-  const tags = sorted.filter((u) => u.isShowSuspension).map((u) => u.suspensionTag);
-  const jump = (tag: string) => scroller.current?.querySelector<HTMLElement>(`[data-tag="${tag}"]`)?.scrollIntoView({ block: 'start' });
-  if (!sorted.length) return <NoDataSection />;
+  const tags = indexTags(sorted);
+  const jump = (tag: string) => {
+    setSelected(tag);
+    scroller.current?.querySelector<HTMLElement>(`[data-tag="${CSS.escape(tag)}"]`)?.scrollIntoView({ block: 'start' });
+  };
+  const tagAt = (e: PointerEvent) => document.elementFromPoint(e.clientX, e.clientY)?.closest('[data-index-tag]')?.getAttribute('data-index-tag') ?? null;
+  const follow = (e: PointerEvent) => {
+    const tag = tagAt(e);
+    if (tag === null || tag === dragged) return;
+    setDragged(tag);
+    jump(tag);
+  };
+  if (!sorted.length) {
+    return (
+      <div className={classes.list}>
+        <RefreshableSingleChildScrollView onRefresh={onRefresh}>
+          <NoDataSection />
+        </RefreshableSingleChildScrollView>
+      </div>
+    );
+  }
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      <div ref={scroller} className={classes.scroll}>
+    <div className={classes.indexedList}>
+      <RefreshableSingleChildScrollView onRefresh={onRefresh} scrollRef={scroller}>
         {sorted.map((u, i) => (
           <div key={u.id ?? `i${i}`}>
             {u.isShowSuspension && (
@@ -82,17 +109,34 @@ function IndexedUsers({ users }: { users: readonly UserBean[] }) {
                 {u.suspensionTag}
               </div>
             )}
-            <UserItemWidget user={u} borderRadius={0} onTap={openDetail} />
+            <UserItemWidget user={u} borderRadius={0} onTap={openDetail} showUsername />
           </div>
         ))}
-      </div>
-      <nav className={classes.indexBar} aria-label="索引">
+      </RefreshableSingleChildScrollView>
+      <nav
+        className={classes.indexBar}
+        aria-label="索引"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          follow(e);
+        }}
+        onPointerMove={(e) => {
+          if (dragged !== null) follow(e);
+        }}
+        onPointerUp={() => setDragged(null)}
+        onPointerCancel={() => setDragged(null)}
+      >
         {tags.map((t) => (
-          <button key={t} type="button" onClick={() => jump(t)}>
+          <button key={t} type="button" data-index-tag={t} aria-current={t === selected || undefined} onClick={() => jump(t)}>
             {t}
           </button>
         ))}
       </nav>
+      {dragged !== null && (
+        <div className={classes.indexHint} role="status">
+          {dragged}
+        </div>
+      )}
     </div>
   );
 }
@@ -108,7 +152,18 @@ export function CoalUserListPage() {
         bottom={<SearchBoxWidget hintText={HINT} editable={false} onTap={() => model.gotoSearchPage()} margin={{ left: 16, right: 16, top: 8, bottom: 8 }} />}
         bottomHeight={54}
       />
-      <CommonFutureBuilder future={model.future} builder={(users: UserBean[] | null) => <IndexedUsers users={users ?? []} />} />
+      <CommonFutureBuilder
+        future={model.future}
+        builder={(users: UserBean[] | null) => (
+          <IndexedUsers
+            users={users ?? []}
+            onRefresh={() => {
+              model.refresh();
+              return model.future;
+            }}
+          />
+        )}
+      />
       {canAdd && (
         <button type="button" className={classes.fab} onClick={() => model.addUser()}>
           添加
