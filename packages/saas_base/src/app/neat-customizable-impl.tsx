@@ -4,6 +4,7 @@ import { showConfirmDialog } from '../common/dialogs/confirm-dialog';
 import { hasSaasConfigs, saasConfigs } from '../globals';
 import { currentEnvironment, NetworkEnvironment } from '../http/network-environment';
 import { appStyleVar } from '../styles/app-styles';
+import { NoDataSection } from '../widgets/display/no-data-section';
 
 function buildPagedListBuilders(): PagedListBuilders {
   const progress = () => (
@@ -17,11 +18,7 @@ function buildPagedListBuilders(): PagedListBuilders {
     newPageErrorIndicatorBuilder: () => <FailedWidget errorText="暂无数据" />,
     firstPageProgressIndicatorBuilder: progress,
     newPageProgressIndicatorBuilder: progress,
-    noItemsFoundIndicatorBuilder: () => (
-      <div data-no-data="" style={{ textAlign: 'center', padding: '40px 0', color: appStyleVar.text3, fontSize: 14 }}>
-        暂无数据
-      </div>
-    ),
+    noItemsFoundIndicatorBuilder: () => <NoDataSection />,
     noMoreItemsIndicatorBuilder: () => (
       <div style={{ textAlign: 'center', color: appStyleVar.text4, margin: '8px 0 16px', fontSize: 14 }}>我也是有底线的~~</div>
     ),
