@@ -10,6 +10,8 @@ import { tmdRoutes } from './tmd';
 import { coalPlanRoutes } from './coal-plan';
 import { sellPlanRoutes } from './sell-plan';
 import { ticketRoutes } from './ticket';
+import { dashboardRoutes } from './dashboard';
+import { coalIndexRoutes } from './coal-index';
 import { customerRoutes } from './customer';
 import { firmRoutes } from './firm';
 import { certificationRoutes } from './certification';
@@ -53,6 +55,8 @@ export const routeFamilies: RouteFamily[] = [
   coalPlanRoutes,
   sellPlanRoutes,
   ticketRoutes,
+  dashboardRoutes,
+  coalIndexRoutes,
   firmRoutes,
   certificationRoutes,
   organizationRoutes,

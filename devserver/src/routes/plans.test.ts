@@ -97,7 +97,7 @@ describe('weighbridge tickets', () => {
     const end = (await page('eticket/epoundList', { grossTimeEnd: `${day} 23:59:59`, rows: 1 }, MERCHANT)).total;
     expect(end).toBe(all.total);
     const stat = (await call('eticket/epoundStat', { outerCoalId: t0.outerCoalId }, MERCHANT)).data;
-    expect(stat.total).toBe((await page('eticket/epoundList', { outerCoalId: t0.outerCoalId, rows: 1 }, MERCHANT)).total);
+    expect(stat.count).toBe((await page('eticket/epoundList', { outerCoalId: t0.outerCoalId, rows: 1 }, MERCHANT)).total);
     expect((await call('eticket/epoundDetail', { id: t0.id }, MERCHANT)).data.epoundNo).toBe(t0.epoundNo);
     const foreign = (await page('eticket/epoundList', { rows: 999 }, COLLIERY)).rows.find((t) => t.tradeCompanyId !== 201)!;
     expect((await call('eticket/epoundDetail', { id: foreign.id }, MERCHANT)).code).not.toBe(200);

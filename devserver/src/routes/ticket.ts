@@ -3,6 +3,7 @@
 import type { EndpointContext, RouteFamily } from '../http/endpoint';
 import { absoluteUrl, chinaTime, int, text } from '../http/values';
 import type { FirmRow } from '../model/records';
+import { coalNumberOf, destinationIdOf } from '../world/dashboard';
 import { ticketsOfFirm, type TicketRow } from '../world/tickets';
 import { PAGE_ERROR, pageOf, paging } from '../http/paging';
 
@@ -33,16 +34,17 @@ function listOf(p: Record<string, unknown>, ctx: EndpointContext, firm: FirmRow)
   const bounds = ['tareTimeStart', 'tareTimeEnd', 'grossTimeStart', 'grossTimeEnd'].map((k) => chinaTime(p[k]));
   if (bounds.some((b) => b === null)) return '时间格式不正确';
   const [ts, te, gs, ge] = bounds as (number | undefined)[];
+  // A coal kind by the orders' "C…" code or by its catalogue number (the transport statistics send that).
   const coal = text(p.outerCoalId)?.trim() || undefined;
-  // Destinations are known by name only here; an id filter matches no ticket rather than all.
+  // A destination by its id (the flow statistics send that) or by its name.
   const destination = text(p.outerDestinationId)?.trim() || undefined;
   const keyword = text(p.keyword)?.trim() || undefined;
   const inRange = (v: number | null, l?: number, r?: number) => (l === undefined && r === undefined) || (v !== null && (l === undefined || v >= l) && (r === undefined || v <= r));
   return ticketsOfFirm(ctx.store, firm).filter((t) =>
     (coalpitId === undefined || t.coalpitId === coalpitId)
     && (price === undefined || t.price === price)
-    && (coal === undefined || t.outerCoalId === coal)
-    && (destination === undefined || t.destinationName === destination)
+    && (coal === undefined || t.outerCoalId === coal || String(coalNumberOf(t)) === coal)
+    && (destination === undefined || t.destinationName === destination || String(destinationIdOf(t.contractId)) === destination)
     && inRange(t.tareTime, ts, te) && inRange(t.grossTime, gs, ge)
     && (!keyword || [t.epoundNo, t.plateNum, t.coalName, firm.kind === 'colliery' ? t.tradeCompanyName : t.coalpitName].some((s) => s.includes(keyword))));
 }
@@ -68,14 +70,13 @@ export const ticketRoutes: RouteFamily = {
       return ticket ? ctx.ok(ticketJson(ticket, ctx)) : ctx.fail(400, '磅单不存在或无权查看');
     }, { auth: true });
 
-    // The totals under a filtered list: how many tickets and their tons.
+    // The totals under a filtered list: how many tickets (one per vehicle) and their net tons.
     api.endpoint('eticket/epoundStat', (p, ctx) => {
       const firm = ctx.session?.firm;
       if (!firm) return ctx.fail(400, '请先加入企业');
       const list = listOf(p, ctx, firm);
       if (typeof list === 'string') return ctx.fail(400, list);
-      const sum = (f: (t: TicketRow) => number | null) => Math.round(list.reduce((s, t) => s + (f(t) ?? 0), 0) * 100) / 100;
-      return ctx.ok({ total: list.length, netTon: sum((t) => t.netTon), grossTon: sum((t) => t.grossTon), tareTon: sum((t) => t.tareTon) });
+      return ctx.ok({ count: list.length, netTon: Math.round(list.reduce((s, t: TicketRow) => s + (t.netTon ?? 0), 0) * 100) / 100 });
     }, { auth: true });
   },
 };
