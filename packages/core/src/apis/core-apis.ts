@@ -9,9 +9,11 @@ import { OrganizationApi } from './organization/organization-api';
 import { TmdPlanApiMixin } from './tmdPlan/tmd-plan-api-mixin';
 import { SellPlanApiMixin } from './sell_plan/sell-plan-api-mixin';
 import { BdApiMixin } from './bd/bd-api-mixin';
+import { DashboardApiMixin } from './dashboard/dashboard-api-mixin';
 
 /** The core package's API object: the endpoint mixins of every core feature. */
-export class CoreApis extends LetterApis(ContractApis(CertificationApi(OrganizationApi(CoalApis(BdApiMixin(SellPlanApiMixin(TmdPlanApiMixin(TmdApiMixin(CustomerApiMixin(ApiBase)))))))))) {}
+const Core = LetterApis(ContractApis(CertificationApi(OrganizationApi(CoalApis(BdApiMixin(SellPlanApiMixin(TmdPlanApiMixin(TmdApiMixin(CustomerApiMixin(ApiBase))))))))));
+export class CoreApis extends DashboardApiMixin(Core) {}
 
 /** The package's one API object. */
 export const apis = new CoreApis();
