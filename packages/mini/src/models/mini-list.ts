@@ -1,4 +1,5 @@
 import { caches, LogStorage, type JsonValue } from '@lxt/neat';
+import { user } from '@lxt/saas_base';
 import { miniApiObject } from '../apis/mini-apis';
 import { MiniItem } from './mini-item';
 
@@ -17,8 +18,26 @@ export function decodeStoredList(value: JsonValue | null | undefined): MiniItem[
   }
 }
 
+/**
+ * How long one fetch answers every refresh asked for the same user and firm: a login asks three
+ * times within a few hundred milliseconds (the login's profile, the home tasks' profile reload and
+ * the first page's refresh), all for one change.
+ */
+export const SHARED_FETCH_MS = 2000;
+
+let last: { key: string; at: number; run: Promise<void> } | null = null;
+
 /** Fetches the list and stores it; a failed request keeps the stored one. */
-export async function updateMiniProgramList(): Promise<void> {
+export function updateMiniProgramList(): Promise<void> {
+  const key = `${user.userId ?? ''}:${user.orgId ?? ''}`;
+  const now = performance.now();
+  if (last && last.key === key && now - last.at < SHARED_FETCH_MS) return last.run;
+  const run = fetchAndStore();
+  last = { key, at: now, run };
+  return run;
+}
+
+async function fetchAndStore(): Promise<void> {
   const result = await miniApiObject().fetchMiniList();
   if (!result.success) {
     LogStorage.saveText(`mini list not refreshed: ${result.message ?? result.code}`);
@@ -29,5 +48,6 @@ export async function updateMiniProgramList(): Promise<void> {
 
 /** Logout: the next user must not see this firm's mini programs. */
 export async function clearMiniProgramList(): Promise<void> {
+  last = null;
   await caches.delete(MINI_LIST_KEY);
 }

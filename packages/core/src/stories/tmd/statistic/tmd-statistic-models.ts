@@ -1,4 +1,4 @@
-import type { ApiResult, KeyValue } from '@lxt/neat';
+import { whenMounted, type ApiResult, type KeyValue } from '@lxt/neat';
 import { ChangeNotifierEvent, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CoalStatisticBean } from '../../../apis/tmd/coal-statistic-bean';
@@ -11,12 +11,15 @@ abstract class StatisticModel<T> extends ChangeNotifierEvent<WvnObjectEvent> {
 
   constructor(onRefreshReady: RefreshReady | null | undefined) {
     super(WvnObjectEvent, CoalStatisticBean.typeName);
-    // Started after the subclass has its fields.
-    queueMicrotask(() => {
-      if (this.isDisposed) return;
-      onRefreshReady?.(this.refresh);
-      void this.refresh();
-    });
+    // Once the card is on screen (a card of a render React threw away asks nothing), and after
+    // the subclass has its fields.
+    whenMounted(() =>
+      queueMicrotask(() => {
+        if (this.isDisposed) return;
+        onRefreshReady?.(this.refresh);
+        void this.refresh();
+      }),
+    );
   }
 
   protected abstract request(): Promise<ApiResult<T | null>>;

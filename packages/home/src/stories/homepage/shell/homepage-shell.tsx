@@ -1,4 +1,4 @@
-import { homeTaskQueue, useAppResumed, useListenable, useModel } from '@lxt/neat';
+import { homeTaskQueue, ShownContext, useAppResumed, useListenable, useModel } from '@lxt/neat';
 import { AppEventKeys, MessageCountBadge, saasServices, TotalCountListener, useNotifierSelector, user } from '@lxt/saas_base';
 import { useEffect, useState, type ReactNode } from 'react';
 import { installLogoutCleanup } from './forget-user-traces';
@@ -96,7 +96,7 @@ export function HomepageShell({ title, tabs }: { title: string; tabs: readonly H
           const shown = index === model.currentIndex;
           return (
             <section key={index} className={classes.tab} data-tab={tabs[index]?.label} data-hidden={!shown || undefined} inert={!shown}>
-              {page}
+              <ShownContext.Provider value={shown}>{page}</ShownContext.Provider>
             </section>
           );
         })}

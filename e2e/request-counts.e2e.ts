@@ -1,0 +1,80 @@
+// Each request goes out as often as its trigger asks: a sign-in asks once for the mini programs
+// and the merchant's order counts, a contract detail once for its contract, and coming back from a
+// pushed page reloads only what is on screen.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { loginByPassword, tab, token, type LoginKind } from './home-support';
+import { topPage } from './login-support';
+
+/** Endpoints of the requests this login sent since `since` (the platform's ring of requests), in order. */
+async function sentSince(request: APIRequestContext, tk: string, since: number): Promise<string[]> {
+  const { requests } = (await (await request.get('/__dev/requests')).json()) as { requests: { path: string; headers: Record<string, string> }[] };
+  return requests
+    .filter((r) => r.headers.token === tk)
+    .slice(since)
+    .map((r) => r.path.replace(/^.*\/mobile\//, ''));
+}
+
+const countOf = (paths: string[], endpoint: string) => paths.filter((p) => p === endpoint).length;
+
+/** Waits until `ready` holds for what was sent, then lets late repeats arrive before the last look. */
+async function settled(request: APIRequestContext, tk: string, since: number, ready: (paths: string[]) => boolean): Promise<string[]> {
+  await expect(async () => expect(ready(await sentSince(request, tk, since))).toBe(true)).toPass();
+  await new Promise((r) => setTimeout(r, 1500));
+  return sentSince(request, tk, since);
+}
+
+const sentCount = async (request: APIRequestContext, tk: string) => (await sentSince(request, tk, 0)).length;
+
+/** The home tab's own statistics and counts, per login type. */
+const HOME_TAB: Record<LoginKind, string[]> = {
+  煤矿登录: ['eticket/statByCompany', 'coalpit/outMineStatistics', 'coalpit/outMineLatest7Days', 'jpush/taskCount'],
+  贸易商登录: ['eticket/statByCompany', 'jpush/taskCount'],
+};
+
+async function backFromPushedPage(page: Page): Promise<void> {
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/user/profile'));
+  await expect(topPage(page).getByRole('heading', { name: '个人信息' })).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, '我的')).toBeVisible();
+}
+
+for (const [kind, mobile] of [
+  ['煤矿登录', '13800000001'],
+  ['贸易商登录', '13900000001'],
+] as [LoginKind, string][]) {
+  test(`${kind}: a sign-in and a return from a pushed page send each request once, and only for what is on screen`, async ({ page, request }) => {
+    await loginByPassword(page, kind, mobile);
+    const tk = (await token(page)) as string;
+    // The login's profile, the home tasks' profile reload and the first page's refresh all ask for
+    // the mini programs: one change, one request. The order counts card asks once.
+    const signIn = await settled(request, tk, 0, (p) => countOf(p, 'eticket/statByCompany') > 0 && countOf(p, 'firmApplication/list') > 0);
+    expect({ mini: countOf(signIn, 'firmApplication/list'), orders: countOf(signIn, 'eticket/statByCompany') }).toEqual({ mini: 1, orders: 1 });
+
+    // Back to the shown home tab: its cards (colliery) or its unread counts (merchant) reload once each.
+    let since = await sentCount(request, tk);
+    await backFromPushedPage(page);
+    const shownBack = await settled(request, tk, since, (p) => countOf(p, 'jpush/taskCount') > 0 || countOf(p, 'eticket/statByCompany') > 0);
+    const expectedShown = kind === '煤矿登录' ? [1, 1, 1, 0] : [0, 2];
+    expect(HOME_TAB[kind].map((e) => countOf(shownBack, e))).toEqual(expectedShown);
+
+    // Back to another tab: the hidden home and message tabs fetch nothing.
+    await tab(page, '我的').click();
+    since = await sentCount(request, tk);
+    await backFromPushedPage(page);
+    await new Promise((r) => setTimeout(r, 1500));
+    const hiddenBack = await sentSince(request, tk, since);
+    expect(hiddenBack.filter((p) => [...HOME_TAB[kind], 'jpush/groupList', 'jpush/total'].includes(p))).toEqual([]);
+  });
+}
+
+test('a contract with letters is fetched once when its detail opens', async ({ page, request }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const tk = (await token(page)) as string;
+  await new Promise((r) => setTimeout(r, 1000));
+  const since = await sentCount(request, tk);
+  // Seeded contract 50001 of colliery 101 with merchant 201 carries three letters.
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/contract/detail', 50001));
+  await expect(topPage(page).getByText('价格确认函')).toBeVisible();
+  const opened = await settled(request, tk, since, (p) => p.includes('contract/detail'));
+  expect(countOf(opened, 'contract/detail')).toBe(1);
+});
