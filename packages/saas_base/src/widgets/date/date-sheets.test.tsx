@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tap } from '../../app/test-overlays';
 import { installAntdRender } from '../../common/dialogs/install-antd-render';
@@ -7,6 +7,7 @@ import { DateTimeExtension } from './date-time-extension';
 import { DateTimePickerMode } from './date-time-picker-mode';
 import { localDateTime as at } from './local-date';
 import { RESET_RANGE } from './date-range-picker';
+import { WheelDatePicker, WheelDatePickerMode } from './wheel-date-picker';
 
 // The toolkit's wheel reports a stop on the next task; settling turns come a task later. On a
 // loaded machine those tasks may come after any fixed delay: zero-delay turns queued behind them
@@ -176,5 +177,28 @@ describe('selectorDateInterval', () => {
     await waitForOverlaysReady();
     fireEvent.click(mask());
     expect(await picked).toBeUndefined();
+  });
+});
+
+describe('the date wheels', () => {
+  // The wheel's own stop report and the wheels' turn back both wait a zero-delay timer; on a busy
+  // phone they fire in one batch, and the stop report then still carries the value the wheels had
+  // been given before the turn.
+  it('take a report that only echoes their own earlier value for no turn, when both timers fire in one batch', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const changed = vi.fn();
+    const { container, unmount } = render(
+      <WheelDatePicker mode={WheelDatePickerMode.date} defaultDate={at(2024, 8, 20)} minimumDate={at(2024, 8, 10)} maximumYear={2030} onDateTimeChanged={changed} />,
+    );
+    const days = container.querySelectorAll<HTMLElement>('.adm-picker-view-column')[2]!;
+    act(() => fireEvent.click(within(days).getByText('5日', { exact: true })));
+    // The stop report: the wheels store 5 and set their turn back to 10 beside the wheel's next report.
+    act(() => vi.advanceTimersByTime(0));
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2);
+    for (let round = 0; round < 20; round++) act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(changed.mock.calls).toEqual([[at(2024, 8, 10)]]);
+    unmount();
   });
 });

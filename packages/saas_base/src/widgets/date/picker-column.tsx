@@ -1,6 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo } from 'react';
 import classes from './date.module.css';
+import { isOwnWheelValue, ownWheelValue } from './own-wheel-value';
 
 export interface PickerColumnProps {
   values: readonly number[];
@@ -18,7 +19,7 @@ export function PickerColumn({ values, unit, value, onChanged, label }: PickerCo
   const columns = useMemo(() => [values.map((v) => ({ label: `${v}${unit}`, value: v }))], [values, unit]);
   const shown = values.includes(value) ? value : values[0] ?? null;
   // The toolkit's wheel re-syncs whenever it is given a new array: keep one per value.
-  const selected = useMemo(() => [shown], [shown]);
+  const selected = useMemo(() => ownWheelValue([shown]), [shown]);
   return (
     <div className={classes.column} role="group" aria-label={label ?? unit}>
       <PickerView
@@ -26,8 +27,9 @@ export function PickerColumn({ values, unit, value, onChanged, label }: PickerCo
         columns={columns}
         value={selected}
         mouseWheel
-        onChange={([next]) => {
-          if (typeof next === 'number' && next !== value) onChanged(next);
+        onChange={(reported) => {
+          const [next] = reported;
+          if (!isOwnWheelValue(reported) && typeof next === 'number' && next !== value) onChanged(next);
         }}
       />
     </div>

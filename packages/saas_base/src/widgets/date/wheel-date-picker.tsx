@@ -2,6 +2,7 @@ import { PickerView } from 'antd-mobile';
 import { addDays, isSameDay } from 'date-fns';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { localDateTime } from './local-date';
+import { isOwnWheelValue, ownWheelValue } from './own-wheel-value';
 import classes from './date.module.css';
 import {
   dayOffsets, greyDay, greyMonth, greyYear, isValidDay, MINIMUM_YEAR, selectionOf, settleDay, settleTime, timeSelectionOf, timeValue,
@@ -67,15 +68,17 @@ function DateWheels({ defaultDate, minimumDate, maximumDate, maximumYear, onDate
   );
 
   // The toolkit's wheel re-syncs whenever it is given a new array: keep one per selection.
-  const value = useMemo(() => [sel.year, sel.month, sel.day], [sel.year, sel.month, sel.day]);
+  const value = useMemo(() => ownWheelValue([sel.year, sel.month, sel.day]), [sel.year, sel.month, sel.day]);
   return (
     <PickerView
       className={classes.wheelDate}
       columns={columns}
       value={value}
       mouseWheel
-      onChange={([year, month, day]) => {
+      onChange={(values) => {
         // The toolkit's wheel reports once it stopped: store, report when valid, then settle.
+        if (isOwnWheelValue(values)) return;
+        const [year, month, day] = values;
         const next = { year: Number(year), month: Number(month), day: Number(day) };
         if (next.year === sel.year && next.month === sel.month && next.day === sel.day) return;
         apply(next);
@@ -114,7 +117,7 @@ function TimeWheels({ mode, defaultDate, minimumDate, maximumDate, onDateTimeCha
     );
   }
   const withDate = mode === WheelDatePickerMode.dateAndTime;
-  const value = useMemo(() => (withDate ? [sel.dayOffset, sel.hour, sel.minute] : [sel.hour, sel.minute]), [withDate, sel.dayOffset, sel.hour, sel.minute]);
+  const value = useMemo(() => ownWheelValue(withDate ? [sel.dayOffset, sel.hour, sel.minute] : [sel.hour, sel.minute]), [withDate, sel.dayOffset, sel.hour, sel.minute]);
 
   return (
     <PickerView
@@ -123,6 +126,7 @@ function TimeWheels({ mode, defaultDate, minimumDate, maximumDate, onDateTimeCha
       value={value}
       mouseWheel
       onChange={(values) => {
+        if (isOwnWheelValue(values)) return;
         const [hour, minute] = values.slice(-2).map(Number) as [number, number];
         const next = { dayOffset: withDate ? Number(values[0]) : sel.dayOffset, hour, minute };
         if (next.dayOffset === sel.dayOffset && next.hour === sel.hour && next.minute === sel.minute) return;

@@ -75,7 +75,8 @@ function defaultRow(s: AppStyles, label: string, value: unknown, options: KeyVal
       value={right == null && value != null ? String(value) : null}
       valueStyle={{ color: tap ? s.textLink : s.text1, fontSize: 14 }}
       styles={s}
-      rightWidget={right}
+      // The row's own tap slot holds only a text value: a supplied right-hand widget takes the tap itself.
+      rightWidget={right != null && tap ? <span role="button" style={{ cursor: 'pointer' }} onClick={tap}>{right}</span> : right}
       onRightArrowPressed={tap}
     />
   );

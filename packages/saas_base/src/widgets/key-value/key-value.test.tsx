@@ -64,6 +64,19 @@ describe('key-value rows', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the tap of a row whose value a value factory drew (the attachment\'s "查看")', () => {
+    const preview = vi.fn();
+    rows(
+      { 合同附件: '查看' },
+      {
+        valueFactory: (_s, label, value) => (label === '合同附件' ? <span>{String(value)}</span> : null),
+        tapCallbackFactory: (label) => (label === '合同附件' ? preview : null),
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: '查看' }));
+    expect(preview).toHaveBeenCalledTimes(1);
+  });
+
   it('removeNullValues drops the missing values in place', () => {
     const map = { bizModule: 'contract', bizId: null as string | null };
     expect(removeNullValues(map)).toBe(map);
