@@ -29,6 +29,8 @@ import { miniRoutes } from './mini';
 import { organizationRoutes } from './organization';
 import { upgradeRoutes } from './upgrade';
 import { mapSdkRoutes } from './map-sdk';
+import { coalMapRoutes } from './coal-map';
+import { onWayRoutes } from './on-way';
 import { mockAccountRoutes } from './mock-accounts';
 import { permissionRoutes } from './permissions';
 import { pushRoutes } from './push';
@@ -65,6 +67,8 @@ export const routeFamilies: RouteFamily[] = [
   mockAccountRoutes,
   pushRoutes,
   mapSdkRoutes,
+  coalMapRoutes,
+  onWayRoutes,
   miniRoutes,
   upgradeRoutes,
   devRoutes,

@@ -19,6 +19,7 @@ export const OPERATIONS: readonly Operation[] = [
   op('tradingCenterView', '查看', 'merchant'),
   op('marketTrendsView', '查看', 'merchant'),
   op('coalMineMapCoordinateView', '查看坐标图', 'merchant'),
+  op('coalMineMapHeatView', '查看热力图', 'merchant'),
   op('transitManagementView', '查看', 'merchant'),
   op('dataDashboardView', '查看', 'both'),
   op('salesContractCreate', '新增', 'colliery'),

@@ -27,7 +27,7 @@ const MENU_GROUPS: readonly { name: string; codes: readonly string[] }[] = [
   { name: '采购合同', codes: ['purchaseContractView', 'contractSigning', 'contractRefuseSigning', 'contractDownload'] },
   { name: '交易中心', codes: ['tradingCenterView'] },
   { name: '市场行情', codes: ['marketTrendsView'] },
-  { name: '煤矿地图', codes: ['coalMineMapCoordinateView'] },
+  { name: '煤矿地图', codes: ['coalMineMapCoordinateView', 'coalMineMapHeatView'] },
   { name: '在途管理', codes: ['transitManagementView'] },
   { name: '数据看板', codes: ['dataDashboardView'] },
   { name: '煤种管理', codes: ['coalTypeManagementView', 'coalTypeManagementCreate'] },
