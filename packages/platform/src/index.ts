@@ -83,6 +83,7 @@ export type {
 export { createMapView, overrideMapViewFactory, preloadMapView } from './map/map-view-factory';
 export type { MapViewFactory } from './map/map-view-factory';
 export type { MapView, MapViewEnvironment } from './map/leaflet-map-view';
+export type { DrawnOverlay } from './map/canvas-overlays';
 export { FakeMapController } from './map/fake-map-controller';
 export { HttpPlaceSearch, NoPlaceSearch, overridePlaceSearch, placeSearch } from './map/place-search';
 export type { AddressComponent, CitySearchRequest, MapPlace, NearbySearchRequest, PlaceSearch, ReverseGeoCodeResult } from './map/place-search';

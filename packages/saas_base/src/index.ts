@@ -125,7 +125,7 @@ export { PhoneService, makeCall } from './stories/forwarders/phone-service';
 export {
   PhotoService, saveImageToGallery, previewSingleAttachment, previewPdf, setAttachmentViewers, type AttachmentViewers,
 } from './stories/forwarders/photo-service';
-export { MapService, mapInit, mapGetCurrentLocation, mapStartNavigation, userCurrentLocation, type MapKitServiceContract } from './stories/forwarders/map-service';
+export { MapService, mapInit, mapGetCurrentLocation, mapStartNavigation, mapDistanceOf, userCurrentLocation, type MapKitServiceContract } from './stories/forwarders/map-service';
 export { SystemService, systemCheckEnvironmentSafety } from './stories/forwarders/system-service';
 export { installDeveloperTools, developerToolsInstalled } from './stories/developer/developer-tools-gate';
 export { SecurityEnvironmentDetector, SecurityEnvironmentDetectorModel, securityEnvironmentDetector } from './stories/developer/security-environment-detector';

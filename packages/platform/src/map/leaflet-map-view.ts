@@ -1,6 +1,8 @@
 // The map view over Leaflet, without remote tiles: a plain background drawn on the device, and the
 // app's overlays on top. Leaflet, its CSS and the heat plugin load with the first map.
 import type * as Leaflet from 'leaflet';
+import { CanvasOverlays, type DrawnOverlay, type OverlayRenderer } from './canvas-overlays';
+import { DomOverlays } from './dom-overlays';
 import type {
   ArgbColor, EdgeInsets, HeatMap, LatLng, LatLngBounds, MapCallbacks, MapController, MapMarker, MapOptions, MapPoi,
   MapPolygon, MapPolyline, MapStatus, MapText, RegionChangeReason,
@@ -23,6 +25,11 @@ export interface MapViewEnvironment {
   pois?: () => Promise<Array<{ uid: string; name: string; pt: LatLng }>>;
   /** Device pixels per CSS pixel; the window's by default. */
   pixelRatio?: number;
+  /**
+   * How markers and texts are drawn: on one canvas (the default, which scales to thousands), or as
+   * one element each (kept to measure the two side by side).
+   */
+  overlays?: 'canvas' | 'dom';
 }
 
 export interface MapView {
@@ -83,8 +90,9 @@ function installStyle(): void {
 
 class LeafletMapController implements MapController {
   private callbacks: MapCallbacks = {};
-  private readonly markers = new Map<string, { marker: MapMarker; layer: Leaflet.Marker; url: string | null }>();
-  private readonly texts = new Map<string, { text: MapText; layer: Leaflet.Marker }>();
+  private readonly markers = new Map<string, MapMarker>();
+  private readonly texts = new Map<string, MapText>();
+  private readonly overlays: OverlayRenderer;
   private readonly shapes = new Map<string, Leaflet.Path>();
   private heat: { layer: Leaflet.Layer & { setLatLngs(l: unknown[]): void }; map: HeatMap } | null = null;
   private disposed = false;
@@ -97,10 +105,11 @@ class LeafletMapController implements MapController {
     /** Device pixels the camera keeps clear on each side, added to every fit. */
     private readonly mapPadding: EdgeInsets = { top: 0, left: 0, bottom: 0, right: 0 },
   ) {
-    map.on('zoomend', () => {
-      this.applyStartLevels();
-      this.showHeatForZoom();
-    });
+    const resolveIcon = (marker: MapMarker) => this.iconSource(marker);
+    this.overlays = env.overlays === 'dom'
+      ? new DomOverlays(leaflet, map, { pixelRatio: env.pixelRatio, resolveIcon, onMarkerTap: (m) => this.markerTapped(m) })
+      : new CanvasOverlays(leaflet, map, { pixelRatio: env.pixelRatio, resolveIcon });
+    map.on('zoomend', () => this.showHeatForZoom());
     map.on('movestart', () => {
       // A drag or pinch marks itself before the move starts; everything else is the app's call.
       if (!this.gesture) this.moveReason = 'api';
@@ -116,7 +125,9 @@ class LeafletMapController implements MapController {
     });
     map.on('click', (e: Leaflet.LeafletMouseEvent) => {
       if (this.longPressFired) return;
-      this.callbacks.onClickedMapBlank?.(fromLatLng(e.latlng));
+      const marker = this.overlays.markerAt(e.containerPoint.x, e.containerPoint.y);
+      if (marker) this.callbacks.onMarkerClicked?.(marker);
+      else this.callbacks.onClickedMapBlank?.(fromLatLng(e.latlng));
     });
     this.watchLongPress();
   }
@@ -209,34 +220,21 @@ class LeafletMapController implements MapController {
     return true;
   }
 
-  private markerLayer(marker: MapMarker): { layer: Leaflet.Marker; url: string | null } {
-    let url: string | null = null;
-    let src: string;
-    if (typeof marker.icon === 'string') {
-      src = /^(https?:|data:|blob:|\/)/.test(marker.icon) ? marker.icon : (this.env.resolveAsset?.(marker.icon) ?? marker.icon);
-    } else {
-      url = URL.createObjectURL(new Blob([marker.icon as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-      src = url;
+  private iconSource(marker: MapMarker): { src: string; revoke: boolean } {
+    if (typeof marker.icon !== 'string') {
+      return { src: URL.createObjectURL(new Blob([marker.icon as Uint8Array<ArrayBuffer>], { type: 'image/png' })), revoke: true };
     }
-    const anchor = marker.centerOffset ?? { x: 0.5, y: 1 };
-    const img = document.createElement('img');
-    img.alt = '';
-    img.draggable = false;
-    img.dataset.markerId = marker.id;
-    img.onload = () => {
-      const w = this.px(img.naturalWidth);
-      const h = this.px(img.naturalHeight);
-      img.style.width = `${w}px`;
-      img.style.height = `${h}px`;
-      img.style.transform = `translate(${-anchor.x * w}px, ${-anchor.y * h}px)`;
-    };
-    img.src = src;
-    const icon = this.leaflet.divIcon({ html: img, className: 'lxt-map-marker', iconSize: [0, 0] });
-    const layer = this.leaflet.marker(toLatLng(marker.position), { icon, zIndexOffset: marker.zIndex, keyboard: false });
-    layer.on('click', () => {
-      if (!this.longPressFired) this.callbacks.onMarkerClicked?.(marker);
-    });
-    return { layer, url };
+    const src = /^(https?:|data:|blob:|\/)/.test(marker.icon) ? marker.icon : (this.env.resolveAsset?.(marker.icon) ?? marker.icon);
+    return { src, revoke: false };
+  }
+
+  private markerTapped(marker: MapMarker): void {
+    if (!this.longPressFired) this.callbacks.onMarkerClicked?.(marker);
+  }
+
+  /** What is drawn now: each marker's and text's box on the map's container. */
+  drawnOverlays(): DrawnOverlay[] {
+    return this.disposed ? [] : this.overlays.drawn();
   }
 
   async addMarker(marker: MapMarker): Promise<boolean> {
@@ -247,18 +245,16 @@ class LeafletMapController implements MapController {
     if (this.disposed) return false;
     for (const marker of markers) {
       if (this.markers.has(marker.id)) continue;
-      const { layer, url } = this.markerLayer(marker);
-      layer.addTo(this.map);
-      this.markers.set(marker.id, { marker, layer, url });
+      this.markers.set(marker.id, marker);
+      this.overlays.addMarker(marker);
     }
     return true;
   }
 
   async updateMarkerPosition(marker: MapMarker, position: LatLng): Promise<boolean> {
-    const entry = this.markers.get(marker.id);
-    if (this.disposed || !entry) return false;
+    if (this.disposed || !this.markers.has(marker.id)) return false;
     marker.position = position;
-    entry.layer.setLatLng(toLatLng(position));
+    this.overlays.moveMarker(marker, position);
     return true;
   }
 
@@ -269,53 +265,30 @@ class LeafletMapController implements MapController {
   async removeMarkers(markers: MapMarker[]): Promise<boolean> {
     if (this.disposed) return false;
     for (const marker of markers) {
-      const entry = this.markers.get(marker.id);
-      if (!entry) continue;
-      entry.layer.remove();
-      if (entry.url) URL.revokeObjectURL(entry.url);
+      const known = this.markers.get(marker.id);
+      if (!known) continue;
+      this.overlays.removeMarker(known);
       this.markers.delete(marker.id);
     }
     return true;
   }
 
   async cleanAllMarkers(): Promise<boolean> {
-    return this.removeMarkers([...this.markers.values()].map((e) => e.marker));
-  }
-
-  private textLayer(text: MapText): Leaflet.Marker {
-    const span = document.createElement('span');
-    span.textContent = text.text;
-    span.style.fontSize = `${this.px(text.fontSize)}px`;
-    span.style.color = css(text.fontColor);
-    if ((text.fontColor >>> 24) === 0) span.style.textShadow = 'none';
-    const icon = this.leaflet.divIcon({ html: span, className: 'lxt-map-text', iconSize: [0, 0] });
-    return this.leaflet.marker(toLatLng(text.position), { icon, zIndexOffset: text.zIndex, interactive: false, keyboard: false });
-  }
-
-  private applyStartLevel(entry: { text: MapText; layer: Leaflet.Marker }): void {
-    entry.layer.getElement()?.classList.toggle('lxt-map-hidden', this.map.getZoom() < entry.text.startLevel);
-  }
-
-  private applyStartLevels(): void {
-    for (const entry of this.texts.values()) this.applyStartLevel(entry);
+    return this.removeMarkers([...this.markers.values()]);
   }
 
   async addText(text: MapText): Promise<boolean> {
     if (this.disposed) return false;
     if (this.texts.has(text.id)) return true;
-    const layer = this.textLayer(text).addTo(this.map);
-    const entry = { text, layer };
-    this.texts.set(text.id, entry);
-    this.applyStartLevel(entry);
+    this.texts.set(text.id, text);
+    this.overlays.addText(text);
     return true;
   }
 
   async updateTextFontColor(text: MapText, color: ArgbColor): Promise<boolean> {
     text.fontColor = color;
-    const span = this.texts.get(text.id)?.layer.getElement()?.querySelector('span');
-    if (this.disposed || !span) return false;
-    span.style.color = css(color);
-    span.style.textShadow = (color >>> 24) === 0 ? 'none' : '';
+    if (this.disposed || !this.texts.has(text.id)) return false;
+    this.overlays.recolorText(text, color);
     return true;
   }
 
@@ -341,7 +314,7 @@ class LeafletMapController implements MapController {
     if (this.disposed) return false;
     const text = this.texts.get(id);
     if (text) {
-      text.layer.remove();
+      this.overlays.removeText(text);
       this.texts.delete(id);
       return true;
     }
@@ -373,7 +346,8 @@ class LeafletMapController implements MapController {
     const canvas = (this.heat.layer as unknown as { _canvas?: HTMLCanvasElement })._canvas;
     if (canvas) {
       canvas.style.opacity = String(this.heat.map.opacity);
-      canvas.style.visibility = visible ? 'visible' : 'hidden';
+      // Not `visibility`: an inline "visible" would show through a page or view that hides the map.
+      canvas.style.display = visible ? '' : 'none';
     }
   }
 
@@ -420,7 +394,7 @@ class LeafletMapController implements MapController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const entry of this.markers.values()) if (entry.url) URL.revokeObjectURL(entry.url);
+    this.overlays.dispose();
     this.markers.clear();
     this.texts.clear();
     this.shapes.clear();
@@ -503,5 +477,7 @@ export async function createMapView(container: HTMLElement, options: MapOptions,
   }
   // The native view reports itself loaded after its creator has had the controller.
   setTimeout(() => controller.fireLoaded(), 0);
+  // Browser tests read what the view drew (a canvas has no elements to find).
+  (container as HTMLElement & { lxtMapView?: LeafletMapController }).lxtMapView = controller;
   return { controller, element: container, dispose: () => controller.dispose() };
 }

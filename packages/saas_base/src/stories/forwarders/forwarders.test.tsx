@@ -122,6 +122,7 @@ describe('forwarders to the story services', () => {
     mapInit: vi.fn(),
     mapGetCurrentLocation: vi.fn(async () => new MapPoint({ failInfo: '未获取到位置!' })),
     mapStartNavigation: vi.fn(async () => null),
+    mapDistanceOf: vi.fn(() => 0),
   };
   class Services extends UpgradeService(Object) {}
 

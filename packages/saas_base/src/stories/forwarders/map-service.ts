@@ -10,6 +10,8 @@ export interface MapKitServiceContract {
   mapGetCurrentLocation(options: { context?: unknown; requestPermission: boolean }): Promise<MapPoint>;
   /** Hands the point to an installed map app for directions. */
   mapStartNavigation(context: unknown, point: MapPoint): Promise<unknown>;
+  /** The great-circle distance in kilometres between two points given in degrees. */
+  mapDistanceOf(lat1: number, lng1: number, lat2: number, lng2: number): number;
 }
 
 /** The last location obtained (a failed one included), none at start. */
@@ -32,6 +34,11 @@ export function mapGetCurrentLocation({ context }: { context?: unknown } = {}): 
 
 export function mapStartNavigation(context: unknown, point: MapPoint): Promise<unknown> {
   return mapKit().mapStartNavigation(context, point);
+}
+
+/** The map kit's distance, for pages that measure between points on their map. */
+export function mapDistanceOf(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return mapKit().mapDistanceOf(lat1, lng1, lat2, lng2);
 }
 
 type Ctor = abstract new (...args: any[]) => object;
