@@ -279,8 +279,9 @@ describe('transport failures give -1 and the user-facing text, without hooks', (
     [505, '服务正在更新，请稍后重试。[505]'],
     [504, 'Gateway Timeout。[504]'],
     [418, "I'm a teapot。[418]"],
+    [300, 'Multiple Choices。[300]'],
   ])('HTTP %i', async (status, message) => {
-    const text = { 504: 'Gateway Timeout', 418: "I'm a teapot" }[status as 504 | 418] ?? 'Whatever';
+    const text = { 504: 'Gateway Timeout', 418: "I'm a teapot", 300: 'Multiple Choices' }[status as 504 | 418 | 300] ?? 'Whatever';
     const result = await api.getRequest(`echo/http/${status}`, { params: { text } });
     expect(result).toMatchObject({ success: false, code: -1, message });
     expect(api.calls).toEqual(['createDefaultHeader']);

@@ -37,7 +37,8 @@ export function handleTransportException(failure: unknown): string | null {
   if (isHttpFailure(failure)) {
     const code = failure.code ?? '';
     if (connectionCodes.has(code) || isCertificateFailure(code)) return NETWORK_UNAVAILABLE;
-    if ((code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE') && failure.response) return badStatusText(failure);
+    // The client names only 4xx and 5xx; a refused 3xx (one not followed, as a 300) has no code but is a bad status all the same.
+    if ((code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE' || code === '') && failure.response) return badStatusText(failure);
     return failure.message || null;
   }
   if (failure instanceof Error) return failure.message || null;
