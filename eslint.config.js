@@ -30,6 +30,7 @@ export default tseslint.config(
           { name: 'axios', message: 'Requests go through RestfullBase/ApiBase (@lxt/neat, @lxt/saas_base).' },
           { name: 'idb-keyval', message: 'Use the key-value store of @lxt/neat (openBox, caches).' },
           { name: 'node-forge', message: 'Encryption lives in @lxt/neat.' },
+          { name: 'react', importNames: ['lazy'], message: "Use lazyComponent of @lxt/neat: React's lazy keeps a failed load (no network) for good." },
         ],
         patterns: [{ group: ['@noble/*', 'micro-rsa-dsa-dh', 'micro-rsa-dsa-dh/*'], message: 'Encryption lives in @lxt/neat.' }],
       }],

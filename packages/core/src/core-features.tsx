@@ -1,12 +1,13 @@
+import { lazyComponent } from '@lxt/neat';
 import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
 import { FilterEntrance } from './stories/home/filter-entrance';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { checkEnterpriseCertification, fetchEnterpriseCertification } from './stories/certification/certification-entry';
 import { PendingFeaturePage } from './stories/home/pending-feature-page';
 import { buildTmdFeature } from './stories/tmd/tmd-features';
 
 // The customer book loads with its tab, not with the first screen.
-const CustomerListPage = lazy(() => import('./stories/customer/list/customer-list-page').then((m) => ({ default: m.CustomerListPage })));
+const CustomerListPage = lazyComponent(() => import('./stories/customer/list/customer-list-page').then((m) => ({ default: m.CustomerListPage })));
 
 /** A caller passed a value that the key cannot work without. */
 export class ArgumentError extends Error {

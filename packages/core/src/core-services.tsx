@@ -1,13 +1,13 @@
-import type { PageRoute } from '@lxt/neat';
+import { lazyComponent, type PageRoute } from '@lxt/neat';
 import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
 import { pendingRoutes } from './stories/home/pending-routes';
 import { certificationRoutes } from './stories/certification/certification-entry';
 import { lazyRoutes } from './stories/home/lazy-routes';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 // The e-bill home loads when first opened.
-const EBillHome = lazy(() => import('./stories/e_bill/e-bill-home').then((m) => ({ default: m.EBillHome })));
+const EBillHome = lazyComponent(() => import('./stories/e_bill/e-bill-home').then((m) => ({ default: m.EBillHome })));
 
 /** The core package's story service: every core route, in a fixed order. Holds no state. */
 export class CoreServices implements StoryRouters {

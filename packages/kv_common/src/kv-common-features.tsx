@@ -1,6 +1,6 @@
-import { LogStorage } from '@lxt/neat';
+import { lazyComponent, LogStorage } from '@lxt/neat';
 import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { HomeBannerWidgetProps } from './stories/banner/home-banner-widget';
 import { AppShareContentWidget } from './stories/share/app-share-content-widget';
 import { CustomerServiceButton } from './stories/share/customer-service-button';
@@ -33,10 +33,10 @@ export interface KvCommonFeatureHandlers {
 }
 
 // The message tab and the region picker load on first use, outside the first screen's code.
-const MessagesHomePage = lazy(() => import('./stories/messages/messages-home-page').then((m) => ({ default: m.MessagesHomePage })));
+const MessagesHomePage = lazyComponent(() => import('./stories/messages/messages-home-page').then((m) => ({ default: m.MessagesHomePage })));
 
 // The banner loads after the first screen; its own placeholder shows meanwhile.
-const HomeBannerWidget = lazy(() => import('./stories/banner/home-banner-widget').then((m) => ({ default: m.HomeBannerWidget })));
+const HomeBannerWidget = lazyComponent(() => import('./stories/banner/home-banner-widget').then((m) => ({ default: m.HomeBannerWidget })));
 
 const KEYS = new Set<string>(Object.values(KvCommonFeatureKeys));
 

@@ -1,13 +1,13 @@
-import { LogStorage, type PageRoute } from '@lxt/neat';
+import { lazyComponent, LogStorage, type PageRoute } from '@lxt/neat';
 import { MapUtils } from '@lxt/map_base';
 import { AddressBean, MapPoint, type MapKitServiceContract } from '@lxt/saas_base';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 export const MAP_PICKER_ROUTE = '/map/picker';
 
 const actions = () => import('./map-kit-actions');
 // The picker and its map load when it is first opened.
-const MapPicker = lazy(() => import('./stories/map_picker/map-picker').then((m) => ({ default: m.MapPicker })));
+const MapPicker = lazyComponent(() => import('./stories/map_picker/map-picker').then((m) => ({ default: m.MapPicker })));
 
 function addressOf(extra: unknown): AddressBean | null {
   const entry = extra && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>).address : null;

@@ -1,13 +1,13 @@
-import { LogStorage, navigator } from '@lxt/neat';
+import { lazyComponent, LogStorage, navigator } from '@lxt/neat';
 import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { MiniFeatureKeys } from './mini-feature-keys';
 import { miniService } from './mini-services';
 
 const keys = new Set<string>(Object.values(MiniFeatureKeys));
 
 // The card and its pages load with the merchant first page, not with the first screen.
-const MiniProgramEntranceWidget = lazy(() => import('./stories/mini-program-entrance-widget').then((m) => ({ default: m.MiniProgramEntranceWidget })));
+const MiniProgramEntranceWidget = lazyComponent(() => import('./stories/mini-program-entrance-widget').then((m) => ({ default: m.MiniProgramEntranceWidget })));
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 

@@ -1,10 +1,10 @@
-import { LogStorage, type KeyValue } from '@lxt/neat';
+import { type KeyValue, lazyComponent, LogStorage } from '@lxt/neat';
 import { AppEventTexts, eventBus, WvnObjectEvent, type CheckUpgradeOptions, type UpgradeServiceContract } from '@lxt/saas_base';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 
 // The check, its dialogs and the download load with the first check, not with the first screen.
 const loadCheck = () => import('./upgrade-check');
-const UpgradeWidget = lazy(() => import('./upgrade-widget').then((m) => ({ default: m.UpgradeWidget })));
+const UpgradeWidget = lazyComponent(() => import('./upgrade-widget').then((m) => ({ default: m.UpgradeWidget })));
 
 /** The upgrade package's face towards the app base. */
 export class UpgradeService implements UpgradeServiceContract {

@@ -1,11 +1,15 @@
-import { navigator } from '@lxt/neat';
+import { lazyComponent, navigator } from '@lxt/neat';
 import { ModuleInfo, PermissionExtra } from '@lxt/saas_base';
-import { createElement, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
 
-const push = (load: () => Promise<ComponentType>) => () => void load().then((Page) => navigator.goto(createElement(Page)));
+// The page is pushed at once and loads inside it: a load that fails shows the page's failure and "重试".
+const push = (load: () => Promise<{ default: ComponentType }>) => {
+  const Page = lazyComponent(load);
+  return () => void navigator.goto(createElement(Suspense, { fallback: null }, createElement(Page)));
+};
 
-export const openHomePage = push(() => import('./mini-program-home-page').then((m) => m.MiniProgramHomePage));
-export const openDebugPage = push(() => import('./mini-debug-page').then((m) => m.MiniDebugPage));
+export const openHomePage = push(() => import('./mini-program-home-page').then((m) => ({ default: m.MiniProgramHomePage })));
+export const openDebugPage = push(() => import('./mini-debug-page').then((m) => ({ default: m.MiniDebugPage })));
 
 /** "更多": every mini program of the firm. */
 export const moreTile = () => new ModuleInfo('更多', openHomePage, PermissionExtra.always, 1, { imgName: 'mini_more.svg', iconPackage: 'mini' });

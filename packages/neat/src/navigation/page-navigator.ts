@@ -270,14 +270,16 @@ export class PageNavigator {
     // A page pushed as an element has no location of its own: the address bar keeps the one below.
     const below = this.top;
     const location = below?.location ?? '/';
-    const { pathname, query } = this.routes.match(location);
-    return new StackEntry(this.nextId(), location, pathname, null, {}, query, extra, pageKind(target), () => target, null);
+    const table = this.routes;
+    const { pathname, query } = table.match(location);
+    return new StackEntry(this.nextId(), location, pathname, null, {}, query, extra, pageKind(target), () => table.framed(target), null);
   }
 
   private fromResolved(r: ResolvedLocation, extra: unknown, resolver: Resolver | null): StackEntry {
     const { route } = r;
-    const notFound = this.table?.notFound ?? defaultNotFound;
-    const build = route ? () => route.builder(extra, r.params, r.query) : () => notFound(r.location);
+    const table = this.routes;
+    const notFound = table.notFound ?? defaultNotFound;
+    const build = () => table.framed(route ? route.builder(extra, r.params, r.query) : notFound(r.location));
     return new StackEntry(this.nextId(), r.location, r.pathname, route, r.params, r.query, extra, route ?? r.pathname, build, resolver);
   }
 

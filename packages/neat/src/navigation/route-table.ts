@@ -20,6 +20,11 @@ export interface RouterConfig {
   redirect?: (location: string) => string | null | undefined;
   /** The page for a location that no route matches. */
   notFound?: (location: string) => ReactNode;
+  /**
+   * Wraps every page, pushed by location or as an element (an error boundary): a page that fails
+   * to load or render shows its own failure, never a blank app.
+   */
+  pageFrame?: (page: ReactNode) => ReactNode;
 }
 
 export interface ResolvedLocation {
@@ -91,6 +96,11 @@ export class RouteTable {
 
   get notFound(): ((location: string) => ReactNode) | undefined {
     return this.config.notFound;
+  }
+
+  /** `page` in the configured frame (as it is without one). */
+  framed(page: ReactNode): ReactNode {
+    return this.config.pageFrame ? this.config.pageFrame(page) : page;
   }
 
   /** Applies the redirect (once: a redirect answer is not redirected again) and matches the result. */

@@ -1,11 +1,11 @@
 // The PDF, QR and screenshot widgets as lazy pages: pdf.js, the QR decoder and the capture library
 // load with the first page that needs them, never with the first screen.
-import { LoadingIndicator } from '@lxt/neat';
-import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import { lazyComponent, LoadingIndicator } from '@lxt/neat';
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
 
-const PdfViewerImpl = lazy(() => import('./pdf/pdf-viewer').then((m) => ({ default: m.PdfViewer })));
-const PdfPageImpl = lazy(() => import('./pdf/pdf-page').then((m) => ({ default: m.PdfPage })));
-const QrScanPageImpl = lazy(() => import('./qr/qr-scan-page').then((m) => ({ default: m.QrScanPage })));
+const PdfViewerImpl = lazyComponent(() => import('./pdf/pdf-viewer').then((m) => ({ default: m.PdfViewer })));
+const PdfPageImpl = lazyComponent(() => import('./pdf/pdf-page').then((m) => ({ default: m.PdfPage })));
+const QrScanPageImpl = lazyComponent(() => import('./qr/qr-scan-page').then((m) => ({ default: m.QrScanPage })));
 
 const loading = (children: ReactNode) => <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>;
 

@@ -1,9 +1,9 @@
-import { navigator, type PageRoute } from '@lxt/neat';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyComponent, navigator, type PageRoute } from '@lxt/neat';
+import { Suspense, type ReactNode } from 'react';
 import { requireId } from '../tmd/tmd-service';
 
 // The ticket pages load when first opened, not with the first screen.
-const BdDetailPage = lazy(() => import('./detail/bd-detail-page').then((m) => ({ default: m.BdDetailPage })));
+const BdDetailPage = lazyComponent(() => import('./detail/bd-detail-page').then((m) => ({ default: m.BdDetailPage })));
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The weighbridge tickets' route and the way a card opens a ticket. */

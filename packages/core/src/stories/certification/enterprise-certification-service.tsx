@@ -1,14 +1,14 @@
-import { LogStorage, navigator, type PageRoute } from '@lxt/neat';
+import { lazyComponent, LogStorage, navigator, type PageRoute } from '@lxt/neat';
 import { LoginType, storyServices, user } from '@lxt/saas_base';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { CertificationStatus, CertificationStatusExt } from '../../apis/certification/certification-status';
 import { profileCode } from './profile-code';
 
 // The forms and detail pages load when first opened, not with the first screen.
-const BuyCertificationCreatePage = lazy(() => import('./create/buy-certification-create-page').then((m) => ({ default: m.BuyCertificationCreatePage })));
-const CoalCertificationCreatePage = lazy(() => import('./create/coal-certification-create-page').then((m) => ({ default: m.CoalCertificationCreatePage })));
-const BuyCertificationDetailPage = lazy(() => import('./detail/buy-certification-detail-page').then((m) => ({ default: m.BuyCertificationDetailPage })));
-const CoalCertificationDetailPage = lazy(() => import('./detail/coal-certification-detail-page').then((m) => ({ default: m.CoalCertificationDetailPage })));
+const BuyCertificationCreatePage = lazyComponent(() => import('./create/buy-certification-create-page').then((m) => ({ default: m.BuyCertificationCreatePage })));
+const CoalCertificationCreatePage = lazyComponent(() => import('./create/coal-certification-create-page').then((m) => ({ default: m.CoalCertificationCreatePage })));
+const BuyCertificationDetailPage = lazyComponent(() => import('./detail/buy-certification-detail-page').then((m) => ({ default: m.BuyCertificationDetailPage })));
+const CoalCertificationDetailPage = lazyComponent(() => import('./detail/coal-certification-detail-page').then((m) => ({ default: m.CoalCertificationDetailPage })));
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 const isCoal = () => user.loginType === LoginType.loginCoal;

@@ -1,12 +1,12 @@
-import { navigator, type PageRoute } from '@lxt/neat';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyComponent, navigator, type PageRoute } from '@lxt/neat';
+import { Suspense, type ReactNode } from 'react';
 import type { CoalBean } from '../../apis/coal/coal-bean';
 
 // The catalogue's pages load when first opened, not with the first screen.
-const CoalCreatePage = lazy(() => import('./create/coal-create-page').then((m) => ({ default: m.CoalCreatePage })));
-const CoalListPage = lazy(() => import('./list/coal-list-page').then((m) => ({ default: m.CoalListPage })));
-const CoalListWidget = lazy(() => import('./select/coal-list-widget').then((m) => ({ default: m.CoalListWidget })));
-const SelectCoalPage = lazy(() => import('./select/select-coal-page').then((m) => ({ default: m.SelectCoalPage })));
+const CoalCreatePage = lazyComponent(() => import('./create/coal-create-page').then((m) => ({ default: m.CoalCreatePage })));
+const CoalListPage = lazyComponent(() => import('./list/coal-list-page').then((m) => ({ default: m.CoalListPage })));
+const CoalListWidget = lazyComponent(() => import('./select/coal-list-widget').then((m) => ({ default: m.CoalListWidget })));
+const SelectCoalPage = lazyComponent(() => import('./select/select-coal-page').then((m) => ({ default: m.SelectCoalPage })));
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The coal catalogue's routes and the pieces of it that contract and letter forms use. */

@@ -1,15 +1,15 @@
-import { navigator, type PageRoute } from '@lxt/neat';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyComponent, navigator, type PageRoute } from '@lxt/neat';
+import { Suspense, type ReactNode } from 'react';
 import { saasServices } from '@lxt/saas_base';
 import type { ContractDetailBean } from '../../apis/contract/contract-detail-bean';
 import { contractUnreadModule, isMerchant, LETTER_UNREAD_MODULE } from './contract-modules';
 
 // The contract pages load when first opened, not with the first screen.
-const ContractCreatePage = lazy(() => import('./create/contract-create-page').then((m) => ({ default: m.ContractCreatePage })));
-const ContractDetailPage = lazy(() => import('./detail/contract-detail-page').then((m) => ({ default: m.ContractDetailPage })));
-const ContractHomePage = lazy(() => import('./home/contract-home-page').then((m) => ({ default: m.ContractHomePage })));
-const ContractListForCreatePlanPage = lazy(() => import('./list/contract-list-for-create-plan-page').then((m) => ({ default: m.ContractListForCreatePlanPage })));
-const ContractListPage = lazy(() => import('./list/contract-list-page').then((m) => ({ default: m.ContractListPage })));
+const ContractCreatePage = lazyComponent(() => import('./create/contract-create-page').then((m) => ({ default: m.ContractCreatePage })));
+const ContractDetailPage = lazyComponent(() => import('./detail/contract-detail-page').then((m) => ({ default: m.ContractDetailPage })));
+const ContractHomePage = lazyComponent(() => import('./home/contract-home-page').then((m) => ({ default: m.ContractHomePage })));
+const ContractListForCreatePlanPage = lazyComponent(() => import('./list/contract-list-for-create-plan-page').then((m) => ({ default: m.ContractListForCreatePlanPage })));
+const ContractListPage = lazyComponent(() => import('./list/contract-list-page').then((m) => ({ default: m.ContractListPage })));
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** A whole number given as text ("12", " 12 "); anything else is a caller's mistake. */

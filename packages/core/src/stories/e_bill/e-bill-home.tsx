@@ -1,10 +1,11 @@
+import { lazyComponent } from '@lxt/neat';
 import { AppBarX } from '@lxt/saas_base';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { SlidingSegments } from '../../common/sliding-segments';
 import classes from './e-bill.module.css';
 
-const CoalTmdListPage = lazy(() => import('../tmd/list/coal-tmd-list-page').then((m) => ({ default: m.CoalTmdListPage })));
-const BdListPage = lazy(() => import('../bd/list/bd-list-page').then((m) => ({ default: m.BdListPage })));
+const CoalTmdListPage = lazyComponent(() => import('../tmd/list/coal-tmd-list-page').then((m) => ({ default: m.CoalTmdListPage })));
+const BdListPage = lazyComponent(() => import('../bd/list/bd-list-page').then((m) => ({ default: m.BdListPage })));
 const SEGMENTS = ['提煤单', '磅单'] as const;
 
 /** The colliery's e-bill home: its pickup orders or its weighbridge tickets behind a two-segment switch. */

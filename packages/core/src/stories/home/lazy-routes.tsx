@@ -1,5 +1,5 @@
-import type { PageRoute } from '@lxt/neat';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazyComponent, type PageRoute } from '@lxt/neat';
+import { Suspense, type ComponentType } from 'react';
 
 type RouteProps = { path: string; extra: unknown; params: Parameters<PageRoute['builder']>[1]; query: Parameters<PageRoute['builder']>[2] };
 
@@ -10,7 +10,7 @@ type RouteProps = { path: string; extra: unknown; params: Parameters<PageRoute['
 export function lazyRoutes(paths: readonly string[], load: () => Promise<readonly PageRoute[]>): PageRoute[] {
   let page: ComponentType<RouteProps> | null = null;
   const Page = () =>
-    (page ??= lazy(async () => {
+    (page ??= lazyComponent(async () => {
       const routes = await load();
       return { default: ({ path, extra, params, query }: RouteProps) => <>{routes.find((r) => r.path === path)?.builder(extra, params, query)}</> };
     }));

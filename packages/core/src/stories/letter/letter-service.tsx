@@ -1,13 +1,13 @@
-import { navigator } from '@lxt/neat';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyComponent, navigator } from '@lxt/neat';
+import { Suspense, type ReactNode } from 'react';
 import type { CoalBean } from '../../apis/coal/coal-bean';
 import type { LetterBean } from '../../apis/letter/letter-bean';
 import { ContractLetterWidget, LetterCoalWidget } from './detail/letter-cards';
 
 // The letter pages load when first opened, not with the contract detail.
-const LetterDetailPage = lazy(() => import('./detail/letter-detail-page').then((m) => ({ default: m.LetterDetailPage })));
-const LetterListPage = lazy(() => import('./list/letter-list-page').then((m) => ({ default: m.LetterListPage })));
-const LetterCreatePage = lazy(() => import('./create/letter-create-page').then((m) => ({ default: m.LetterCreatePage })));
+const LetterDetailPage = lazyComponent(() => import('./detail/letter-detail-page').then((m) => ({ default: m.LetterDetailPage })));
+const LetterListPage = lazyComponent(() => import('./list/letter-list-page').then((m) => ({ default: m.LetterListPage })));
+const LetterCreatePage = lazyComponent(() => import('./create/letter-create-page').then((m) => ({ default: m.LetterCreatePage })));
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** How contract pages reach the letters. */

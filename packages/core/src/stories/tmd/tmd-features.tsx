@@ -1,15 +1,16 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyComponent } from '@lxt/neat';
+import { Suspense, type ReactNode } from 'react';
 import type { RefreshReady } from './statistic/tmd-statistic-models';
 
 // The statistic cards load with the first page that shows one, not with the first screen.
 const cards = () => import('./statistic/tmd-home-cards');
 const contractCards = () => import('./statistic/tmd-contract-cards');
-const TmdHomeCountStatisticWidget = lazy(() => cards().then((m) => ({ default: m.TmdHomeCountStatisticWidget })));
-const TmdHomeOutMineStatisticWidget = lazy(() => cards().then((m) => ({ default: m.TmdHomeOutMineStatisticWidget })));
-const TmdHomeLineWidget = lazy(() => cards().then((m) => ({ default: m.TmdHomeLineWidget })));
-const TradeTmdHomeWidget = lazy(() => cards().then((m) => ({ default: m.TradeTmdHomeWidget })));
-const TmdCountForContract = lazy(() => contractCards().then((m) => ({ default: m.TmdCountForContract })));
-const TmdTonsForContract = lazy(() => contractCards().then((m) => ({ default: m.TmdTonsForContract })));
+const TmdHomeCountStatisticWidget = lazyComponent(() => cards().then((m) => ({ default: m.TmdHomeCountStatisticWidget })));
+const TmdHomeOutMineStatisticWidget = lazyComponent(() => cards().then((m) => ({ default: m.TmdHomeOutMineStatisticWidget })));
+const TmdHomeLineWidget = lazyComponent(() => cards().then((m) => ({ default: m.TmdHomeLineWidget })));
+const TradeTmdHomeWidget = lazyComponent(() => cards().then((m) => ({ default: m.TradeTmdHomeWidget })));
+const TmdCountForContract = lazyComponent(() => contractCards().then((m) => ({ default: m.TmdCountForContract })));
+const TmdTonsForContract = lazyComponent(() => contractCards().then((m) => ({ default: m.TmdTonsForContract })));
 
 const loaded = (card: ReactNode) => <Suspense fallback={null}>{card}</Suspense>;
 

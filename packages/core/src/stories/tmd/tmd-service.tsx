@@ -1,11 +1,11 @@
 import type { ETicketStatus } from '@lxt/beans';
-import { navigator, type PageRoute } from '@lxt/neat';
+import { lazyComponent, navigator, type PageRoute } from '@lxt/neat';
 import { OrderByType } from '@lxt/saas_base';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 
 // The order pages load when first opened, not with the first screen.
-const TradeTmdListPage = lazy(() => import('./list/trade-tmd-list-page').then((m) => ({ default: m.TradeTmdListPage })));
-const TmdDetailPage = lazy(() => import('./detail/tmd-detail-page').then((m) => ({ default: m.TmdDetailPage })));
+const TradeTmdListPage = lazyComponent(() => import('./list/trade-tmd-list-page').then((m) => ({ default: m.TradeTmdListPage })));
+const TmdDetailPage = lazyComponent(() => import('./detail/tmd-detail-page').then((m) => ({ default: m.TmdDetailPage })));
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** A detail route's extra: the record's integer id. */

@@ -1,10 +1,11 @@
+import { lazyComponent } from '@lxt/neat';
 import { AppBarX } from '@lxt/saas_base';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { SlidingSegments } from '../../common/sliding-segments';
 import classes from './tmd-plan.module.css';
 
-const TmdPlanListPage = lazy(() => import('./list/tmd-plan-list-page').then((m) => ({ default: m.TmdPlanListPage })));
-const BdListPage = lazy(() => import('../bd/list/bd-list-page').then((m) => ({ default: m.BdListPage })));
+const TmdPlanListPage = lazyComponent(() => import('./list/tmd-plan-list-page').then((m) => ({ default: m.TmdPlanListPage })));
+const BdListPage = lazyComponent(() => import('../bd/list/bd-list-page').then((m) => ({ default: m.BdListPage })));
 const SEGMENTS = ['提煤计划', '磅单'] as const;
 
 /** The merchant's plan home: its pickup plans or its weighbridge tickets behind a two-segment switch. */

@@ -1,12 +1,12 @@
-import { navigator, type PageRoute } from '@lxt/neat';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyComponent, navigator, type PageRoute } from '@lxt/neat';
+import { Suspense, type ReactNode } from 'react';
 import { requireId } from '../tmd/tmd-service';
 
 // The plan pages load when first opened, not with the first screen.
-const TmdPlanListPage = lazy(() => import('./list/tmd-plan-list-page').then((m) => ({ default: m.TmdPlanListPage })));
-const TmdPlanHome = lazy(() => import('./tmd-plan-home').then((m) => ({ default: m.TmdPlanHome })));
-const TmdPlanCoalHome = lazy(() => import('./list/tmd-plan-coal-home').then((m) => ({ default: m.TmdPlanCoalHome })));
-const TmdPlanDetailPage = lazy(() => import('./detail/tmd-plan-detail-page').then((m) => ({ default: m.TmdPlanDetailPage })));
+const TmdPlanListPage = lazyComponent(() => import('./list/tmd-plan-list-page').then((m) => ({ default: m.TmdPlanListPage })));
+const TmdPlanHome = lazyComponent(() => import('./tmd-plan-home').then((m) => ({ default: m.TmdPlanHome })));
+const TmdPlanCoalHome = lazyComponent(() => import('./list/tmd-plan-coal-home').then((m) => ({ default: m.TmdPlanCoalHome })));
+const TmdPlanDetailPage = lazyComponent(() => import('./detail/tmd-plan-detail-page').then((m) => ({ default: m.TmdPlanDetailPage })));
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The pickup plans' routes and the way a card opens a plan. */

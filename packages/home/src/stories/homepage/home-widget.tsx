@@ -1,5 +1,5 @@
-import { caches, LogStorage, useListenable } from '@lxt/neat';
-import { lazy, Suspense } from 'react';
+import { caches, lazyComponent, LogStorage, useListenable } from '@lxt/neat';
+import { Suspense } from 'react';
 import { LoginType, user } from '@lxt/saas_base';
 import { advertisementInit, fetchAdvertisement } from '../../apis/boot/advertisement-check';
 import { LoginPage } from '../login/login-page';
@@ -12,8 +12,8 @@ import { loadHomeShell } from './shell/load-home-shell';
 
 export const PRIVACY_STEP_DELAY_MS = 1000;
 
-const CoalHomepageWidget = lazy(() => loadHomeShell().then((m) => ({ default: m.CoalHomepageWidget })));
-const MerchantHomepageWidget = lazy(() => loadHomeShell().then((m) => ({ default: m.MerchantHomepageWidget })));
+const CoalHomepageWidget = lazyComponent(() => loadHomeShell().then((m) => ({ default: m.CoalHomepageWidget })));
+const MerchantHomepageWidget = lazyComponent(() => loadHomeShell().then((m) => ({ default: m.MerchantHomepageWidget })));
 
 /** Whether the privacy consent was given: the upgrade check's gate, asked at every check. */
 export function checkShowUpgrade(): boolean {

@@ -1,4 +1,5 @@
-import { navigator, useListenable, useModel, usePage } from '@lxt/neat';
+import { lazyComponent, navigator, useListenable, useModel, usePage } from '@lxt/neat';
+import { Suspense } from 'react';
 import { AppSettingsListener, LoginType, SETTINGS_ENVIRONMENT_KEY, user } from '@lxt/saas_base';
 import { homePictures } from '../../widgets/home-pictures';
 import { HomeIcon } from '../../widgets/home-icons';
@@ -7,6 +8,9 @@ import { LoginWidget } from './login-widget';
 import { ProtocolCheckWidget } from './protocol-check-widget';
 import { pickTestAccount } from './quick/quick-login-row';
 import classes from './login-page.module.css';
+
+// The forgotten-password page loads on its first opening.
+const ForgetPasswordPage = lazyComponent(() => import('./forget/forget-password-page').then((m) => ({ default: m.ForgetPasswordPage })));
 
 const TYPE_ROWS = [
   { type: LoginType.loginCoal, picture: homePictures.loginTypeCoal },
@@ -48,9 +52,7 @@ function LoginBody() {
       closePage: () => {
         if (page?.canPop) page.navigator.back(true);
       },
-      // The forgotten-password page loads on its first opening.
-      openForgetPassword: (phone) =>
-        void import('./forget/forget-password-page').then(({ ForgetPasswordPage }) => navigator.goto(<ForgetPasswordPage phone={phone} />)),
+      openForgetPassword: (phone) => void navigator.goto(<Suspense fallback={null}><ForgetPasswordPage phone={phone} /></Suspense>),
       pickTestAccount,
     };
     return new LoginModel(hooks);

@@ -1,8 +1,8 @@
-import type { PageRoute } from '@lxt/neat';
+import { lazyComponent, type PageRoute } from '@lxt/neat';
 import type { StoryRouters } from '@lxt/saas_base';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
-const FilterDemoPage = lazy(() => import('./filter-demo-page').then((m) => ({ default: m.FilterDemoPage })));
+const FilterDemoPage = lazyComponent(() => import('./filter-demo-page').then((m) => ({ default: m.FilterDemoPage })));
 
 export const FILTER_DEMO_ROUTE = '/kv_common/demo/filter_list';
 

@@ -1,16 +1,18 @@
-import { CommonFutureBuilder, LoadingIndicator, navigator, useListenable, useRouteAware } from '@lxt/neat';
+import { CommonFutureBuilder, lazyComponent, LoadingIndicator, navigator, useListenable, useRouteAware } from '@lxt/neat';
+import { Suspense } from 'react';
 import type { MessageCategoryBean } from '../../apis/message/message-category-bean';
 import { MessageCategoryWidget } from './message-category-widget';
 import { ResultFailureWidget } from './result-failure-widget';
 import type { MessagesHomePageModel } from './messages-home-page-model';
+
+const MessageListPage = lazyComponent(() => import('./message-list-page').then((m) => ({ default: m.MessageListPage })));
 
 /** The categories in the order the API composed; counts are fetched again on return from a pushed page. */
 export function MessageCategoryListWidget({ model }: { model: MessagesHomePageModel }) {
   useListenable(model);
   useRouteAware({ didPopNext: () => model.refreshData() });
   const future = model.groupListFuture;
-  const open = (category: MessageCategoryBean) =>
-    void import('./message-list-page').then(({ MessageListPage }) => navigator.goto(<MessageListPage category={category} />));
+  const open = (category: MessageCategoryBean) => void navigator.goto(<Suspense fallback={null}><MessageListPage category={category} /></Suspense>);
   if (!future) return <LoadingIndicator />;
   return (
     <CommonFutureBuilder

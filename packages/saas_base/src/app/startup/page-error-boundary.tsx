@@ -1,5 +1,6 @@
-import { FailedWidget } from '@lxt/neat';
+import { FailedWidget, isCodeLoadError, NETWORK_UNAVAILABLE } from '@lxt/neat';
 import { Component, type ReactNode } from 'react';
+import { AppBarX } from '../../widgets/app-bar/app-bar-x';
 
 interface State {
   error: unknown;
@@ -8,6 +9,8 @@ interface State {
 /**
  * Keeps a page's render error inside that page: the page shows the error and every other page,
  * and the app, go on (React would otherwise unmount the whole tree). The root's hooks log it.
+ * The failure keeps a way back and offers "重试", which renders the page afresh; a page whose
+ * code could not be fetched (no network) then fetches it again (see `lazyComponent`).
  */
 export class PageErrorBoundary extends Component<{ children?: ReactNode }, State> {
   override state: State = { error: null };
@@ -16,8 +19,16 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode }, State
     return { error: error ?? new Error('unknown error') };
   }
 
+  private readonly retry = () => this.setState({ error: null });
+
   override render() {
-    if (this.state.error != null) return <FailedWidget errorText={String(this.state.error)} />;
-    return this.props.children;
+    const { error } = this.state;
+    if (error == null) return this.props.children;
+    return (
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AppBarX />
+        <FailedWidget errorText={isCodeLoadError(error) ? NETWORK_UNAVAILABLE : String(error)} onRetry={this.retry} />
+      </div>
+    );
   }
 }

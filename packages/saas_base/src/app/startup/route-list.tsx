@@ -15,22 +15,22 @@ export function driverRedirect(location: string): string | null {
   return location.startsWith('driver') ? ROOT_ROUTE : null;
 }
 
-function guarded(route: PageRoute): PageRoute {
-  return { ...route, builder: (extra, params, query) => <PageErrorBoundary>{route.builder(extra, params, query)}</PageErrorBoundary> };
-}
-
 /** "/" (the root widget over the home page) first, then every story router's routes in their order. */
 export function buildRouteList(homeWidget: ComponentType, storyRouters: readonly StoryRouters[]): PageRoute[] {
   const Home = homeWidget;
   const root: PageRoute = { path: ROOT_ROUTE, builder: () => <RootWidget home={<Home />} /> };
-  return [root, ...storyRouters.flatMap((r) => r.routers ?? [])].map(guarded);
+  return [root, ...storyRouters.flatMap((r) => r.routers ?? [])];
 }
 
-/** The router of the app: the route list, the "driver" redirect and the "404" page. */
+/**
+ * The router of the app: the route list, the "driver" redirect, the "404" page, and every page
+ * (by route or pushed as an element) inside its own error boundary.
+ */
 export function appRouterConfig(routes: readonly PageRoute[]): RouterConfig {
   return {
     routes,
     redirect: driverRedirect,
     notFound: (location) => <RoutFailedPage location={location} />,
+    pageFrame: (page) => <PageErrorBoundary>{page}</PageErrorBoundary>,
   };
 }

@@ -1,5 +1,6 @@
-import { caches, ExceptionLog, LogStorage, navigator, type PageRoute } from '@lxt/neat';
-import { act, screen, waitFor } from '@testing-library/react';
+import { caches, ExceptionLog, lazyComponent, LogStorage, navigator, NETWORK_UNAVAILABLE, type PageRoute } from '@lxt/neat';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeatureProvider, type BaseEventListener, type StoryRouters } from '../../feature_provider/contracts';
 import { saasServices } from '../../feature_provider/saas-base-services';
@@ -115,6 +116,28 @@ describe('startApp', () => {
     await waitFor(() => expect(LogStorage.instance.logs.some((l) => l instanceof ExceptionLog && l.exception === 'Error: broken page')).toBe(true));
     act(() => void navigator.back());
     expect(await screen.findByText('home page')).toBeVisible();
+  });
+
+  // A code chunk that cannot be fetched, as the browser and the style preload report it.
+  it.each([
+    ['by its route', 'TypeError: Failed to fetch dynamically imported module: http://127.0.0.1/assets/a.js', true],
+    ['pushed as an element', 'Error: Unable to preload CSS for /assets/b.css', false],
+  ])('a lazy page whose code fails to load %s shows the network failure with back and "重试", which loads it afresh', async (_how, message, byRoute) => {
+    let online = false;
+    const Page = lazyComponent(async () => {
+      if (!online) throw message.startsWith('TypeError') ? new TypeError(message.slice(11)) : new Error(message.slice(7));
+      return { default: ({ text }: { text: string }) => <p>{text}</p> };
+    });
+    const lazyPage = <Suspense fallback={null}><Page text="loaded page" /></Suspense>;
+    running = await startTestApp({ storyRouters: [new Routes([{ path: '/lazy', builder: () => lazyPage }])] });
+    await screen.findByText('home page');
+    act(() => void navigator.goto(byRoute ? '/lazy' : lazyPage));
+    expect(await screen.findByText(NETWORK_UNAVAILABLE)).toBeVisible();
+    expect(screen.getByRole('button', { name: /返回/ })).toBeVisible();
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+    expect(await screen.findByText('loaded page')).toBeVisible();
+    expect(navigator.entries).toHaveLength(2);
   });
 
   it('a second start fails on the write-once configuration', async () => {

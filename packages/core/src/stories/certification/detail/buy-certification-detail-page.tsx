@@ -1,6 +1,6 @@
-import { navigator, useListenable, useModel } from '@lxt/neat';
+import { lazyComponent, navigator, useListenable, useModel } from '@lxt/neat';
 import { AppBarX, BottomActionBar, BottomOneActionButton, filterWidgets, QorIcon, QORIcons, StatusInfoWidget, WidgetWrapper } from '@lxt/saas_base';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { apis } from '../../../apis/core-apis';
 import type { BuyEnterpriseCertification } from '../../../apis/certification/buy-enterprise-certification';
 import { CertificationStatus, CertificationStatusExt } from '../../../apis/certification/certification-status';
@@ -11,7 +11,7 @@ import { PhotoUploaderWidget } from '../widget/photo-uploader-widget';
 import { CertificationDetailModel, openLetter } from './certification-detail-model';
 import { buildLicenseBlock, buildLRText, detailDivider } from './detail-rows';
 
-const BuyCertificationCreatePage = lazy(() => import('../create/buy-certification-create-page').then((m) => ({ default: m.BuyCertificationCreatePage })));
+const BuyCertificationCreatePage = lazyComponent(() => import('../create/buy-certification-create-page').then((m) => ({ default: m.BuyCertificationCreatePage })));
 
 export class BuyCertificationDetailModel extends CertificationDetailModel<BuyEnterpriseCertification> {
   constructor() {

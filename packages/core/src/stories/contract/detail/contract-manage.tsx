@@ -1,4 +1,5 @@
-import { navigator } from '@lxt/neat';
+import { lazyComponent, navigator } from '@lxt/neat';
+import { Suspense } from 'react';
 import { Permissions } from '@lxt/kv_common';
 import { eventBus, sendRequest, shareWebpage, showAlertDialog, showConfirmDialog, toast, user, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
@@ -8,6 +9,8 @@ import { LetterService } from '../../letter/letter-service';
 import { contractService } from '../contract-service';
 import { ContractRejectPage } from '../sign/contract-reject-page';
 import { documentShareThumbnail } from '../../../common/share-thumbnail';
+
+const ContractPdfPage = lazyComponent(() => import('../sign/contract-pdf-page').then((m) => ({ default: m.ContractPdfPage })));
 
 /** What the preview page does when the buyer signs from it. */
 export interface SignFromPreview {
@@ -31,8 +34,7 @@ export const ContractManage = {
       async () => {
         if (id === null) return;
         if (!preview) {
-          const { ContractPdfPage } = await import('../sign/contract-pdf-page');
-          await navigator.goto(<ContractPdfPage detail={detail} />);
+          await navigator.goto(<Suspense fallback={null}><ContractPdfPage detail={detail} /></Suspense>);
         } else {
           await preview.gotoSignContractPage(id);
         }
