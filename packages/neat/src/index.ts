@@ -9,7 +9,7 @@ export { FailedWidget, failedWidgetMessage, type FailedWidgetProps } from './wid
 export { LoadingIndicator } from './widgets/loading-indicator';
 export { ActivityIndicator } from './widgets/activity-indicator';
 export { LazyWidget, type LazyWidgetProps } from './widgets/lazy-widget';
-export { isCodeLoadError, lazyComponent } from './widgets/lazy-component';
+export { isCodeLoadError, lazyComponent, retryFailedLoads } from './widgets/lazy-component';
 export { HighlightText, SubstringHighlight, highlightPieces, type HighlightTextProps, type SubstringHighlightProps, type TextOverflow } from './widgets/highlight-text';
 export { DismissKbWidget } from './widgets/dismiss-kb-widget';
 export { TopDownTextWidget, type TopDownTextWidgetProps } from './widgets/top-down-text-widget';

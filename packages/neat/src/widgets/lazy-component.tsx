@@ -9,16 +9,34 @@ export function isCodeLoadError(error: unknown): boolean {
   return error instanceof Error && CODE_LOAD_FAILURE.test(error.message);
 }
 
+/** Components whose load failed, each with the step that makes its next render load afresh. */
+const failed = new Set<() => void>();
+
 /**
- * React's `lazy`, without keeping a failed load: `lazy` remembers the rejected import for good, so
+ * Lets every lazy component whose load failed load afresh at its next render (an error
+ * boundary's "重试" calls it before rendering its page again). Only then: a failed component
+ * renders its failure until asked, or React's own re-renders would fetch again and again.
+ */
+export function retryFailedLoads(): void {
+  const resets = [...failed];
+  failed.clear();
+  for (const reset of resets) reset();
+}
+
+/**
+ * React's `lazy`, without keeping a failed load for good: `lazy` remembers the rejected import, so
  * a page first opened offline would stay broken after the network returns. After a failure the
- * next render (an error boundary's "重试") imports afresh. Use it for every lazily loaded page.
+ * component throws its error (to the page's boundary) until `retryFailedLoads`, then imports
+ * afresh. Use it for every lazily loaded page and widget.
  */
 export function lazyComponent<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+  const reset = () => {
+    current = fresh();
+  };
   const fresh = (): T =>
     lazy(() =>
       load().catch((e: unknown) => {
-        current = fresh();
+        failed.add(reset);
         throw e;
       }),
     ) as unknown as T;

@@ -1,4 +1,4 @@
-import { FailedWidget, isCodeLoadError, NETWORK_UNAVAILABLE } from '@lxt/neat';
+import { FailedWidget, isCodeLoadError, NETWORK_UNAVAILABLE, retryFailedLoads } from '@lxt/neat';
 import { Component, type ReactNode } from 'react';
 import { AppBarX } from '../../widgets/app-bar/app-bar-x';
 
@@ -10,7 +10,7 @@ interface State {
  * Keeps a page's render error inside that page: the page shows the error and every other page,
  * and the app, go on (React would otherwise unmount the whole tree). The root's hooks log it.
  * The failure keeps a way back and offers "重试", which renders the page afresh; a page whose
- * code could not be fetched (no network) then fetches it again (see `lazyComponent`).
+ * code could not be fetched (no network) then fetches it again (`retryFailedLoads`).
  */
 export class PageErrorBoundary extends Component<{ children?: ReactNode }, State> {
   override state: State = { error: null };
@@ -19,7 +19,10 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode }, State
     return { error: error ?? new Error('unknown error') };
   }
 
-  private readonly retry = () => this.setState({ error: null });
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState({ error: null });
+  };
 
   override render() {
     const { error } = this.state;

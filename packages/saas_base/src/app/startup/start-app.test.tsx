@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FeatureProvider, type BaseEventListener, type StoryRouters } from '../../feature_provider/contracts';
 import { saasServices } from '../../feature_provider/saas-base-services';
 import { gFeatureProviders, saasConfigs, storyEventListeners } from '../../globals';
+import { overlaysLoaded } from '../../common/dialogs/antd-overlays';
 import { ApiBase } from '../../http/api-base';
 import { DeviceId } from '../device-id';
 import { NeatCustomizableImpl } from '../neat-customizable-impl';
@@ -57,6 +58,8 @@ describe('startApp', () => {
     expect(navigator.current?.location).toBe('/');
     expect(document.title).toBe('岚星通');
     expect(running.platform.sim.wechat.callsOf('register')).toHaveLength(1);
+    // The alert of a first failure (most often the network's) must not need the network itself.
+    await waitFor(() => expect(overlaysLoaded()).toBe(true));
   });
 
   it.each([
@@ -124,7 +127,9 @@ describe('startApp', () => {
     ['pushed as an element', 'Error: Unable to preload CSS for /assets/b.css', false],
   ])('a lazy page whose code fails to load %s shows the network failure with back and "重试", which loads it afresh', async (_how, message, byRoute) => {
     let online = false;
+    let loads = 0;
     const Page = lazyComponent(async () => {
+      loads += 1;
       if (!online) throw message.startsWith('TypeError') ? new TypeError(message.slice(11)) : new Error(message.slice(7));
       return { default: ({ text }: { text: string }) => <p>{text}</p> };
     });
@@ -134,6 +139,10 @@ describe('startApp', () => {
     act(() => void navigator.goto(byRoute ? '/lazy' : lazyPage));
     expect(await screen.findByText(NETWORK_UNAVAILABLE)).toBeVisible();
     expect(screen.getByRole('button', { name: /返回/ })).toBeVisible();
+    // Still offline: one more load, and the failure again.
+    fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+    await waitFor(() => expect(loads).toBe(2));
+    expect(await screen.findByText(NETWORK_UNAVAILABLE)).toBeVisible();
     online = true;
     fireEvent.click(screen.getByRole('button', { name: /重试/ }));
     expect(await screen.findByText('loaded page')).toBeVisible();

@@ -7,6 +7,7 @@ import type { BaseEventListener, IFeatureProvider, StoryRouters, StoryServices }
 import { restoreStoredLogin, saasServices } from '../../feature_provider/saas-base-services';
 import { AppSettings } from '../settings/app-settings';
 import { MyTheme } from '../settings/my-theme';
+import { preloadOverlays } from '../../common/dialogs/antd-overlays';
 import { AppWidget } from './app-widget';
 import { installErrorHandlers, rootErrorOptions } from './error-handlers';
 import { buildRouteList } from './route-list';
@@ -37,7 +38,8 @@ export interface StartedApp {
 /**
  * Starts the app: error hooks, the app base (store, installation id, result-code reactions, deep
  * link), the route list, the theme, the caller's configuration, the stored login (restored on a
- * zero-delay timer) and the widget tree. Completes once the tree is rendering.
+ * zero-delay timer), the widget tree, then the dialogs and toasts a failure needs (loaded behind the
+ * first screen). Completes once the tree is rendering.
  */
 export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const removeErrorHandlers = installErrorHandlers();
@@ -53,6 +55,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const root = createRoot(container, rootErrorOptions);
   root.render(<AppWidget routes={routes} />);
   setSystemUiStyle(MyTheme.blue.palette.primary6);
+  preloadOverlays();
   return {
     unmount() {
       root.unmount();

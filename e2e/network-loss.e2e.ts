@@ -1,0 +1,48 @@
+// The network fails under the app: a page first opened offline, a form sent offline.
+import { expect, test, type Page } from '@playwright/test';
+import { fillLine, openAdjustment, openContract, signedContract } from './contract-support';
+import { dialog, loginByPassword } from './home-support';
+import { topPage, whenStarted } from './login-support';
+
+test.describe.configure({ timeout: 120_000 });
+
+const NETWORK_UNAVAILABLE = '当前网络不可用，请检查您的网络连接并稍后再试';
+
+/** The phone loses (or regains) its network: the browser's and the simulated phone's view of it. */
+async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await page.evaluate((on) => (window as any).__lxtPlatform.connectivity.setOnline(on), online);
+}
+
+test('a page first opened offline shows the failure with back and "重试"; online again, "重试" opens it', async ({ page }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await setOnline(page, false);
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/core/organization'));
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: /重试/ }).click();
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+
+  await setOnline(page, true);
+  await topPage(page).getByRole('button', { name: /重试/ }).click();
+  await expect(topPage(page).getByRole('heading', { name: '用户管理' })).toBeVisible();
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page).getByRole('tab', { name: '我的', exact: true })).toBeVisible();
+});
+
+test('the first failure since the start, a form sent offline, shows its alert', async ({ page, request }) => {
+  const id = await signedContract(request, `断网调价${Date.now() % 100_000}`);
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  // A fresh start with the stored login: nothing has opened a dialog yet.
+  await page.reload();
+  await whenStarted(page);
+  await openContract(page, id);
+  await openAdjustment(page);
+  await fillLine(page, '100', '700');
+  await setOnline(page, false);
+  await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(dialog(page)).toContainText(NETWORK_UNAVAILABLE);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '煤价调整' })).toBeVisible();
+});
