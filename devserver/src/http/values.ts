@@ -15,6 +15,14 @@ export function int(v: unknown): number | undefined {
   return undefined;
 }
 
+/** A finite decimal number, from a number or its text. */
+export function decimal(v: unknown): number | undefined {
+  const t = text(v);
+  if (t === undefined || t.trim() === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 export function bool(v: unknown): boolean | undefined {
   if (typeof v === 'boolean') return v;
   if (v === 'true' || v === '1') return true;

@@ -31,6 +31,7 @@ import { upgradeRoutes } from './upgrade';
 import { mapSdkRoutes } from './map-sdk';
 import { coalMapRoutes } from './coal-map';
 import { onWayRoutes } from './on-way';
+import { stationRoutes } from './stations';
 import { mockAccountRoutes } from './mock-accounts';
 import { permissionRoutes } from './permissions';
 import { pushRoutes } from './push';
@@ -69,6 +70,7 @@ export const routeFamilies: RouteFamily[] = [
   mapSdkRoutes,
   coalMapRoutes,
   onWayRoutes,
+  stationRoutes,
   miniRoutes,
   upgradeRoutes,
   devRoutes,

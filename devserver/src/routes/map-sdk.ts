@@ -8,9 +8,9 @@
 //   GET /__dev/location → {fix}; POST {latitude, longitude, accuracy?} or {fix: null}; DELETE: back to the seed
 import type { FastifyReply } from 'fastify';
 import type { RouteFamily } from '../http/endpoint';
-import { bool, int, isMap, text } from '../http/values';
+import { bool, decimal, int, isMap, text } from '../http/values';
 import type { Row } from '../store';
-import { byDistanceFrom, gazetteer, type GazetteerPlace } from '../world/gazetteer';
+import { byDistanceFrom, gazetteer, reverseGeocode, type GazetteerPlace } from '../world/gazetteer';
 
 /** Where the simulated phone is, in WGS-84 as its GPS reports it. */
 interface PhoneRow extends Row {
@@ -21,16 +21,9 @@ export const SEED_PHONE_FIX = { latitude: 39.6, longitude: 109.78, accuracy: 30 
 const PHONE_TABLE = 'simPhone';
 const seedPhone = (): PhoneRow[] => [{ id: 1, fix: { ...SEED_PHONE_FIX } }];
 
-const REGEO_POI_RADIUS_M = 1000;
-const REGEO_REGION_RADIUS_M = 60_000;
 const MAX_PAGE_SIZE = 100;
 
-function num(v: unknown): number | undefined {
-  const t = text(v);
-  if (t === undefined || t.trim() === '') return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
+const num = decimal;
 
 const placeJson = (p: GazetteerPlace) => ({
   uid: p.uid, name: p.name, address: p.address, province: p.province, city: p.city, area: p.area, pt: { latitude: p.lat, longitude: p.lng },
@@ -93,13 +86,11 @@ export const mapSdkRoutes: RouteFamily = {
       const lat = num(q.lat);
       const lng = num(q.lng);
       if (lat === undefined || lng === undefined) return bad(reply, 'lat and lng are required');
-      const near = byDistanceFrom(lat, lng);
-      const region = near[0] && near[0].metres <= REGEO_REGION_RADIUS_M ? near[0].place : null;
-      const pois = near.filter((n) => n.metres <= REGEO_POI_RADIUS_M).slice(0, 10);
+      const { region, pois, address } = reverseGeocode(lat, lng);
       const first = pois[0];
       return {
         addressDetail: { province: region?.province ?? null, city: region?.city ?? null, district: region?.area ?? null, streetName: first?.place.address ?? null },
-        address: region ? `${region.province === region.city ? '' : region.province}${region.city}${region.area}${first?.place.address ?? ''}` : null,
+        address,
         sematicDescription: first ? `${first.place.name}附近${Math.round(first.metres)}米` : null,
         poiList: pois.map((n) => placeJson(n.place)),
       };

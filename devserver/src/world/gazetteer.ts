@@ -62,3 +62,16 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
 export function byDistanceFrom(lat: number, lng: number, places: readonly GazetteerPlace[] = gazetteer) {
   return places.map((p) => ({ place: p, metres: distanceMetres(lat, lng, p.lat, p.lng) })).sort((a, b) => a.metres - b.metres);
 }
+
+const REGEO_POI_RADIUS_M = 1000;
+const REGEO_REGION_RADIUS_M = 60_000;
+
+/** Reverse geocoding: the region of the nearest place within 60 km, the places within 1 km (nearest first). */
+export function reverseGeocode(lat: number, lng: number): { region: GazetteerPlace | null; pois: { place: GazetteerPlace; metres: number }[]; address: string | null } {
+  const near = byDistanceFrom(lat, lng);
+  const region = near[0] && near[0].metres <= REGEO_REGION_RADIUS_M ? near[0].place : null;
+  const pois = near.filter((n) => n.metres <= REGEO_POI_RADIUS_M).slice(0, 10);
+  const first = pois[0];
+  const address = region ? `${region.province === region.city ? '' : region.province}${region.city}${region.area}${first?.place.address ?? ''}` : null;
+  return { region, pois, address };
+}

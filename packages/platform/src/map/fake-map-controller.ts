@@ -27,6 +27,18 @@ export class FakeMapController extends CallRecorder implements MapController {
     return true;
   }
 
+  async zoomIn(): Promise<boolean> {
+    this.record('zoomIn');
+    if (this.zoom != null) this.zoom += 1;
+    return true;
+  }
+
+  async zoomOut(): Promise<boolean> {
+    this.record('zoomOut');
+    if (this.zoom != null) this.zoom -= 1;
+    return true;
+  }
+
   async getVisibleMapBounds(): Promise<LatLngBounds | null> {
     return this.bounds;
   }

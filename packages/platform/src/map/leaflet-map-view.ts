@@ -195,6 +195,18 @@ class LeafletMapController implements MapController {
     return true;
   }
 
+  async zoomIn(): Promise<boolean> {
+    if (this.disposed) return false;
+    this.map.zoomIn(1);
+    return true;
+  }
+
+  async zoomOut(): Promise<boolean> {
+    if (this.disposed) return false;
+    this.map.zoomOut(1);
+    return true;
+  }
+
   async getVisibleMapBounds(): Promise<LatLngBounds | null> {
     if (this.disposed) return null;
     const size = this.map.getSize();

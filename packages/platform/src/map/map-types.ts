@@ -207,6 +207,9 @@ export interface MapCallbacks {
 export interface MapController {
   getZoomLevel(): Promise<number | null>;
   setZoomTo(zoom: number): Promise<boolean>;
+  /** One level closer (or further), animated; the map's limits stop it. */
+  zoomIn(): Promise<boolean>;
+  zoomOut(): Promise<boolean>;
   getVisibleMapBounds(): Promise<LatLngBounds | null>;
   setCenterCoordinate(coordinate: LatLng, animated: boolean): Promise<boolean>;
   /** Fits the region to the bounds, keeping `insets` (device pixels) clear; completes once done. */

@@ -90,3 +90,5 @@ export { TagWidget, type TagWidgetProps } from './tags/tag-widget';
 export { OrderByType, orderByTypeText, nextOrderByType } from './tags/order-by-type';
 export { OrderByArrow } from './tags/order-by-arrow';
 export { OrderByWidget, type OrderByWidgetProps } from './tags/order-by-widget';
+export { DraggableSheetController, ease, type SheetPosition } from './layout/draggable-sheet-controller';
+export { DraggableSheet, SHEET_HANDLE, SHEET_SCROLL, settleSize, type DraggableSheetProps, type SheetExtent } from './layout/draggable-sheet';
