@@ -9,6 +9,8 @@ import { readTruckTrackExtra } from './stories/car_track/truck-track-extra';
 
 const LxtCollieryMapPage = lazyPage(() => import('./stories/colliery_map/lxt/lxt-colliery-map-page').then((m) => m.LxtCollieryMapPage));
 const TransportStatsPage = lazyPage(() => import('./stories/transport_stats/transport-stats-page').then((m) => m.TransportStatsPage));
+const ParkingLotPage = lazyPage(() => import('./stories/parking_lot/parking-lot-page').then((m) => m.ParkingLotPage));
+const UnloadStationPage = lazyPage(() => import('./stories/unload_station/unload-station-page').then((m) => m.UnloadStationPage));
 const CarTrackRoutePage = lazyPage(() => import('./stories/car_track/car-track-route-page').then((m) => m.CarTrackRoutePage));
 
 /** A station route's "id" as a whole number (none when absent or not a number), and its "latlng" text. */
@@ -24,9 +26,10 @@ export class MarkersMapService implements StoryRouters, BaseEventListener {
 
   constructor() {
     this.routes = [
-      { path: '/unload_station', builder: (_e, params) => <PendingMapPage title="卸货站" {...readStationParams(params)} /> },
+      // The paths declare no parameters; a caller may hand a station or a point over in the query.
+      { path: '/unload_station', builder: (_e, params, query) => <UnloadStationPage {...readStationParams({ ...query, ...params })} /> },
       { path: '/colliery', builder: () => <PendingMapPage title="负责煤矿" /> },
-      { path: '/parking_lot', builder: (_e, params) => <PendingMapPage title="停车场" {...readStationParams(params)} /> },
+      { path: '/parking_lot', builder: (_e, params, query) => <ParkingLotPage {...readStationParams({ ...query, ...params })} /> },
       { path: '/transport_stat', builder: () => <TransportStatsPage /> },
       { path: '/colliery_map', builder: () => <LxtCollieryMapPage /> },
       { path: '/truck_track', builder: (extra) => <CarTrackRoutePage extra={readTruckTrackExtra(extra)} /> },

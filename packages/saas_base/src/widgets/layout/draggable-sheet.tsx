@@ -47,8 +47,8 @@ export function settleSize(size: number, candidates: readonly number[], velocity
 }
 
 /**
- * A bottom sheet dragged between `minSize` and `maxSize` of its positioned parent's height. It
- * moves by transform only: dragging re-renders nothing, so a long list inside costs nothing per frame.
+ * A bottom sheet dragged between `minSize` and `maxSize` of its positioned parent's height. A drag
+ * sets the box's height directly and re-renders nothing, so a long list inside costs little per frame.
  * Drags on the list move the sheet until it is at its largest; from there the list scrolls, and a
  * pull down at the list's top moves the sheet again.
  */
@@ -70,10 +70,10 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
       const atMax = size >= latest.current.maxSize - AT_MAX;
       for (const s of scrollers()) s.style.touchAction = !atMax ? 'none' : s.scrollTop <= 0 ? 'pan-down' : 'pan-y';
     };
+    // The box is as tall as the sheet on screen, so its footer stays in view and a measure of it is
+    // the covered height. Only its own height changes: the rows inside keep their layout.
     const apply = () => {
-      const { maxSize: max } = latest.current;
-      el.style.height = `${max * available}px`;
-      el.style.transform = `translate3d(0, ${(max - size) * available}px, 0)`;
+      el.style.height = `${size * available}px`;
     };
     const position: SheetPosition = {
       get available() {
@@ -102,6 +102,8 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
     apply();
     updateTouchAction();
     controller.attach(position);
+    // Those who follow the sheet's height learn it as soon as the sheet is there.
+    controller.reportChange();
 
     const resize = new ResizeObserver(() => {
       const h = parent?.clientHeight || window.innerHeight;
@@ -181,7 +183,7 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
   }, [controller]);
 
   return (
-    <div ref={root} className={className} data-draggable-sheet="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', willChange: 'transform', ...style }}>
+    <div ref={root} className={className} data-draggable-sheet="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', contain: 'layout paint', ...style }}>
       {children}
     </div>
   );

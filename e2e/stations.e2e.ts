@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loginByPassword } from './home-support';
+import { topPage } from './login-support';
+
+// The phone's position is one for the whole local platform: these journeys take turns.
+test.describe.configure({ mode: 'serial' });
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__dev/location');
+});
+
+const goto = (page: Page, path: string) => page.evaluate((p) => void (window as any).__lxtApp.navigator.goto(p), path);
+
+type Recorded = { path: string; payload: Record<string, unknown> };
+async function requests(page: Page, path: string): Promise<Recorded[]> {
+  const { requests: all } = (await (await page.request.get("/__dev/requests?limit=5000")).json()) as { requests: Recorded[] };
+  return all.filter((r) => r.path.endsWith(`/mobile/${path}`));
+}
+
+/** Drags a finger from the point by dy pixels in small steps, then holds it still before lifting (no fling). */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps);
+  await page.waitForTimeout(120);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+const sheetTop = async (page: Page) => (await topPage(page).locator('[data-draggable-sheet]').first().boundingBox())!;
+
+for (const twin of [
+  { path: '/parking_lot', key: 'parking_lot', noun: '停车场', family: 'parkade', ext: 'parkadeExt', idMember: 'parkadeId', other: '港' },
+  { path: '/unload_station', key: 'unload_station', noun: '卸车台', family: 'unloadingDeck', ext: 'unloadingDeckExt', idMember: 'fkUnloadingDeckId', other: '港' },
+]) {
+  test(`${twin.noun}: the sheet's stops, a nearby station collected and found in the collection, a search kept in the history`, async ({ page }) => {
+    await loginByPassword(page, '贸易商登录', '13900000001');
+    await goto(page, twin.path);
+    const map = topPage(page).locator(`[data-station-map="${twin.key}"]`);
+    await expect(map).toBeVisible();
+    await expect(map.locator('.leaflet-marker-icon img[data-marker-id]').first()).toBeAttached({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath(`${twin.key}-map.png`) });
+
+    // My location selects the phone's position and describes it in the collapsed sheet.
+    await map.getByRole('button', { name: '我的位置' }).click();
+    const summary = map.locator('[data-location-summary]');
+    await expect(summary).toContainText('我的位置: ', { timeout: 10_000 });
+    const view = map.getByRole('button', { name: new RegExp(`^查看附近${twin.noun}\\(\\d+\\)$`) });
+    await expect(view).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath(`${twin.key}-collapsed.png`) });
+
+    // Dragging the handle up past the middle settles at the top stop and shows the nearby list;
+    // dragging it down again settles at the bottom stop and hides it.
+    const collapsed = await sheetTop(page);
+    const handle = map.locator('[data-sheet-handle]').first();
+    const h = (await handle.boundingBox())!;
+    await drag(page, h.x + h.width / 2, h.y + 8, -Math.round(844 * 0.3));
+    await expect(map.locator('[data-nearby-station]').first()).toBeVisible();
+    await expect.poll(async () => Math.round((await sheetTop(page)).y)).toBe(Math.round(collapsed.y - 844 * 0.4));
+    await page.screenshot({ path: test.info().outputPath(`${twin.key}-expanded.png`) });
+    const top = (await handle.boundingBox())!;
+    await drag(page, top.x + top.width / 2, top.y + 8, Math.round(844 * 0.25));
+    await expect.poll(async () => Math.round((await sheetTop(page)).y)).toBe(Math.round(collapsed.y));
+    await expect(map.locator('[data-nearby-station]')).toHaveCount(0);
+
+    // The view button opens the list; a nearby station opens its detail.
+    await view.click();
+    const first = map.locator('[data-nearby-station]').first();
+    await expect(first).toBeVisible();
+    const name = (await first.locator('div').first().locator('div').first().textContent())!;
+    await first.click();
+    const detail = map.locator('[data-station-detail]');
+    await expect(detail).toContainText(name);
+    await expect(map.locator('[data-location-summary]')).toHaveCount(0);
+    const id = Number(await detail.getAttribute('data-station-detail'));
+
+    // Collecting: the star fills once the platform took it, and the collection lists the station.
+    const collect = detail.getByRole('button', { name: '收藏' });
+    await expect(collect.locator('[data-glyph]')).toHaveAttribute('data-glyph', /^star/);
+    if ((await collect.locator('[data-glyph]').getAttribute('data-glyph')) === 'starFilled') {
+      await collect.click();
+      await expect(collect.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'starOutline');
+    }
+    await collect.click();
+    await expect(collect.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'starFilled');
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    expect((await requests(page, `${twin.ext}/addCollect`)).at(-1)?.payload).toEqual({ [twin.idMember]: String(id) });
+    await page.screenshot({ path: test.info().outputPath(`${twin.key}-detail.png`) });
+
+    await map.getByRole('button', { name: '返回地图' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(map.locator('[data-location-summary]')).toBeVisible();
+    // Back at the sheet with its list still open: collapse it to reach the collection button.
+    await map.getByRole('button', { name: '收藏夹' }).waitFor({ state: 'detached' });
+    const h2 = (await map.locator('[data-sheet-handle]').first().boundingBox())!;
+    await drag(page, h2.x + h2.width / 2, h2.y + 8, Math.round(844 * 0.3));
+    await map.getByRole('button', { name: '收藏夹' }).click();
+    const collection = map.locator('[data-collection="open"]');
+    await expect(collection.locator(`[data-collected-station="${id}"]`)).toContainText(name);
+    await page.screenshot({ path: test.info().outputPath(`${twin.key}-collection.png`) });
+    await collection.getByRole('button', { name: '关闭' }).click();
+    await expect(map.locator('[data-collection="closed"]')).toBeAttached();
+
+    // A search by name opens the station; the pick is kept in the search history.
+    await map.getByRole('searchbox', { name: `搜索${twin.noun}` }).locator('..').click();
+    const search = topPage(page).locator(`[data-station-search="${twin.key}"]`);
+    await search.getByPlaceholder(`搜索${twin.noun}`).fill(twin.other);
+    const result = search.locator('[data-search-result]').first();
+    await expect(result).toBeVisible();
+    const picked = Number(await result.getAttribute('data-search-result'));
+    const pickedName = (await result.locator('div').first().textContent())!;
+    await page.screenshot({ path: test.info().outputPath(`${twin.key}-search.png`) });
+    await result.click();
+    await expect(map.locator(`[data-station-detail="${picked}"]`)).toBeVisible();
+    await expect(map.locator('[data-station-detail]')).toContainText(pickedName.replace(/\d+(\.\d+)? (米|公里)$/, ''));
+    await expect(map.getByRole('searchbox', { name: `搜索${twin.noun}` })).toBeHidden();
+    await map.getByRole('button', { name: '返回地图' }).click();
+    await map.getByRole('searchbox', { name: `搜索${twin.noun}` }).locator('..').click();
+    await expect(topPage(page).locator(`[data-history-station="${picked}"]`)).toBeVisible();
+  });
+}

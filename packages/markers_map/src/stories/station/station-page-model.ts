@@ -1,0 +1,132 @@
+import { navigator, waitingTask, type ApiResult } from '@lxt/neat';
+import { loadScreenshotWidget, makeCall, MapPoint, mapStartNavigation, shareMini, toast, user } from '@lxt/saas_base';
+import type { ReactNode } from 'react';
+import { LatLngExtension } from '../../apis/location/location-info';
+import type { StationBean } from '../../apis/station/station-beans';
+import { StationMapModel } from './station-map-model';
+
+// What the navigation hand-off answers when no map app was opened: the choice was cancelled, or
+// the target had no coordinates. Any other text is the name of the app that took over.
+const NOT_NAVIGATED = new Set(['用户已取消', '经纬度数据不能为空']);
+export const NO_POSITION_TEXT = '该位置暂无坐标，无法导航';
+
+/** The history record of a picked station: what its search remembers. */
+export interface StationHistoryRecord {
+  name: string;
+  lat: number;
+  lng: number;
+  id: number;
+}
+
+/**
+ * The station page's actions on top of its map: the open station's detail, collecting, calling,
+ * navigating, sharing, the collection panel and the search page.
+ */
+export abstract class StationPageModel<B extends StationBean> extends StationMapModel<B> {
+  /** The share card of a station, captured for the mini-program card. */
+  protected abstract shareCard(record: B): ReactNode;
+  /** The search page, which closes with a history record of this feature or nothing. */
+  protected abstract searchPage(position: { latitude: number; longitude: number } | null): ReactNode;
+  protected abstract isHistoryRecord(value: unknown): value is StationHistoryRecord;
+
+  getStationDetail(): Promise<ApiResult<B>> {
+    const at = this.currentLatLng;
+    return (this.detailFuture ??= this.feature.queryDetail(this.detailStationId!, at?.latitude ?? null, at?.longitude ?? null));
+  }
+
+  /** The star follows the platform: it changes only when the platform took the change. */
+  async toggleCollectStation(record: B): Promise<void> {
+    const match = this.collectedStations.find((s) => s.id === record.id) ?? null;
+    if (record.collectFlag === true) {
+      const result = await this.feature.cancelCollect(record.id);
+      if (!result.success) return;
+      toast('取消收藏成功');
+      record.collectFlag = false;
+      if (match) match.collectFlag = false;
+    } else {
+      const result = await this.feature.addCollect(record.id);
+      if (!result.success) return;
+      toast('收藏成功');
+      record.collectFlag = true;
+      if (match) match.collectFlag = true;
+      else this.collectedStations = [...this.collectedStations, record];
+    }
+    this.syncCollectFlag(record);
+    this.notifyListeners();
+  }
+
+  /** Other records of the same station on screen (the map's, the nearby list's) show the same star. */
+  private syncCollectFlag(record: B): void {
+    const known = this.stations.get(record.id);
+    if (known && known !== record) known.collectFlag = record.collectFlag;
+    if (this.selectedStation?.id === record.id && this.selectedStation !== record) this.selectedStation.collectFlag = record.collectFlag;
+  }
+
+  /** The mark is posted only when a map app took the target over. */
+  async actionNavigation(_context: unknown, record: B): Promise<void> {
+    const at = record.location.latLng;
+    if (!LatLngExtension.notZero(at)) {
+      toast(NO_POSITION_TEXT);
+      return;
+    }
+    const answer = await mapStartNavigation(null, new MapPoint({ latitude: at.latitude, longitude: at.longitude, addressTitle: record.name }));
+    if (typeof answer !== 'string' || answer === '' || NOT_NAVIGATED.has(answer)) return;
+    void this.feature.markNavigation(record.id, answer).catch(() => {});
+  }
+
+  async actionMakeCall(_context: unknown, record: B): Promise<void> {
+    if (record.contactMobile) await makeCall(record.contactMobile);
+  }
+
+  /** The share mark is posted only once WeChat took the card. */
+  async actionShareToWechat(_context: unknown, record: B): Promise<void> {
+    const { ScreenshotWidget } = await loadScreenshotWidget();
+    const path = await waitingTask(() => ScreenshotWidget.captureWidgetToFile(this.shareCard(record)).catch(() => null), { loadingText: '请稍后...', taskTimeoutInSeconds: 5 });
+    if (!path) return;
+    const name = user.profile?.user?.realName;
+    // Without a name the title starts with the recommendation itself, never with "null".
+    const title = `${name ?? ''}为您推荐${this.feature.noun}`;
+    const userId = user.userId;
+    const miniPath = `pages/goods/index?from=app&stationId=${record.id}${userId ? `&userId=${encodeURIComponent(userId)}` : ''}`;
+    const shared = await shareMini({ description: title, thumbnail: path, path: miniPath, title });
+    if (shared) void this.feature.markShare(record.id).catch(() => {});
+  }
+
+  /** The parking payment; the name is encoded, so a name with "&" or "#" reaches the page whole. */
+  actionPay(record: B & { czId: number | null }): void {
+    if (record.czId == null) return;
+    void navigator.goto(`/driver/pay/park?czId=${record.czId}&name=${encodeURIComponent(record.name)}`);
+  }
+
+  // --- The collection ---
+
+  showCollect(): void {
+    this.collectVisible = true;
+    this.notifyListeners();
+    void this.fetchCollectData();
+  }
+
+  hideCollect(): void {
+    this.collectVisible = false;
+    this.notifyListeners();
+  }
+
+  async fetchCollectData(): Promise<void> {
+    const result = await this.feature.collectList();
+    if (this.isDisposed || !result.success) return;
+    const rows = result.data?.rows ?? [];
+    for (const row of rows) row.collectFlag = true;
+    this.collectedStations = rows;
+    this.notifyListeners();
+  }
+
+  // --- The search ---
+
+  async gotoSearchPage(): Promise<void> {
+    const picked = await navigator.goto(this.searchPage(this.currentLatLng) as Parameters<typeof navigator.goto>[0]);
+    if (this.isDisposed || !this.isHistoryRecord(picked)) return;
+    this.selectedStation = null;
+    this.notifyListeners();
+    this.gotoStationDetail(picked.id, { latitude: picked.lat, longitude: picked.lng });
+  }
+}
