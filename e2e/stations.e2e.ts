@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginByPassword } from './home-support';
 import { topPage } from './login-support';
+import { drawnOverlays } from './map-support';
 
 // The phone's position is one for the whole local platform: these journeys take turns.
 test.describe.configure({ mode: 'serial' });
@@ -41,7 +42,7 @@ for (const twin of [
     await goto(page, twin.path);
     const map = topPage(page).locator(`[data-station-map="${twin.key}"]`);
     await expect(map).toBeVisible();
-    await expect(map.locator('.leaflet-marker-icon img[data-marker-id]').first()).toBeAttached({ timeout: 10_000 });
+    await expect.poll(async () => (await drawnOverlays(map)).filter((d) => d.kind === 'marker').length, { timeout: 10_000 }).toBeGreaterThan(3);
     await page.screenshot({ path: test.info().outputPath(`${twin.key}-map.png`) });
 
     // My location selects the phone's position and describes it in the collapsed sheet.
