@@ -70,6 +70,25 @@ describe('startSingleLocate', () => {
     expect(client.starts).toBe(1);
   });
 
+  it('a fix started within 3 s of one answered without coordinates still gives up after its own 3 s', async () => {
+    const deliver = (r: LocationResult) => (client as unknown as { deliver: (r: LocationResult) => void }).deliver(r);
+    const first = locate.startSingleLocate();
+    deliver({ errorCode: 62 });
+    expect(await first).toEqual({ errorCode: 62 });
+    vi.advanceTimersByTime(2000);
+    const second = locate.startSingleLocate();
+    expect(client.starts).toBe(2);
+    let answered: LocationResult | null | undefined;
+    void second.then((v) => (answered = v));
+    // The first fix's give-up falls due now: it belongs to that fix, not to this one.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(locate.isLocating).toBe(true);
+    expect(answered).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(answered).toBeNull();
+    expect(locate.isLocating).toBe(false);
+  });
+
   it('a result without coordinates is handed out but not cached', async () => {
     const call = locate.startSingleLocate();
     (client as unknown as { deliver: (r: LocationResult) => void }).deliver({ errorCode: 62 });

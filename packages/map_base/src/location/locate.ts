@@ -75,9 +75,10 @@ export class Locate {
     this.myLocPlugin.prepareLocation(LOCATION_OPTIONS);
     this.myLocPlugin.startLocation();
     this.isLocating = true;
+    // This fix's own give-up: a fix that already answered leaves the state of a newer one alone.
     setTimeout(() => {
-      if (!this.isLocating) return;
-      this.isLocating = false;
+      if (completer.done) return;
+      if (this.completer === completer) this.isLocating = false;
       answer(null);
     }, GIVE_UP_MS);
     return promise;
