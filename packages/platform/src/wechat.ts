@@ -37,7 +37,8 @@ export interface LaunchMiniProgramRequest { userName: string; path?: string; min
 export const WECHAT_ERR = { ok: 0, common: -1, userCancel: -2, sentFail: -3, authDeny: -4, unsupported: -5 } as const;
 
 export interface WechatResponse {
-  type: 'share' | 'launchMiniProgram';
+  /** "payment": WeChat back from a payment (made in a WeChat mini program the app launched). */
+  type: 'share' | 'launchMiniProgram' | 'payment';
   errCode: number;
   errStr?: string;
   /** Data a launched mini program hands back. */
@@ -119,6 +120,12 @@ export class SimWechat extends CallRecorder implements WechatAdapter {
   /** The answer to the next accepted request; later requests fall back to `defaultAnswer`. */
   answerNext(...answers: SimWechatAnswer[]): void {
     this.queued.push(...answers);
+  }
+
+  /** A response WeChat sends by itself, on the next turn of the event loop (a payment's outcome). */
+  respond(response: WechatResponse): void {
+    this.record('respond', response);
+    setTimeout(() => this.subject.next(response), 0);
   }
 
   /** The accepted share requests, in order. */

@@ -137,6 +137,22 @@ describe('WeChat bridge', () => {
   });
 
   it.each([
+    ['a payment', { type: 'payment', errCode: 0 }, true],
+    ['a share', { type: 'share', errCode: -2 }, true],
+    ['a launch without a message', { type: 'launchMiniProgram', errCode: 0 }, false],
+  ] as const)('%s response from WeChat brings the mini program back to the front: %s', async (_what, response, front) => {
+    current = { data: { appId: 'mp-own' } };
+    const moved = vi.fn(async () => true);
+    overridePlatform({ miniProgram: { ...simPlatform().miniProgram, currentApplet: async () => current, moveCurrentToFront: moved } });
+    const handler = weChatApiHandler();
+    const handled = vi.spyOn(handler, 'onWeChatResponseEvent');
+    simPlatform().wechat.respond({ ...response });
+    await vi.waitFor(() => expect(handled).toHaveBeenCalled());
+    await handled.mock.results[0]!.value;
+    expect(moved).toHaveBeenCalledTimes(front ? 1 : 0);
+  });
+
+  it.each([
     [null, 'Failed to get current applet info'],
     [{ data: { appId: 'a' } }, 'WeChat login info is null'],
     [{ data: { appId: 'a', wechatLoginInfo: { profileUrl: 'p' } } }, 'WeChat origin ID is empty'],

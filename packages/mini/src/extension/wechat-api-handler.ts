@@ -95,7 +95,7 @@ export class WeChatApiHandler {
         // The store not open yet: the request times out.
       }
       await this.bringToFront();
-    } else if (response.type === 'share') {
+    } else if (response.type === 'payment' || response.type === 'share') {
       await this.bringToFront();
     }
   }
