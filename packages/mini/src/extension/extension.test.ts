@@ -23,16 +23,18 @@ const logs = () => LogStorage.instance.logs.filter((l) => l instanceof NormalLog
 const api = (name: string) => miniApis().apis.find(([n]) => n === name)![1];
 let current: CurrentApplet | null;
 const resolveFile = vi.fn(async (): Promise<string | null> => null);
+const moveCurrentToFront = vi.fn(async () => true);
 
 beforeEach(async () => {
   resetGlobalsForTest();
   configureSimPlatformForTest();
   current = null;
   resolveFile.mockReset();
+  moveCurrentToFront.mockClear();
   overridePlatform({
     miniProgram: {
       initialize: async () => {}, registerHostHandler: () => {}, registerExtensionApi: () => {}, openApplet: async () => true,
-      openByQrCode: async () => true, moveCurrentToFront: async () => true, currentApplet: async () => current, resolveFile,
+      openByQrCode: async () => true, moveCurrentToFront, currentApplet: async () => current, resolveFile,
     },
   });
   await simPlatform().wechat.register('wx-app', 'https://u');
@@ -142,14 +144,12 @@ describe('WeChat bridge', () => {
     ['a launch without a message', { type: 'launchMiniProgram', errCode: 0 }, false],
   ] as const)('%s response from WeChat brings the mini program back to the front: %s', async (_what, response, front) => {
     current = { data: { appId: 'mp-own' } };
-    const moved = vi.fn(async () => true);
-    overridePlatform({ miniProgram: { ...simPlatform().miniProgram, currentApplet: async () => current, moveCurrentToFront: moved } });
     const handler = weChatApiHandler();
     const handled = vi.spyOn(handler, 'onWeChatResponseEvent');
     simPlatform().wechat.respond({ ...response });
     await vi.waitFor(() => expect(handled).toHaveBeenCalled());
     await handled.mock.results[0]!.value;
-    expect(moved).toHaveBeenCalledTimes(front ? 1 : 0);
+    expect(moveCurrentToFront).toHaveBeenCalledTimes(front ? 1 : 0);
   });
 
   it.each([
