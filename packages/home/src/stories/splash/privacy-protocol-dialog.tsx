@@ -64,7 +64,7 @@ export function PrivacyProtocolDialog({ onAgree, onRefuse }: PrivacyProtocolDial
       <div className={classes.title}>服务协议和隐私政策</div>
       <div className={classes.content}>
         <p className={classes.paragraph}>
-          {'    尊敬的用户，感谢您使用川越通'}
+          {`    尊敬的用户，感谢您使用${platform.packageInfo.appName}`}
           {'    我们依据相关法律制定了'}
           <PolicyLink page="statement" />和<PolicyLink page="secretpolicy" />
           {lines('。\n      请您点击同意按钮之前，仔细阅读并充分理解相关条款，其中重点条款已为您加粗标注。')}

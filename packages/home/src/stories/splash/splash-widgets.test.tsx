@@ -1,8 +1,10 @@
+import { configureSimPlatformForTest, resetPlatform } from '@lxt/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeCacheKeys } from '../homepage/home-cache-keys';
 import { CounterDownWidget } from './counter-down-widget';
 import { HomeNavigatorCenter, type NavigatorTargets } from './home-navigator-center';
+import { PrivacyProtocolDialog } from './privacy-protocol-dialog';
 
 describe('CounterDownWidget', () => {
   beforeEach(() => {
@@ -67,5 +69,15 @@ describe('HomeNavigatorCenter.navigateTo', () => {
     HomeNavigatorCenter.navigateTo(link, t);
     expect(t.openWebPage.mock.calls).toEqual(what === 'web' ? [args] : []);
     expect(t.previewPhotos.mock.calls).toEqual(what === 'photos' ? [args] : []);
+  });
+});
+
+describe('PrivacyProtocolDialog', () => {
+  beforeEach(() => configureSimPlatformForTest());
+  afterEach(() => resetPlatform());
+
+  it('thanks the user for using this app by its own name', () => {
+    render(<PrivacyProtocolDialog onAgree={() => {}} onRefuse={() => {}} />);
+    expect(screen.getByTestId('privacy-dialog')).toHaveTextContent('尊敬的用户，感谢您使用岚星通');
   });
 });
