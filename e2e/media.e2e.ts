@@ -103,6 +103,30 @@ test.describe('photo cells', () => {
     expect(await inspect(page, (await shownInCell(cell))!)).toEqual(turned);
   });
 
+  test('the preview pinches the photo larger with two fingers and pans it with one', async ({ page }) => {
+    const cell = cells(page, '单张照片');
+    await pickPhotos(page, cell, ['photo-large.jpg']);
+    await expect.poll(() => media(page, 'uploads'), SLOW).toHaveLength(1);
+    await cell.click();
+    const photo = page.getByTestId('image-preview').locator('img');
+    await expect(photo).toBeVisible();
+    const box = (await photo.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    await touch('touchStart', [{ x: cx - 20, y: cy }, { x: cx + 20, y: cy }]);
+    for (let d = 30; d <= 80; d += 10) await touch('touchMove', [{ x: cx - d, y: cy }, { x: cx + d, y: cy }]);
+    await touch('touchEnd', []);
+    await expect.poll(async () => Number(await photo.getAttribute('data-scale'))).toBeGreaterThan(3);
+    await touch('touchStart', [{ x: cx, y: cy }]);
+    for (let d = 10; d <= 60; d += 10) await touch('touchMove', [{ x: cx + d, y: cy }]);
+    await touch('touchEnd', []);
+    await expect(photo).toHaveAttribute('style', /translate\(60px, 0px\)/);
+    // The pan was no tap: the viewer is still open.
+    await expect(page.getByTestId('image-preview')).toBeVisible();
+  });
+
   test('a failed upload alerts and leaves the cell empty, not looking uploaded', async ({ page }) => {
     server.arm({ code: 500, message: '服务器繁忙', path: 'file/upload' });
     const cell = cells(page, '单张照片');
