@@ -10,17 +10,18 @@ const storedKeys = (page: Page) => page.evaluate(() => [...(window as any).__lxt
 const requestsWith = async (request: Parameters<typeof requestsOf>[0], endpoint: string, tk: string) =>
   (await requestsOf(request, endpoint)).filter((r) => r.headers.token === tk).length;
 
-for (const [kind, mobile, labels, later] of [
-  ['煤矿登录', '13800000001', ['首页', '客户', '消息', '我的'], []],
-  ['贸易商登录', '13900000001', ['首页', '数据看板', '消息中心', '我的'], ['数据看板']],
+for (const [kind, mobile, labels] of [
+  ['煤矿登录', '13800000001', ['首页', '客户', '消息', '我的']],
+  ['贸易商登录', '13900000001', ['首页', '数据看板', '消息中心', '我的']],
 ] as const) {
   test(`${kind}: four tabs; "我的" refreshes the profile and a quick second tap is a double tap`, async ({ page, request }) => {
     await loginByPassword(page, kind, mobile);
     await expect(topPage(page).getByRole('tab')).toHaveText(labels.map((l) => new RegExp(`${l}$`)));
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-    for (const label of later) {
-      await tab(page, label).click();
-      await expect(shownTab(page).getByText(`${label}即将上线，敬请期待`)).toBeVisible();
+    // The merchant's second tab is the data dashboard.
+    if (kind === '贸易商登录') {
+      await tab(page, '数据看板').click();
+      await expect(shownTab(page).getByText('拉运统计', { exact: true })).toBeVisible();
     }
     // The message tab is the message centre.
     await tab(page, labels[2]).click();

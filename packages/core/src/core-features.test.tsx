@@ -63,10 +63,6 @@ describe('CoreFeatures', () => {
     expect(() => coreFeatures.buildWidget('core_filter_entrance_widget', { extra: { hasCondition: true } })).toThrow();
   });
 
-  it('shows a notice where the customer and dashboard pages will be', () => {
-    render(<>{coreFeatures.buildWidget('home_dashboard')}</>);
-    expect(screen.getByText('数据看板即将上线，敬请期待')).toBeTruthy();
-  });
 });
 
 describe('certification state', () => {

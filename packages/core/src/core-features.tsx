@@ -3,11 +3,12 @@ import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
 import { FilterEntrance } from './stories/home/filter-entrance';
 import { Suspense, type ReactNode } from 'react';
 import { checkEnterpriseCertification, fetchEnterpriseCertification } from './stories/certification/certification-entry';
-import { PendingFeaturePage } from './stories/home/pending-feature-page';
 import { buildTmdFeature } from './stories/tmd/tmd-features';
 
 // The customer book loads with its tab, not with the first screen.
 const CustomerListPage = lazyComponent(() => import('./stories/customer/list/customer-list-page').then((m) => ({ default: m.CustomerListPage })));
+// The dashboard loads with the merchant home (its requests start then); its charts load when it shows.
+const DashboardPage = lazyComponent(() => import('./stories/dashboard/dashboard-page').then((m) => ({ default: m.DashboardPage })));
 
 /** A caller passed a value that the key cannot work without. */
 export class ArgumentError extends Error {
@@ -78,7 +79,7 @@ export class CoreFeatures extends FeatureProvider {
       case 'core_createCustomerHome':
         return <Suspense fallback={null}><CustomerListPage /></Suspense>;
       case 'home_dashboard':
-        return <PendingFeaturePage title="数据看板" />;
+        return <Suspense fallback={null}><DashboardPage /></Suspense>;
       default:
         return super.buildWidget(key, options);
     }

@@ -18,6 +18,8 @@ export interface CommonFutureBuilderProps<T> {
   loadingWidget?: ReactNode;
   /** Show nothing for quick calls; once the indicator shows, keep it up a moment instead of flashing it. */
   delayedLoading?: boolean;
+  /** While a new future runs, keep showing what the previous one showed (a refresh that swaps content at once). */
+  keepPreviousData?: boolean;
 }
 
 type View<T> = { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'result'; result: ApiResultLike<T> };
@@ -27,10 +29,11 @@ function initialView<T>(initialData: T | undefined): View<T> {
 }
 
 /** Loading view, then the content of a successful server result, or a failure view. */
-export function CommonFutureBuilder<T>({ future, builder, initialData, errorWidget, loadingWidget, delayedLoading = false }: CommonFutureBuilderProps<T>) {
-  // The view is kept with the future it belongs to, so a new future never shows the old one's result.
+export function CommonFutureBuilder<T>({ future, builder, initialData, errorWidget, loadingWidget, delayedLoading = false, keepPreviousData = false }: CommonFutureBuilderProps<T>) {
+  // The view is kept with the future it belongs to, so a new future never shows the old one's result
+  // (unless the caller asks to keep it until the new one answers).
   const [state, setState] = useState<{ future: Promise<ApiResultLike<T>>; view: View<T> }>(() => ({ future, view: initialView(initialData) }));
-  const view = state.future === future ? state.view : initialView(initialData);
+  const view = state.future === future || (keepPreviousData && state.view.kind !== 'waiting') ? state.view : initialView(initialData);
 
   useEffect(() => {
     let live = true;

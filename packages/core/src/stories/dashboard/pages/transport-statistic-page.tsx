@@ -1,0 +1,78 @@
+import { formatRange, toStringWithoutSuffixZero, useListenable, useModel } from '@lxt/neat';
+import { AppBarX, NoDataSection, RightArrowWidget } from '@lxt/saas_base';
+import type { TransportCoalItemBean, TransportMineItemBean } from '../../../apis/dashboard/dashboard-beans';
+import type { TimeSpanType } from '../../../apis/dashboard/time-span-type';
+import { openDashboardBdList } from '../dashboard-pages';
+import { DropDownSelector, Figure, numText, SendTag, TotalsBottomBar } from './page-parts';
+import classes from './pages.module.css';
+import { TransportStatisticModel } from './transport-statistic-model';
+
+function coalTitle(coal: TransportCoalItemBean): string {
+  const name = coal.coalName ?? '-';
+  return coal.price === null ? name : `${name}（${toStringWithoutSuffixZero(coal.price)}元/吨）`;
+}
+
+/** One mine's totals and its coal kinds; a coal tile opens the tickets behind it. */
+export function StatisticItemWidget({ bean, onCoalTap }: { bean: TransportMineItemBean; onCoalTap: (coal: TransportCoalItemBean) => void }) {
+  return (
+    <div className={classes.card} data-mine={bean.coalpitName ?? '-'}>
+      <div className={classes.cardHeader}>
+        <SendTag />
+        <span className={classes.cardTitle}>{bean.coalpitName ?? '-'}</span>
+      </div>
+      <div className={classes.divider} />
+      <div className={classes.tiles}>
+        <div className={classes.tile}><Figure caption="拉运车数" value={numText(bean.salesNumber)} /></div>
+        <div className={classes.tile}><Figure caption="拉运吨数" value={toStringWithoutSuffixZero(bean.salesQuantity ?? 0)} /></div>
+      </div>
+      {(bean.coalList ?? []).map((coal, i) => (
+        <button type="button" key={i} className={classes.coalTile} data-coal={coal.coalName ?? '-'} onClick={() => onCoalTap(coal)}>
+          <div className={classes.coalTitle}>
+            <span className={classes.oneLine}>{coalTitle(coal)}</span>
+            <RightArrowWidget />
+          </div>
+          <div className={classes.divider} />
+          <div className={classes.coalTiles}>
+            <Figure caption="车数" value={numText(coal.salesNumber)} />
+            <Figure caption="吨数" value={numText(coal.salesQuantity)} />
+          </div>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Transport per mine and coal kind for today, this month or this year. */
+export function DashboardTransportStatisticPage({ span }: { span: TimeSpanType }) {
+  const model = useListenable(useModel(() => new TransportStatisticModel(span)));
+  const rows = model.detail?.rows ?? [];
+  return (
+    <div className={classes.page}>
+      <AppBarX
+        title="拉运统计"
+        whiteBackground
+        showBottomDivider
+        bottomHeight={36}
+        bottom={
+          <div className={classes.bar}>
+            <div className={classes.half}>
+              <span className={classes.caption}>统计周期</span>
+              <DropDownSelector text={model.span.label} muted={false} onTap={() => void model.updateSelectTimeRange()} label="统计周期" />
+            </div>
+            <div className={classes.half} style={{ justifyContent: 'flex-end' }} data-range="">
+              {formatRange(model.selectTimeRange, 'yyyy-MM-dd')}
+            </div>
+          </div>
+        }
+      />
+      <div className={classes.body}>
+        {rows.length === 0 ? (
+          <NoDataSection />
+        ) : (
+          rows.map((row, i) => <StatisticItemWidget key={i} bean={row} onCoalTap={(coal) => void openDashboardBdList(model.ticketQuery(row, coal))} />)
+        )}
+      </div>
+      <TotalsBottomBar cars={model.detail?.salesNumber} tons={model.detail?.salesQuantity} />
+    </div>
+  );
+}
