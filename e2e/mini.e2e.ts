@@ -83,6 +83,13 @@ test('"更多" lists every mini program; one without app id opens the coming-soo
   await topPage(page).getByRole('button', { name: '更多', exact: true }).click();
   await expect(topPage(page).getByText('小程序', { exact: true })).toBeVisible();
   for (const name of ['接口演示', '煤市资讯', '运费计算器', '车队管理', '磅房助手']) await expect(topPage(page).getByRole('button', { name, exact: true })).toBeVisible();
+  // One the store does not have says so over the page; the back key sends it away.
+  await topPage(page).getByRole('button', { name: '车队管理', exact: true }).click();
+  const failure = page.locator('[data-mini-program-failure="mp-fleet"]');
+  await expect(failure).toContainText('该小程序不存在或已下架');
+  await page.goBack();
+  await expect(failure).toHaveCount(0);
+  await expect(topPage(page).getByText('小程序', { exact: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: '运费计算器', exact: true }).click();
   await expect(topPage(page).getByText('敬请期待')).toBeVisible();
 });
@@ -95,6 +102,7 @@ test('a store QR link opens its mini program; a link of another server opens not
   // Code that differs from the digest its store lists never runs.
   expect(await page.evaluate(() => (window as any).__lxtPlatform.miniProgram.openApplet('mp-tampered'))).toBe(false);
   await expect(page.locator('[data-mini-program="mp-tampered"]')).toHaveCount(0);
+  await expect(page.locator('[data-mini-program-failure="mp-tampered"]')).toContainText('小程序校验失败，无法打开');
   const origin = new URL(page.url()).origin;
   expect(await open(`${origin}/finclip/prd/api/v1/qrcode/mp-coal-news`)).toBe(true);
   await expect(frameOf(page, '煤市资讯').getByText('动力煤港口现货价格小幅回升')).toBeVisible();

@@ -37,6 +37,7 @@ interface BridgeMessage {
 
 const FILE_SCHEME = 'finfile://';
 const MAX_CODE_BYTES = 2 * 1024 * 1024;
+const UNTRUSTED = '小程序校验失败，无法打开';
 
 function isBridgeMessage(data: unknown): data is BridgeMessage {
   if (typeof data !== 'object' || data === null) return false;
@@ -83,6 +84,8 @@ export class FrameContainer implements MiniProgramContainer {
   private host: MiniProgramHostHandler | null = null;
   private readonly apis = new Map<string, ExtensionApiHandler>();
   private readonly running = new Map<string, RunningApplet>();
+  /** The page that says why a mini program did not open, while it is on screen. */
+  private failure: { appId: string; host: HTMLElement } | null = null;
   private current: string | null = null;
   private shown: string | null = null;
   private readonly shownListeners = new Set<(appId: string | null) => void>();
@@ -189,37 +192,41 @@ export class FrameContainer implements MiniProgramContainer {
     }
     const base = trimSlash(store.apiServer);
     const headers = { 'sdk-key': store.sdkKey };
+    // A mini program that cannot open says why, as the container's own page (the app does not read the answer).
+    const failed = (reason: string, retry = false) => this.showFailure(appId, reason, retry ? () => void this.open(store, appId, path, query) : null);
     try {
       const reply = await fetch(`${base}/api/v1/applets/${encodeURIComponent(appId)}`, { headers, credentials: 'omit' });
-      if (!reply.ok) return false;
+      if (reply.status === 404) return failed('该小程序不存在或已下架');
+      if (!reply.ok) return failed(`小程序加载失败(${reply.status})`, true);
       const manifest = parseManifest(await reply.json(), appId);
-      if (!manifest) return false;
+      if (!manifest) return failed(UNTRUSTED);
       const entry = new URL(manifest.entry, `${base}/`);
       // The code must come from the store itself, never from an address the manifest points elsewhere.
-      if (!entry.href.startsWith(`${base}/`)) return false;
+      if (!entry.href.startsWith(`${base}/`)) return failed(UNTRUSTED);
       const code = await fetch(entry.href, { headers, credentials: 'omit' });
-      if (!code.ok || !(code.headers.get('content-type') ?? '').startsWith('text/html')) return false;
+      if (!code.ok) return failed(`小程序加载失败(${code.status})`, true);
+      if (!(code.headers.get('content-type') ?? '').startsWith('text/html')) return failed(UNTRUSTED);
       const bytes = await code.arrayBuffer();
-      if (bytes.byteLength > MAX_CODE_BYTES || (await sha256Hex(bytes)) !== manifest.sha256) return false;
+      if (bytes.byteLength > MAX_CODE_BYTES || (await sha256Hex(bytes)) !== manifest.sha256) return failed(UNTRUSTED);
       if (running) this.close(appId);
       this.start(manifest, new TextDecoder().decode(bytes), entry.origin, path, query);
       return true;
     } catch {
-      return false;
+      return failed('网络异常，小程序加载失败', true);
     }
   }
 
-  private start(manifest: AppletManifest, html: string, storeOrigin: string, path: string | null, query: string | null): void {
+  /** The container's bar: the title and the capsule whose "✕" sends the page away. */
+  private frameHost(appId: string, name: string, onMore: (() => void) | null): HTMLElement {
     const barHeight = this.ui?.navigationBarHeight ?? 44;
     const host = document.createElement('div');
-    host.dataset.miniProgram = manifest.appId;
     host.setAttribute('role', 'dialog');
-    host.setAttribute('aria-label', manifest.name);
+    host.setAttribute('aria-label', name);
     host.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff';
     const bar = document.createElement('div');
     bar.style.cssText = `height:${barHeight}px;flex:none;display:flex;align-items:center;justify-content:center;position:relative;border-bottom:1px solid #eee;font-size:17px;font-weight:500`;
     const title = document.createElement('span');
-    title.textContent = manifest.name;
+    title.textContent = name;
     const capsule = document.createElement('div');
     capsule.style.cssText = 'position:absolute;right:8px;top:50%;transform:translateY(-50%);display:flex;border:1px solid #ddd;border-radius:16px;overflow:hidden';
     const button = (label: string, text: string, onClick: () => void) => {
@@ -231,11 +238,53 @@ export class FrameContainer implements MiniProgramContainer {
       b.addEventListener('click', onClick);
       return b;
     };
-    capsule.append(
-      button('更多', '···', () => void this.host?.onCall('customCapsuleMoreButtonClick', { appId: manifest.appId }, { appId: manifest.appId }, () => {})),
-      button('关闭小程序', '✕', () => this.hide(manifest.appId)),
-    );
+    if (onMore) capsule.append(button('更多', '···', onMore));
+    capsule.append(button('关闭小程序', '✕', () => this.hide(appId)));
     bar.append(title, capsule);
+    host.append(bar);
+    return host;
+  }
+
+  private showFailure(appId: string, reason: string, retry: (() => void) | null): false {
+    this.dropFailure();
+    const host = this.frameHost(appId, '小程序', null);
+    host.dataset.miniProgramFailure = appId;
+    const body = document.createElement('div');
+    body.style.cssText = 'flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;color:#666;font-size:15px;text-align:center';
+    const text = document.createElement('p');
+    text.style.margin = '0';
+    text.textContent = reason;
+    body.append(text);
+    if (retry) {
+      const again = document.createElement('button');
+      again.type = 'button';
+      again.textContent = '重试';
+      again.style.cssText = 'border:1px solid #165DFF;color:#165DFF;background:#fff;border-radius:4px;padding:6px 24px;font-size:15px';
+      again.addEventListener('click', () => {
+        this.dropFailure();
+        retry();
+      });
+      body.append(again);
+    }
+    host.append(body);
+    for (const applet of this.running.values()) applet.host.style.display = 'none';
+    document.body.append(host);
+    this.failure = { appId, host };
+    this.setShown(appId);
+    return false;
+  }
+
+  private dropFailure(): void {
+    if (!this.failure) return;
+    const { appId, host } = this.failure;
+    this.failure = null;
+    host.remove();
+    if (this.shown === appId && !this.running.has(appId)) this.setShown(null);
+  }
+
+  private start(manifest: AppletManifest, html: string, storeOrigin: string, path: string | null, query: string | null): void {
+    const host = this.frameHost(manifest.appId, manifest.name, () => void this.host?.onCall('customCapsuleMoreButtonClick', { appId: manifest.appId }, { appId: manifest.appId }, () => {}));
+    host.dataset.miniProgram = manifest.appId;
     const frame = document.createElement('iframe');
     // Scripts only: no same-origin access, no forms, popups or top navigation.
     frame.setAttribute('sandbox', 'allow-scripts');
@@ -243,7 +292,7 @@ export class FrameContainer implements MiniProgramContainer {
     frame.style.cssText = 'flex:1;border:0;width:100%';
     const head = `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentPolicy(storeOrigin))}"><script>${bridgeScript({ appId: manifest.appId, path, query })}</script>`;
     frame.srcdoc = /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => `${m}${head}`) : `${head}${html}`;
-    host.append(bar, frame);
+    host.append(frame);
     document.body.append(host);
     const applet = { manifest, host, frame };
     this.running.set(manifest.appId, applet);
@@ -253,6 +302,7 @@ export class FrameContainer implements MiniProgramContainer {
   }
 
   private show(applet: RunningApplet): void {
+    this.dropFailure();
     for (const other of this.running.values()) if (other !== applet) other.host.style.display = 'none';
     applet.host.style.display = 'flex';
     this.setShown(applet.manifest.appId);
@@ -262,6 +312,7 @@ export class FrameContainer implements MiniProgramContainer {
   private hide(appId: string): void {
     const applet = this.running.get(appId);
     if (applet) applet.host.style.display = 'none';
+    if (this.failure?.appId === appId) this.dropFailure();
     if (this.shown === appId) this.setShown(null);
   }
 
@@ -273,6 +324,7 @@ export class FrameContainer implements MiniProgramContainer {
   }
 
   private closeAll(): void {
+    this.dropFailure();
     for (const appId of [...this.running.keys()]) this.close(appId);
   }
 
