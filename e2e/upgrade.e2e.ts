@@ -77,3 +77,19 @@ test('the settings rows: the alpha row shows only with an offered alpha version;
   await expect(dialog(page)).toContainText('2.1.0-alpha');
   await expect(page.getByRole('button', { name: '以后再说' })).toBeVisible();
 });
+
+test('a manual check from the settings row waits under "请稍后..." while the platform answers', async ({ page }) => {
+  // A login no other journey uses: the slow reply below is this test's alone.
+  await openApp(page, { ...consented, home_boot_info: null, prd_token: 'tk-merchant-spare', prd_loginType: 2 });
+  await topPage(page).getByRole('tab', { name: '我的', exact: true }).click();
+  await topPage(page).getByText('设置', { exact: true }).first().click();
+  const release = topPage(page).getByRole('button', { name: /^版本更新/ });
+  await expect(release).toContainText(/\d+\.\d+\.\d+/);
+  // The rows have asked for their dots.
+  await expect.poll(async () => (await (await page.request.get('/__dev/requests')).json()).requests.filter((r: any) => r.path.endsWith('/appVersion/selectMax') && r.headers.token === 'tk-merchant-spare').length).toBeGreaterThanOrEqual(2);
+  expect((await page.request.post('/__dev/delay', { data: { ms: 2000, path: 'appVersion/selectMax', token: 'tk-merchant-spare' } })).ok()).toBe(true);
+  await release.click();
+  await expect(page.locator('[data-waiting-overlay]')).toContainText('请稍后...');
+  await expect(page.getByText('当前版本已是最新版本！')).toBeVisible();
+  await expect(page.locator('[data-waiting-overlay]')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
-import { TapDebounce } from '@lxt/neat';
+import { TapDebounce, usePage } from '@lxt/neat';
 import { platform } from '@lxt/platform';
-import { ApiBase, QorIcon, QORIcons, saasServices } from '@lxt/saas_base';
+import { ApiBase, QorIcon, QORIcons, saasServices, ws } from '@lxt/saas_base';
 import { useEffect, useMemo, useState } from 'react';
 import classes from './upgrade.module.css';
 
@@ -26,9 +26,11 @@ export function UpgradeWidget({ isAlpha }: UpgradeWidgetProps) {
       live = false;
     };
   }, [isAlpha]);
+  // The row's page is the check's context: a manual check with a context waits under "请稍后...".
+  const page = usePage();
   const tap = useMemo(
-    () => TapDebounce.debounce(() => saasServices.checkUpgrade(null, 'com.kv.lxt', false, { showMessage: true, isAutoCheck: false, isAlpha })),
-    [isAlpha],
+    () => TapDebounce.debounce(() => saasServices.checkUpgrade(page ?? ws.context, 'com.kv.lxt', false, { showMessage: true, isAutoCheck: false, isAlpha })),
+    [isAlpha, page],
   );
   if (isAlpha && !offered) return null;
   const { version, buildNumber } = platform.packageInfo;
