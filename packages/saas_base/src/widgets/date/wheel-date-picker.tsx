@@ -1,7 +1,7 @@
-import { PickerView } from 'antd-mobile';
 import { addDays, isSameDay } from 'date-fns';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { localDateTime } from './local-date';
+import { LoopingPickerView } from './looping-picker-view';
 import { isOwnWheelValue, ownWheelValue } from './own-wheel-value';
 import classes from './date.module.css';
 import {
@@ -26,7 +26,10 @@ export interface WheelDatePickerProps {
   onDateTimeChanged: (date: Date) => void;
 }
 
-const grey = (text: string, off: boolean): ReactNode => (off ? <span className={classes.grey}>{text}</span> : text);
+// Month and day wheels loop, and so do hour and minute; year and date wheels do not.
+const DATE_LOOPS = [false, true, true];
+const TIME_LOOPS = [true, true];
+const DATE_AND_TIME_LOOPS = [false, true, true];
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const WEEKDAYS = '日一二三四五六';
 
@@ -60,9 +63,9 @@ function DateWheels({ defaultDate, minimumDate, maximumDate, maximumYear, onDate
 
   const columns = useMemo(
     () => [
-      range(MINIMUM_YEAR, maximumYear).map((y) => ({ value: y, label: grey(`${y}年`, greyYear(y, bounds)) })),
-      range(1, 12).map((m) => ({ value: m, label: grey(`${m}月`, greyMonth(sel.year, m, bounds)) })),
-      range(1, 31).map((d) => ({ value: d, label: grey(`${d}日`, greyDay(sel, d)) })),
+      range(MINIMUM_YEAR, maximumYear).map((y) => ({ value: y, text: `${y}年`, grey: greyYear(y, bounds) })),
+      range(1, 12).map((m) => ({ value: m, text: `${m}月`, grey: greyMonth(sel.year, m, bounds) })),
+      range(1, 31).map((d) => ({ value: d, text: `${d}日`, grey: greyDay(sel, d) })),
     ],
     [maximumYear, bounds, sel],
   );
@@ -70,11 +73,11 @@ function DateWheels({ defaultDate, minimumDate, maximumDate, maximumYear, onDate
   // The toolkit's wheel re-syncs whenever it is given a new array: keep one per selection.
   const value = useMemo(() => ownWheelValue([sel.year, sel.month, sel.day]), [sel.year, sel.month, sel.day]);
   return (
-    <PickerView
+    <LoopingPickerView
       className={classes.wheelDate}
       columns={columns}
+      loops={DATE_LOOPS}
       value={value}
-      mouseWheel
       onChange={(values) => {
         // The toolkit's wheel reports once it stopped: store, report when valid, then settle.
         if (isOwnWheelValue(values)) return;
@@ -104,15 +107,16 @@ function TimeWheels({ mode, defaultDate, minimumDate, maximumDate, onDateTimeCha
   const outside = (from: Date, to: Date) => to <= minimumDate || (!!maximumDate && from > maximumDate);
 
   const columns = [
-    range(0, 23).map((h) => ({ value: h, label: grey(String(h), outside(hourStart(h), hourStart(h + 1))) })),
-    range(0, 59).map((m) => ({ value: m, label: grey(String(m).padStart(2, '0'), outside(minuteAt(m), minuteAt(m + 1))) })),
+    range(0, 23).map((h) => ({ value: h, text: String(h), grey: outside(hourStart(h), hourStart(h + 1)) })),
+    range(0, 59).map((m) => ({ value: m, text: String(m).padStart(2, '0'), grey: outside(minuteAt(m), minuteAt(m + 1)) })),
   ];
   if (mode === WheelDatePickerMode.dateAndTime) {
     const today = new Date();
     columns.unshift(
-      dayOffsets(defaultDate, bounds).map((i) => {
+      // The rows reach a year either side of the day shown, so the wheel never meets an end of its own.
+      dayOffsets(defaultDate, bounds, undefined, sel.dayOffset).map((i) => {
         const d = addDays(defaultDate, i);
-        return { value: i, label: isSameDay(d, today) ? '今天' : `${d.getMonth() + 1}月${d.getDate()}日 周${WEEKDAYS[d.getDay()]}` };
+        return { value: i, text: isSameDay(d, today) ? '今天' : `${d.getMonth() + 1}月${d.getDate()}日 周${WEEKDAYS[d.getDay()]}`, grey: false };
       }),
     );
   }
@@ -120,11 +124,11 @@ function TimeWheels({ mode, defaultDate, minimumDate, maximumDate, onDateTimeCha
   const value = useMemo(() => ownWheelValue(withDate ? [sel.dayOffset, sel.hour, sel.minute] : [sel.hour, sel.minute]), [withDate, sel.dayOffset, sel.hour, sel.minute]);
 
   return (
-    <PickerView
+    <LoopingPickerView
       className={classes.wheelDate}
       columns={columns}
+      loops={withDate ? DATE_AND_TIME_LOOPS : TIME_LOOPS}
       value={value}
-      mouseWheel
       onChange={(values) => {
         if (isOwnWheelValue(values)) return;
         const [hour, minute] = values.slice(-2).map(Number) as [number, number];

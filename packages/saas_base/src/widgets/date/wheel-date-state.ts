@@ -74,11 +74,15 @@ function ceilMinute(d: Date): Date {
   return whole < d ? new Date(whole.getTime() + 60_000) : whole;
 }
 
-/** The date wheel's rows: a year either side of the default day, without days wholly outside the bounds. */
-export function dayOffsets(defaultDate: Date, { minimumDate, maximumDate }: WheelBounds, span = 366): number[] {
+/**
+ * The date wheel's rows: `span` days either side of the row `centre` (the day shown, counted from
+ * the default day), without days wholly outside the bounds. Built again around each stop, the
+ * wheel reaches any day within the bounds.
+ */
+export function dayOffsets(defaultDate: Date, { minimumDate, maximumDate }: WheelBounds, span = 366, centre = 0): number[] {
   const base = dayStart(defaultDate);
   const rows: number[] = [];
-  for (let i = -span; i <= span; i++) {
+  for (let i = centre - span; i <= centre + span; i++) {
     const start = addDays(base, i);
     if (addDays(start, 1) <= minimumDate) continue;
     if (maximumDate && start > maximumDate) continue;
