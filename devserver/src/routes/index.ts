@@ -32,6 +32,7 @@ import { mapSdkRoutes } from './map-sdk';
 import { coalMapRoutes } from './coal-map';
 import { onWayRoutes } from './on-way';
 import { stationRoutes } from './stations';
+import { departmentCoalpitRoutes } from './department-coalpit';
 import { mockAccountRoutes } from './mock-accounts';
 import { permissionRoutes } from './permissions';
 import { pushRoutes } from './push';
@@ -71,6 +72,7 @@ export const routeFamilies: RouteFamily[] = [
   coalMapRoutes,
   onWayRoutes,
   stationRoutes,
+  departmentCoalpitRoutes,
   miniRoutes,
   upgradeRoutes,
   devRoutes,
