@@ -91,4 +91,5 @@ export { OrderByType, orderByTypeText, nextOrderByType } from './tags/order-by-t
 export { OrderByArrow } from './tags/order-by-arrow';
 export { OrderByWidget, type OrderByWidgetProps } from './tags/order-by-widget';
 export { DraggableSheetController, ease, type SheetPosition } from './layout/draggable-sheet-controller';
+export { AzIndexBar, sortIndexTags, type AzIndexBarProps } from './layout/az-index-bar';
 export { DraggableSheet, SHEET_HANDLE, SHEET_SCROLL, settleSize, type DraggableSheetProps, type SheetExtent } from './layout/draggable-sheet';

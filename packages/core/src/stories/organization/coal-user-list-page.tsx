@@ -1,7 +1,7 @@
 import { Permissions } from '@lxt/kv_common';
 import { CommonFutureBuilder, navigator, PageData, useListenable, useModel, type ApiResult } from '@lxt/neat';
-import { AppBarX, ChangeNotifierEvent, NoDataSection, permissions, RefreshableSingleChildScrollView, SearchBoxWidget, SearchPage, WvnObjectEvent } from '@lxt/saas_base';
-import { useRef, useState, type PointerEvent } from 'react';
+import { AppBarX, AzIndexBar, ChangeNotifierEvent, NoDataSection, permissions, RefreshableSingleChildScrollView, SearchBoxWidget, SearchPage, sortIndexTags, WvnObjectEvent } from '@lxt/saas_base';
+import { useRef } from 'react';
 import { apis } from '../../apis/core-apis';
 import { UserBean } from '../../apis/organization/organization-beans';
 import classes from './organization.module.css';
@@ -25,8 +25,7 @@ export function sortBySuspension(users: readonly UserBean[]): UserBean[] {
 
 /** The index bar's entries: the users' tags in order, "#" taken out and put last, there even when no user has it. */
 export function indexTags(sorted: readonly UserBean[]): string[] {
-  const tags = [...new Set(sorted.map((u) => u.suspensionTag))].filter((t) => t !== '#');
-  return [...tags, '#'];
+  return sortIndexTags([...sorted.map((u) => u.suspensionTag), '#']);
 }
 
 const openDetail = (u: UserBean) => {
@@ -74,22 +73,8 @@ export class CoalUserListModel extends ChangeNotifierEvent<WvnObjectEvent<UserBe
 
 function IndexedUsers({ users, onRefresh }: { users: readonly UserBean[]; onRefresh: () => Promise<unknown> }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [selected, setSelected] = useState<string | null>(null);
-  // The letter under the finger while the index bar is dragged; none at rest.
-  const [dragged, setDragged] = useState<string | null>(null);
   const sorted = sortBySuspension(users);
   const tags = indexTags(sorted);
-  const jump = (tag: string) => {
-    setSelected(tag);
-    scroller.current?.querySelector<HTMLElement>(`[data-tag="${CSS.escape(tag)}"]`)?.scrollIntoView({ block: 'start' });
-  };
-  const tagAt = (e: PointerEvent) => document.elementFromPoint(e.clientX, e.clientY)?.closest('[data-index-tag]')?.getAttribute('data-index-tag') ?? null;
-  const follow = (e: PointerEvent) => {
-    const tag = tagAt(e);
-    if (tag === null || tag === dragged) return;
-    setDragged(tag);
-    jump(tag);
-  };
   if (!sorted.length) {
     return (
       <div className={classes.list}>
@@ -113,30 +98,7 @@ function IndexedUsers({ users, onRefresh }: { users: readonly UserBean[]; onRefr
           </div>
         ))}
       </RefreshableSingleChildScrollView>
-      <nav
-        className={classes.indexBar}
-        aria-label="索引"
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          follow(e);
-        }}
-        onPointerMove={(e) => {
-          if (dragged !== null) follow(e);
-        }}
-        onPointerUp={() => setDragged(null)}
-        onPointerCancel={() => setDragged(null)}
-      >
-        {tags.map((t) => (
-          <button key={t} type="button" data-index-tag={t} aria-current={t === selected || undefined} onClick={() => jump(t)}>
-            {t}
-          </button>
-        ))}
-      </nav>
-      {dragged !== null && (
-        <div className={classes.indexHint} role="status">
-          {dragged}
-        </div>
-      )}
+      <AzIndexBar tags={tags} scrollRef={scroller} />
     </div>
   );
 }
