@@ -123,3 +123,75 @@ for (const twin of [
     await expect(topPage(page).locator(`[data-history-station="${picked}"]`)).toBeVisible();
   });
 }
+
+test('负责煤矿: assign a colliery through the picker with days and hours, edit it, delete it after the question', async ({ page }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await goto(page, '/colliery');
+  const list = topPage(page).locator('[data-colliery-map]');
+  await expect(list.getByText(/^负责煤矿\(\d+\)$/)).toBeVisible({ timeout: 10_000 });
+  const before = await list.locator('[data-assigned-colliery]').count();
+  await expect(list.getByText(`负责煤矿(${before})`)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('colliery-map.png') });
+
+  await list.getByRole('button', { name: '分配煤矿' }).click();
+  const form = topPage(page).locator('[data-colliery-form="add"]');
+  await form.getByRole('button', { name: /煤炭名称/ }).click();
+  const picker = topPage(page).locator('[data-colliery-picker]');
+  await expect(picker.getByRole('navigation', { name: '索引' })).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('colliery-picker.png') });
+  await picker.getByPlaceholder('请输入煤矿名').fill('汾源');
+  await picker.getByRole('button', { name: '山西汾源煤业有限公司' }).click();
+  await expect(form.getByRole('button', { name: /山西汾源煤业有限公司/ })).toBeVisible();
+
+  // A duration that is not a whole number is refused; nothing is sent.
+  await form.getByRole('textbox', { name: '进矿时长' }).fill('1.');
+  await form.getByRole('textbox', { name: '装车时长' }).fill('12');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.adm-dialog')).toContainText('进矿时长须为1到99的整数');
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+  expect(await requests(page, 'departmentCoalpit/add')).toHaveLength(0);
+
+  await form.getByRole('textbox', { name: '进矿时长' }).fill('3');
+  await form.getByRole('radio', { name: '天' }).first().click();
+  await page.screenshot({ path: test.info().outputPath('colliery-add.png') });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('煤矿添加成功')).toBeVisible();
+  expect((await requests(page, 'departmentCoalpit/add')).at(-1)?.payload).toEqual({ fkCoalpitId: '101', queueTime: '3', timeType: '2', queueTimeLoad: '12', timeLoadType: '1' });
+  await expect(list.getByText(`负责煤矿(${before + 1})`)).toBeVisible();
+  const row = list.locator('[data-assigned-colliery]', { hasText: '山西汾源煤业有限公司' });
+  await expect(row).toContainText('3 天');
+  await expect(row).toContainText('12 小时');
+
+  // The picker remembers it among the recent ones.
+  await list.getByRole('button', { name: '分配煤矿' }).click();
+  await topPage(page).locator('[data-colliery-form="add"]').getByRole('button', { name: /煤炭名称/ }).click();
+  await expect(topPage(page).locator('[data-recent-colliery="101"]')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  // Edit: the form works on a copy; the detail shows the saved times.
+  await row.getByRole('button', { name: '更新' }).click();
+  const detail = topPage(page).locator('[data-colliery-detail]');
+  await expect(detail).toContainText('3 天');
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const edit = topPage(page).locator('[data-colliery-form="edit"]');
+  await edit.getByRole('textbox', { name: '装车时长' }).fill('8');
+  await page.goBack();
+  await expect(detail).toContainText('12 小时');
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await topPage(page).locator('[data-colliery-form="edit"]').getByRole('textbox', { name: '装车时长' }).fill('8');
+  await topPage(page).locator('[data-colliery-form="edit"]').getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('煤矿编辑成功')).toBeVisible();
+  await expect(detail).toContainText('8 小时');
+
+  // Delete after the question; cancelling it sends nothing.
+  await detail.getByRole('button', { name: '删除' }).click();
+  await expect(page.locator('.adm-dialog')).toContainText('确认删除煤矿吗');
+  await page.locator('.adm-dialog').getByRole('button', { name: '取消' }).click();
+  expect(await requests(page, 'departmentCoalpit/delete')).toHaveLength(0);
+  await detail.getByRole('button', { name: '删除' }).click();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除分配煤矿成功')).toBeVisible();
+  await expect(list.getByText(`负责煤矿(${before})`)).toBeVisible();
+  await expect(list.locator('[data-assigned-colliery]', { hasText: '山西汾源煤业有限公司' })).toHaveCount(0);
+});

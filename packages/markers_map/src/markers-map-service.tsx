@@ -3,7 +3,6 @@ import { getBounds } from '@lxt/map_base';
 import type { LatLng, LatLngBounds } from '@lxt/platform';
 import type { BaseEventListener, StoryRouters } from '@lxt/saas_base';
 import { lazyPage } from './stories/lazy-page';
-import { PendingMapPage } from './stories/pending-map-page';
 import { lxtCollieryDataProvider, lxtHeatMapDataProvider } from './stories/colliery_map/lxt/lxt-colliery-data-provider';
 import { readTruckTrackExtra } from './stories/car_track/truck-track-extra';
 
@@ -11,6 +10,7 @@ const LxtCollieryMapPage = lazyPage(() => import('./stories/colliery_map/lxt/lxt
 const TransportStatsPage = lazyPage(() => import('./stories/transport_stats/transport-stats-page').then((m) => m.TransportStatsPage));
 const ParkingLotPage = lazyPage(() => import('./stories/parking_lot/parking-lot-page').then((m) => m.ParkingLotPage));
 const UnloadStationPage = lazyPage(() => import('./stories/unload_station/unload-station-page').then((m) => m.UnloadStationPage));
+const CollieryMapPage = lazyPage(() => import('./stories/colliery/colliery-map-page').then((m) => m.CollieryMapPage));
 const CarTrackRoutePage = lazyPage(() => import('./stories/car_track/car-track-route-page').then((m) => m.CarTrackRoutePage));
 
 /** A station route's "id" as a whole number (none when absent or not a number), and its "latlng" text. */
@@ -28,7 +28,7 @@ export class MarkersMapService implements StoryRouters, BaseEventListener {
     this.routes = [
       // The paths declare no parameters; a caller may hand a station or a point over in the query.
       { path: '/unload_station', builder: (_e, params, query) => <UnloadStationPage {...readStationParams({ ...query, ...params })} /> },
-      { path: '/colliery', builder: () => <PendingMapPage title="负责煤矿" /> },
+      { path: '/colliery', builder: () => <CollieryMapPage /> },
       { path: '/parking_lot', builder: (_e, params, query) => <ParkingLotPage {...readStationParams({ ...query, ...params })} /> },
       { path: '/transport_stat', builder: () => <TransportStatsPage /> },
       { path: '/colliery_map', builder: () => <LxtCollieryMapPage /> },
