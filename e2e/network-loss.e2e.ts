@@ -14,7 +14,7 @@ async function setOnline(page: Page, online: boolean): Promise<void> {
   await page.evaluate((on) => (window as any).__lxtPlatform.connectivity.setOnline(on), online);
 }
 
-test('a page first opened offline shows the failure with back and "重试"; online again, "重试" opens it', async ({ page }) => {
+test('a page first opened offline shows the failure with back and "重试"; online again, "重试" or opening it anew shows it', async ({ page }) => {
   await loginByPassword(page, '煤矿登录', '13800000001');
   await setOnline(page, false);
   await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/core/organization'));
@@ -22,13 +22,39 @@ test('a page first opened offline shows the failure with back and "重试"; onli
   await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
   await topPage(page).getByRole('button', { name: /重试/ }).click();
   await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
-
   await setOnline(page, true);
   await topPage(page).getByRole('button', { name: /重试/ }).click();
   await expect(topPage(page).getByRole('heading', { name: '用户管理' })).toBeVisible();
   await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
   await page.goBack();
   await expect(topPage(page).getByRole('tab', { name: '我的', exact: true })).toBeVisible();
+
+  // Closed while it failed, then opened again with the network back.
+  await setOnline(page, false);
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/contract/home'));
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await setOnline(page, true);
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/contract/home'));
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
+  await expect(topPage(page).getByRole('tab').first()).toBeVisible();
+});
+
+test('a detail whose request fails offline shows the failure with "重试", which loads it once the network is back', async ({ page, request }) => {
+  const id = await signedContract(request, `断网详情${Date.now() % 100_000}`);
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await openContract(page, id);
+  await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
+  await page.goBack();
+  await setOnline(page, false);
+  await openContract(page, id);
+  // One failure, the page's own: the bottom bar on the same request shows nothing.
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE).first()).toBeVisible();
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(1);
+  await setOnline(page, true);
+  await topPage(page).getByRole('button', { name: /重试/ }).click();
+  await expect(topPage(page).getByText('断网详情', { exact: false })).toBeVisible();
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
 });
 
 test('the first failure since the start, a form sent offline, shows its alert', async ({ page, request }) => {

@@ -2,6 +2,7 @@ export { ChangeNotifier, ValueNotifier } from './utils/change-notifier';
 export { useModel, useListenable, whenMounted } from './utils/use-model';
 export type { ApiResultLike } from './widgets/api-result-like';
 export { useMounted } from './widgets/use-mounted';
+export { useRetryableFuture } from './widgets/use-retryable-future';
 export { interceptBack } from './widgets/intercept-back';
 export { waitingTask, waitingHttpTask, type WaitingTaskOptions, type Task } from './widgets/waiting-task';
 export { CommonFutureBuilder, type CommonFutureBuilderProps } from './widgets/common-future-builder';

@@ -32,6 +32,28 @@ describe('CommonFutureBuilder', () => {
     expect(content()).toBeNull();
   });
 
+  it('offers "重试" on its failure view only when given a retry; the retry shows loading until its new call answers', async () => {
+    const failed = () => after(10, { success: false, code: -1, message: '当前网络不可用，请检查您的网络连接并稍后再试' }) as Promise<ApiResultLike<string>>;
+    const page = (future: Promise<ApiResultLike<string>>, onRetry?: () => unknown) => (
+      <CommonFutureBuilder future={future} builder={(d) => <p>content {d}</p>} onRetry={onRetry} />
+    );
+    const { rerender } = render(page(failed()));
+    await tick(10);
+    expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
+    // A model that hands over its new call only once it has answered (a pull to refresh).
+    const first = failed();
+    const again = after(100, ok('a'));
+    const onRetry = vi.fn(() => again.then(() => rerender(page(again, onRetry))));
+    rerender(page(first, onRetry));
+    await tick(10);
+    act(() => screen.getByRole('button', { name: /重试/ }).click());
+    await tick(0);
+    expect(onRetry).toHaveBeenCalledOnce();
+    expect(loading()).not.toBeNull();
+    await tick(100);
+    expect(content()).toHaveTextContent('content a');
+  });
+
   it('with delayedLoading shows a quick call without any indicator', async () => {
     render(<CommonFutureBuilder delayedLoading future={after(1000, ok('a'))} builder={(d) => <p>content {d}</p>} />);
     for (let t = 0; t < 1000; t += 250) {
@@ -65,10 +87,12 @@ describe('CommonFutureBuilder', () => {
     expect(content()).toHaveTextContent('content b');
   });
 
-  it('silence shows nothing but a success', async () => {
-    const { container } = render(
-      <CommonFutureBuilder.silence future={after(10, { success: false, code: 1, message: 'no' })} builder={() => <p>content</p>} />,
-    );
+  // A second builder on a page's call (its bottom bar) must not stack a second failure over the page's own.
+  it.each([
+    ['silence', (future: Promise<ApiResultLike<string>>) => <CommonFutureBuilder.silence future={future} builder={() => <p>content</p>} />],
+    ['null views', (future: Promise<ApiResultLike<string>>) => <CommonFutureBuilder future={future} loadingWidget={null} errorWidget={null} builder={() => <p>content</p>} />],
+  ])('%s show nothing but a success', async (_, view) => {
+    const { container } = render(view(after(10, { success: false, code: 1, message: 'no' })));
     expect(container).toBeEmptyDOMElement();
     await tick(10);
     expect(container).toBeEmptyDOMElement();

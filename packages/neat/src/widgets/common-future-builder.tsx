@@ -14,12 +14,19 @@ export interface CommonFutureBuilderProps<T> {
   builder: (data: T) => ReactNode;
   /** Shown as a successful result while the call runs. */
   initialData?: T;
+  /** The failure view; the default `FailedWidget` when absent, nothing when null. */
   errorWidget?: ReactNode;
+  /** The loading view; the loading indicator when absent, nothing when null. */
   loadingWidget?: ReactNode;
   /** Show nothing for quick calls; once the indicator shows, keep it up a moment instead of flashing it. */
   delayedLoading?: boolean;
   /** While a new future runs, keep showing what the previous one showed (a refresh that swaps content at once). */
   keepPreviousData?: boolean;
+  /**
+   * Requests again (a new `future` follows, at once or when the answered promise settles): the
+   * default failure view then offers "重试", and the loading view shows while the retry runs.
+   */
+  onRetry?: () => unknown;
 }
 
 type View<T> = { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'result'; result: ApiResultLike<T> };
@@ -29,11 +36,25 @@ function initialView<T>(initialData: T | undefined): View<T> {
 }
 
 /** Loading view, then the content of a successful server result, or a failure view. */
-export function CommonFutureBuilder<T>({ future, builder, initialData, errorWidget, loadingWidget, delayedLoading = false, keepPreviousData = false }: CommonFutureBuilderProps<T>) {
+export function CommonFutureBuilder<T>({
+  future, builder, initialData, errorWidget, loadingWidget, delayedLoading = false, keepPreviousData = false, onRetry,
+}: CommonFutureBuilderProps<T>) {
   // The view is kept with the future it belongs to, so a new future never shows the old one's result
   // (unless the caller asks to keep it until the new one answers).
   const [state, setState] = useState<{ future: Promise<ApiResultLike<T>>; view: View<T> }>(() => ({ future, view: initialView(initialData) }));
-  const view = state.future === future || (keepPreviousData && state.view.kind !== 'waiting') ? state.view : initialView(initialData);
+  // The failed future whose retry is under way: shown as loading until a new future replaces it.
+  const [retrying, setRetrying] = useState<Promise<ApiResultLike<T>> | null>(null);
+  const kept = state.future === future || (keepPreviousData && state.view.kind !== 'waiting');
+  const view: View<T> = retrying === future ? { kind: 'waiting' } : kept ? state.view : initialView(initialData);
+  const retry = onRetry
+    ? () => {
+        const failed = future;
+        setRetrying(failed);
+        void Promise.resolve()
+          .then(onRetry)
+          .finally(() => setRetrying((r) => (r === failed ? null : r)));
+      }
+    : undefined;
 
   useEffect(() => {
     let live = true;
@@ -55,14 +76,14 @@ export function CommonFutureBuilder<T>({ future, builder, initialData, errorWidg
 
   switch (view.kind) {
     case 'waiting': {
-      const loading = loadingWidget ?? <LoadingIndicator />;
+      const loading = loadingWidget !== undefined ? loadingWidget : <LoadingIndicator />;
       return delayedLoading ? <LazyWidget delay={LOADING_DELAY_MS} placeholderBuilder={() => null} builder={() => loading} /> : <>{loading}</>;
     }
     case 'failed':
-      return <>{errorWidget ?? <FailedWidget errorText={String(view.error)} />}</>;
+      return <>{errorWidget !== undefined ? errorWidget : <FailedWidget errorText={String(view.error)} onRetry={retry} />}</>;
     case 'result':
       if (view.result.success) return <>{builder(view.result.data as T)}</>;
-      return <>{errorWidget ?? <FailedWidget errorText={view.result.message} />}</>;
+      return <>{errorWidget !== undefined ? errorWidget : <FailedWidget errorText={view.result.message} onRetry={retry} />}</>;
   }
 }
 

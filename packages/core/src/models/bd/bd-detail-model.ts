@@ -16,6 +16,12 @@ export class BdDetailModel extends ChangeNotifier {
     return (this.detail ??= apis.bdDetail(this.id));
   }
 
+  /** After a failed load: the ticket asked for again, the page showing the new call at once. */
+  retry(): void {
+    this.detail = null;
+    this.notifyListeners();
+  }
+
   updateBean(bean: BdBean): void {
     if (this.loaded === bean) return;
     this.loaded = bean;

@@ -45,4 +45,10 @@ export class SellPlanDetailModel extends ChangeNotifier {
     this.fetchStatistic();
     return this.detailFuture;
   }
+
+  /** After a failed load: the plan and its statistics asked for again, the page showing the new call at once. */
+  retry(): void {
+    void this.pullToRefresh();
+    this.notifyListeners();
+  }
 }

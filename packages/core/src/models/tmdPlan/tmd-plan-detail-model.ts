@@ -52,4 +52,10 @@ export class TmdPlanDetailModel extends ChangeNotifier {
     this.fetchStatistic();
     return this.detailFuture;
   }
+
+  /** After a failed load: the plan and its statistics asked for again, the page showing the new call at once. */
+  retry(): void {
+    void this.pullToRefresh();
+    this.notifyListeners();
+  }
 }

@@ -116,6 +116,7 @@ export function CoalUserListPage() {
       />
       <CommonFutureBuilder
         future={model.future}
+        onRetry={() => model.refresh()}
         builder={(users: UserBean[] | null) => (
           <IndexedUsers
             users={users ?? []}

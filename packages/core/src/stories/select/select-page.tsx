@@ -1,6 +1,6 @@
-import { CommonFutureBuilder, HighlightText, navigator, PageData, PagedListView, useListenable, type ApiResult, type KeyValue, type TagItem } from '@lxt/neat';
+import { type ApiResult, CommonFutureBuilder, HighlightText, type KeyValue, navigator, PageData, PagedListView, type TagItem, useListenable, useRetryableFuture } from '@lxt/neat';
 import { AppBarX, NoDataSection, SearchBoxWidget, TextEditingController } from '@lxt/saas_base';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import classes from './select.module.css';
 
 const ROWS = 10;
@@ -54,11 +54,12 @@ export function SelectPage<T extends TagItem>({ title, initialValue, fetchAll, f
 }
 
 function WholeList<T extends TagItem>({ keyword, fetchAll, row }: { keyword: string; fetchAll: (keyword: string) => Promise<ApiResult<readonly T[] | null>>; row: (item: T) => ReactNode }) {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per keyword; the list is keyed by it
-  const future = useMemo(() => fetchAll(keyword), [keyword]);
+  // One load per keyword (the list is keyed by it), and one more per "重试".
+  const [future, retry] = useRetryableFuture(() => fetchAll(keyword), [keyword]);
   return (
     <CommonFutureBuilder
       future={future}
+      onRetry={retry}
       // A reply without data is an empty list, not a load that never ends.
       builder={(items: readonly T[] | null) => (items?.length ? <div className={classes.list}>{items.map((item, i) => <div key={i}>{row(item)}</div>)}</div> : <NoDataSection />)}
     />

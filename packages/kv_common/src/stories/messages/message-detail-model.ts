@@ -19,6 +19,12 @@ export class MessageDetailModel extends ChangeNotifier {
       type === MessageType.notice && id !== null ? apis.noticeDetail(id) : Promise.resolve(new ApiResult(true, 200, null, this.message)));
   }
 
+  /** After a failed load: the detail asked for again, the page showing the new call at once. */
+  retry(): void {
+    this._detailFuture = null;
+    this.notifyListeners();
+  }
+
   gotoDetailPage(context: unknown): void {
     const m = this.message;
     if (m.type === MessageType.app) openMiniProgramHelper.openMiniMessage(context, m);

@@ -1,4 +1,4 @@
-import { CommonFutureBuilder, formatToString, useModel } from '@lxt/neat';
+import { CommonFutureBuilder, formatToString, useListenable, useModel } from '@lxt/neat';
 import { AppBarX, BottomOneActionAppBar, NoticeWidget, saasServices, SectionCardWidget } from '@lxt/saas_base';
 import { useMemo } from 'react';
 import { MessageType, type MessageBean } from '../../apis/message/message-bean';
@@ -41,12 +41,12 @@ function MessageBody({ message }: { message: MessageBean }) {
 
 /** A notice (its HTML from the server), or a reminder or application message with "立即前往". */
 export function MessageDetailPage({ message }: { message: MessageBean }) {
-  const model = useModel(() => new MessageDetailModel(message));
+  const model = useListenable(useModel(() => new MessageDetailModel(message)));
   const isNotice = message.type === MessageType.notice;
   return (
     <div className={classes.detailPage} data-testid="message-detail">
       <AppBarX title={isNotice ? '通知详情' : '消息详情'} whiteBackground showBottomDivider />
-      <CommonFutureBuilder future={model.detailFuture} builder={(detail) => (isNotice ? <NoticeBody notice={detail} /> : <MessageBody message={detail} />)} />
+      <CommonFutureBuilder future={model.detailFuture} onRetry={() => model.retry()} builder={(detail) => (isNotice ? <NoticeBody notice={detail} /> : <MessageBody message={detail} />)} />
       {message.canGotoDetailPage && <BottomOneActionAppBar text="立即前往" onPressed={() => model.gotoDetailPage(null)} />}
     </div>
   );

@@ -60,6 +60,12 @@ export class TCMessageDetailModel extends ChangeNotifier {
     return (this._detailFuture ??= apis.messagesTransactionCenterDetail(this.message.id, this.message.tradeType));
   }
 
+  /** After a failed load: the detail asked for again, the page showing the new call at once. */
+  retry(): void {
+    this._detailFuture = null;
+    this.notifyListeners();
+  }
+
   /** None gives none; ISO text and epoch milliseconds as local time; other text unchanged. */
   static tryParseDateTime(value: unknown): string | null {
     if (value === undefined || value === null) return null;

@@ -1,4 +1,4 @@
-import { CommonFutureBuilder, useModel } from '@lxt/neat';
+import { CommonFutureBuilder, useListenable, useModel } from '@lxt/neat';
 import { AppBarX, buildKeyValueWidgets, LRText, NoDataSection, SectionCardWidget, type AppStyles } from '@lxt/saas_base';
 import type { ReactNode } from 'react';
 import type { MessageBean } from '../../apis/message/message-bean';
@@ -29,13 +29,14 @@ const rowFactory = (styles: AppStyles, label: string, value: unknown) =>
 
 /** A trading-centre listing or deal, as a labelled table with units. */
 export function TCMessageDetailPage({ message }: { message: MessageBean }) {
-  const model = useModel(() => new TCMessageDetailModel(message));
+  const model = useListenable(useModel(() => new TCMessageDetailModel(message)));
   return (
     <div className={classes.detailPage} data-testid="tc-message-detail">
       <AppBarX title={model.title} whiteBackground showBottomDivider />
       <div className={classes.detailBody}>
         <CommonFutureBuilder
           future={model.detailFuture}
+          onRetry={() => model.retry()}
           builder={(data) =>
             isMap(data) ? <SectionCardWidget>{buildKeyValueWidgets(model.transformData(data), { factory: rowFactory })}</SectionCardWidget> : <NoDataSection />
           }

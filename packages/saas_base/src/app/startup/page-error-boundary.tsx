@@ -15,6 +15,12 @@ interface State {
 export class PageErrorBoundary extends Component<{ children?: ReactNode }, State> {
   override state: State = { error: null };
 
+  constructor(props: { children?: ReactNode }) {
+    super(props);
+    // A page opened anew (after one failed and was closed) loads its code afresh too.
+    retryFailedLoads();
+  }
+
   static getDerivedStateFromError(error: unknown): State {
     return { error: error ?? new Error('unknown error') };
   }

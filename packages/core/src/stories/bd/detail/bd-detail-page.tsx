@@ -83,6 +83,7 @@ export function BdDetailPage({ id }: { id: number }) {
         <CommonFutureBuilder
           future={model.detailFuture}
           delayedLoading
+          onRetry={() => model.retry()}
           builder={(bean: BdBean | null) => (bean ? <BdDetailWidget item={keep(bean)} /> : <FailedWidget errorText="暂无数据" />)}
         />
       </div>

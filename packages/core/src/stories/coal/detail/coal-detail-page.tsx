@@ -1,6 +1,5 @@
-import { CommonFutureBuilder, formatToString, rmb, toStringWithoutSuffixZero, type ApiResultLike } from '@lxt/neat';
+import { CommonFutureBuilder, formatToString, rmb, toStringWithoutSuffixZero, useRetryableFuture } from '@lxt/neat';
 import { AppBarX, buildKeyValueWidgets } from '@lxt/saas_base';
-import { useState } from 'react';
 import { apis } from '../../../apis/core-apis';
 import type { CoalBean } from '../../../apis/coal/coal-bean';
 import classes from '../coal.module.css';
@@ -24,13 +23,13 @@ function CoalDetailBlock({ bean }: { bean: CoalBean }) {
 
 /** "煤种详情": the record fetched again by its id (the given one as it stands when it has none). */
 export function CoalDetailPage({ bean }: { bean: CoalBean }) {
-  const [future] = useState<Promise<ApiResultLike<CoalBean | null>> | null>(() => (bean.id === null ? null : apis.coalDetail(bean.id)));
+  const [future, retry] = useRetryableFuture(() => (bean.id === null ? null : apis.coalDetail(bean.id)), []);
   return (
     <div className={classes.page}>
       <AppBarX title="煤种详情" />
       <div className={classes.scroll}>
         {future ? (
-          <CommonFutureBuilder future={future} delayedLoading builder={(fetched) => <CoalDetailBlock bean={fetched ?? bean} />} />
+          <CommonFutureBuilder future={future} delayedLoading onRetry={retry} builder={(fetched) => <CoalDetailBlock bean={fetched ?? bean} />} />
         ) : (
           <CoalDetailBlock bean={bean} />
         )}

@@ -159,6 +159,7 @@ export function ContractDetailPage({ contractId }: { contractId: number }) {
           future={future}
           delayedLoading
           initialData={model.lastDetail ?? undefined}
+          onRetry={() => model.pullToRefresh()}
           builder={(detail) => {
             if (!detail) return <FailedWidget errorText="暂无数据" />;
             model.lastDetail = detail;

@@ -1,7 +1,6 @@
-import { ChangeNotifier, CommonFutureBuilder, navigator, obscure, useBackHandler, useListenable, useModel, useMounted } from '@lxt/neat';
+import { ChangeNotifier, CommonFutureBuilder, navigator, obscure, useBackHandler, useListenable, useModel, useMounted, useRetryableFuture } from '@lxt/neat';
 import { SmsCodeModel, SmsCodeType, VerificationCodeWidget } from '@lxt/kv_common';
 import { AppBarX, eventBus, sendRequest, showAlertDialog, toast, WvnObjectEvent } from '@lxt/saas_base';
-import { useState } from 'react';
 import { apis } from '../../../apis/core-apis';
 import { BuyEnterpriseCertification } from '../../../apis/certification/buy-enterprise-certification';
 import { ContractBean } from '../../../apis/contract/contract-bean';
@@ -72,7 +71,7 @@ function SmsBody({ model, certification, closePreview }: { model: ContractSmsMod
 /** "签约合同": the SMS code that signs. Leaving after a confirmation was sent reports true to the preview. */
 export function ContractSmsPage({ contractId, closePreview }: { contractId: number; closePreview: () => void }) {
   const model = useModel(() => new ContractSmsModel(contractId));
-  const [future] = useState(() => apis.buyMerchantView());
+  const [future, retry] = useRetryableFuture(() => apis.buyMerchantView(), []);
   useBackHandler(() => {
     if (!model.attempted) return false;
     navigator.back(true, { force: true });
@@ -84,6 +83,7 @@ export function ContractSmsPage({ contractId, closePreview }: { contractId: numb
       <CommonFutureBuilder
         future={future}
         delayedLoading
+        onRetry={retry}
         builder={(data) => (data instanceof BuyEnterpriseCertification ? <SmsBody model={model} certification={data} closePreview={closePreview} /> : null)}
       />
     </div>

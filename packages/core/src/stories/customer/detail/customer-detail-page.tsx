@@ -67,6 +67,7 @@ export function CustomerDetailPage({ id }: { id: number }) {
         <CommonFutureBuilder
           future={model.detailFuture}
           delayedLoading
+          onRetry={() => model.pullToRefresh()}
           builder={(bean) => (bean ? <CustomerDetailWidget bean={bean} onRefresh={() => model.pullToRefresh()} /> : <FailedWidget errorText="暂无数据" />)}
         />
       </div>

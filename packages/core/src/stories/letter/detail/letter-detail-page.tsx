@@ -68,6 +68,7 @@ export function LetterDetailPage({ id }: { id: number }) {
         <CommonFutureBuilder
           future={model.detailFuture}
           delayedLoading
+          onRetry={() => model.pullToRefresh()}
           builder={(letter) => (letter instanceof LetterBean ? <LetterDetailWidget letter={letter} model={model} /> : <FailedWidget errorText="暂无数据" />)}
         />
       </div>

@@ -1,6 +1,6 @@
-import { CommonFutureBuilder, navigator, type ApiResult } from '@lxt/neat';
+import { type ApiResult, CommonFutureBuilder, navigator, useRetryableFuture } from '@lxt/neat';
 import { AppBarX, BottomOneActionAppBar, NoDataSection } from '@lxt/saas_base';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { apis } from '../../../apis/core-apis';
 import type { DepartmentBean } from '../../../apis/organization/organization-beans';
 import classes from '../organization.module.css';
@@ -17,7 +17,7 @@ export interface SelectDepartmentPageProps {
 /** "选择部门": one department, or a list in the order ticked (an empty list when none). */
 export function SelectDepartmentPage({ departments = null, roleId = null, singleChoice = false }: SelectDepartmentPageProps) {
   const [ticked, setTicked] = useState<DepartmentBean[]>([]);
-  const future = useMemo<Promise<ApiResult<DepartmentBean[] | null>> | null>(
+  const [future, retry] = useRetryableFuture<Promise<ApiResult<DepartmentBean[] | null>> | null>(
     () => (departments ? null : roleId === null ? apis.sysDeptList() : apis.sysRoleSelectDeptList(roleId)),
     [departments, roleId],
   );
@@ -41,7 +41,7 @@ export function SelectDepartmentPage({ departments = null, roleId = null, single
   return (
     <div className={classes.page}>
       <AppBarX title="选择部门" whiteBackground />
-      {future ? <CommonFutureBuilder future={future} builder={body} /> : body(departments)}
+      {future ? <CommonFutureBuilder future={future} builder={body} onRetry={retry} /> : body(departments)}
       {!singleChoice && <BottomOneActionAppBar text="确定" onPressed={() => navigator.back([...ticked])} />}
     </div>
   );

@@ -1,10 +1,9 @@
 import { Permissions } from '@lxt/kv_common';
-import { CommonFutureBuilder, navigator, PagedListView, useListenable, useModel, useMounted, type ApiResult, type PageData } from '@lxt/neat';
+import { type ApiResult, CommonFutureBuilder, navigator, type PageData, PagedListView, useListenable, useModel, useMounted, useRetryableFuture } from '@lxt/neat';
 import {
   ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, ChangeNotifierEvent, eventBus, LRSelector, NoDataSection, permissions, QorIcon, QORIcons,
   sendRequest, showAlertDialog, toast, WvnObjectEvent,
 } from '@lxt/saas_base';
-import { useMemo } from 'react';
 import { apis } from '../../../apis/core-apis';
 import { type DepartmentBean, RoleBean, type UserBean } from '../../../apis/organization/organization-beans';
 import { newListKey } from '../../../common/list-key';
@@ -168,13 +167,14 @@ function RoleItem({ role }: { role: RoleBean }) {
 
 /** "选择角色": one of a department's roles, returned when tapped. */
 export function SelectRolePage({ deptId }: { deptId: number }) {
-  const future = useMemo(() => apis.sysDeptSelectRoleList(deptId), [deptId]);
+  const [future, retry] = useRetryableFuture(() => apis.sysDeptSelectRoleList(deptId), [deptId]);
   return (
     <div className={classes.page}>
       <AppBarX title="选择角色" whiteBackground />
       <div className={classes.gap10} />
       <CommonFutureBuilder
         future={future}
+        onRetry={retry}
         builder={(roles: RoleBean[] | null) =>
           roles?.length ? <div className={classes.scroll}>{roles.map((r, i) => <RoleItem key={r.id ?? `r${i}`} role={r} />)}</div> : <NoDataSection />
         }

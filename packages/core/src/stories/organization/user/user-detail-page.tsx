@@ -166,6 +166,7 @@ export function UserDetailPage({ id }: { id: number }) {
       <div className={classes.list} style={{ display: 'flex', flexDirection: 'column' }}>
         <CommonFutureBuilder
           future={future}
+          onRetry={refresh}
           initialData={model.data ?? undefined}
           delayedLoading
           builder={(u: UserBean | null) => (u instanceof UserBean ? (coal ? <CoalUserDetailWidget user={u} onRefresh={refresh} /> : <UserDetailWidget user={u} onRefresh={refresh} />) : noData)}

@@ -65,6 +65,7 @@ export function SellPlanDetailPage({ id }: { id: number }) {
         <CommonFutureBuilder
           future={model.detailFuture}
           delayedLoading
+          onRetry={() => model.retry()}
           builder={(plan: SalePlanBase | null) => {
             if (!plan) return <FailedWidget errorText="暂无数据" />;
             model.updateDetail(plan);

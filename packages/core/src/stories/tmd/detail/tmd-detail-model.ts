@@ -32,6 +32,12 @@ export class TmdDetailModel extends ChangeNotifier {
     }
   };
 
+  /** After a failed load: the order asked for again, the page showing the new call at once. */
+  retry = (): void => {
+    this.request = null;
+    this.notifyListeners();
+  };
+
   /** Shares the weighbridge ticket's PDF (the share adds the address's extension); needs the ticket-view right and an address. */
   viewBd = (): void => {
     user.restrictedAction(() => {

@@ -120,6 +120,7 @@ export function TmdDetailPage({ id }: { id: number }) {
         <CommonFutureBuilder
           future={model.detailFuture}
           delayedLoading
+          onRetry={model.retry}
           builder={(fetched) => {
             const bean = shown(fetched);
             return bean ? <TmdDetailWidget item={new TmdItemDataImpl(bean)} onRefresh={model.pullToRefresh} /> : <FailedWidget errorText="暂无数据" />;

@@ -93,6 +93,7 @@ export function TmdPlanDetailPage({ id }: { id: number }) {
         <CommonFutureBuilder
           future={model.detailFuture}
           delayedLoading
+          onRetry={() => model.retry()}
           builder={(plan: CoalPlan | null) => {
             if (!plan) return <FailedWidget errorText="暂无数据" />;
             // Stored before the cards read it; the model does not notify for the same plan twice.

@@ -1,8 +1,8 @@
-import { CommonFutureBuilder, type ApiResult } from '@lxt/neat';
+import { CommonFutureBuilder, useRetryableFuture, type ApiResult } from '@lxt/neat';
 import {
   appStyleVar, HorizontalScrollableTagsWidget, mapStartNavigation, MapPoint, NoDataSection, TableBuilderWidget, toSvgPicture,
 } from '@lxt/saas_base';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { mapApis } from '../../../apis/map-apis';
 import type { CollieryCoalPrice, CollieryDetailBean, CollieryWeightingHouse } from '../../../apis/colliery/colliery-beans';
 import classes from './colliery-map.module.css';
@@ -17,11 +17,12 @@ export interface CollieryDetailHooks {
 
 /** One colliery's detail in its panel: loaded once per colliery (the panel keys it by the id). */
 export function CollieryDetailPanelContentWidget({ id, hooks }: { id: number; hooks?: CollieryDetailHooks }) {
-  const [future] = useState<Promise<ApiResult<CollieryDetailBean | null>>>(() => mapApis().mapCoalpitStatics(id));
+  const [future, retry] = useRetryableFuture<Promise<ApiResult<CollieryDetailBean | null>>>(() => mapApis().mapCoalpitStatics(id), [id]);
   return (
     <CommonFutureBuilder
       future={future}
       delayedLoading
+      onRetry={retry}
       builder={(detail) => {
         if (!detail) return null;
         hooks?.onCollieryDetailLoaded?.(detail);
