@@ -34,7 +34,8 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
   await page.setViewportSize({ width: 390, height: 844 });
   const module = shownTab(page).getByRole('button', { name: '采购合同' });
   await module.click();
-  await expect(page.getByText(/您还没有完成企业认证/)).toBeVisible();
+  // The dashboard tab behind the home carries its own certification prompt: the gate is the one shown.
+  await expect(page.getByText(/您还没有完成企业认证/).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: '立即认证' }).click();
   await expect(topPage(page).getByText('企业认证', { exact: true })).toBeVisible();
 
@@ -75,13 +76,13 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
   // In review: the same tap tells the firm to wait.
   await tab(page, '首页').click();
   await module.click();
-  await expect(page.getByText('认证资料已提交，等待平台审核!')).toBeVisible();
+  await expect(page.getByText('认证资料已提交，等待平台审核!').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
 
   await decide(request, 251, 'approve');
   await module.click();
   await expect(topPage(page)).not.toHaveAttribute('data-page', '/');
-  await expect(page.getByText(/认证资料已提交|您还没有完成企业认证/)).toHaveCount(0);
+  await expect(page.getByText(/认证资料已提交|您还没有完成企业认证/).filter({ visible: true })).toHaveCount(0);
 });
 
 /** Opens "企业信息" of the personal centre. */
