@@ -1,7 +1,7 @@
 import { roundHalfAway, type ValueNotifier } from '@lxt/neat';
 import {
   BLACK, MapMarker, MapPolyline, MapText,
-  type ArgbColor, type HeatMap, type HeatNode, type LatLng, type LatLngBounds, type MapController, type MapOptions, type ScreenPoint,
+  type ArgbColor, type HeatMap, type MarkerIcon, type HeatNode, type LatLng, type LatLngBounds, type MapController, type MapOptions, type ScreenPoint,
 } from '@lxt/platform';
 import { devicePixelRatio } from '@lxt/saas_base';
 import { createRef, type ReactElement, type RefObject } from 'react';
@@ -134,7 +134,8 @@ export class MapManager {
     return new MapText({ position, text, fontSize: roundHalfAway(8 * pixelRatio), fontColor: textColor, startLevel, zIndex });
   }
 
-  static createIconOverlay(iconPath: string, position: LatLng, { centerOffset, zIndex = 1 }: { centerOffset?: ScreenPoint; zIndex?: number } = {}): MapMarker {
+  /** The icon is an asset path or PNG bytes (a picture the app drew, `MarkerGenerator`). */
+  static createIconOverlay(iconPath: MarkerIcon, position: LatLng, { centerOffset, zIndex = 1 }: { centerOffset?: ScreenPoint; zIndex?: number } = {}): MapMarker {
     return new MapMarker({ icon: iconPath, position, zIndex, centerOffset: centerOffset ?? null });
   }
 
