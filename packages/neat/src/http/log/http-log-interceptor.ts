@@ -4,8 +4,8 @@ import { loadedCipher } from '../cipher';
 import type { ClientInterceptor } from '../http-client';
 import { HttpHeaders } from '../http-headers';
 import { cURLRepresentation } from './curl';
-import { redactHeaders, redactParams } from './redact';
 import { LogStorage } from './log-storage';
+import { maskLog } from './redact';
 import { HttpLog, type ApiDocumentCenter } from './logs';
 import { requestUri } from './request-uri';
 
@@ -49,15 +49,15 @@ export function toHttpLog(request: InternalAxiosRequestConfig, reply: AxiosRespo
       }
     }
   }
-  log.params = isMap(parameters) ? redactParams(parameters) : null;
-  if (isMap(data)) log.params = redactParams({ ...data });
-  else if (Array.isArray(data)) log.params = { data: redactParams(data) };
+  log.params = isMap(parameters) ? { ...parameters } : null;
+  if (isMap(data)) log.params = { ...data };
+  else if (Array.isArray(data)) log.params = { data: [...data] };
   log.url = requestUri(request);
-  log.response = response && redactParams(response);
+  log.response = response;
   log.curl = cURLRepresentation(request, data);
   log.statusCode = reply?.status ?? null;
-  log.headers = reply ? redactHeaders(HttpHeaders.from(reply.headers).map) : null;
-  return log;
+  log.headers = reply ? HttpHeaders.from(reply.headers).map : null;
+  return maskLog(log) as HttpLog;
 }
 
 /** Records every exchange of the shared client in the developer log, when the customisation asks for it. */

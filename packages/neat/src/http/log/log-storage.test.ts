@@ -97,3 +97,43 @@ describe('log records', () => {
       .toEqual({ shortUrl, host, isSuccess, errorMessage });
   });
 });
+
+describe('what the log keeps is masked, whoever writes it', () => {
+  it.each([
+    ['a web page address', 'http://127.0.0.1:5300/admin/dev/purchaseContract?token=tk-coal-admin&contractId=7', 'http://127.0.0.1:5300/admin/dev/purchaseContract?token=******&contractId=7'],
+    ['other secret members', 'open https://t.example/tc?ticket=ab12#x and /p?pushToken=pt-1&a=1', 'open https://t.example/tc?ticket=******#x and /p?pushToken=******&a=1'],
+    ['a mobile number', '验证码已发送至13800000001', '验证码已发送至138****0001'],
+    ['an identity-card number', 'id 11010519491231002X ok', 'id 110***********002X ok'],
+    ['digits that are neither', 'order 2024010112345678901 at 1720000000000', 'order 2024010112345678901 at 1720000000000'],
+  ])('%s in a note', async (_name, text, kept) => {
+    LogStorage.saveText(text);
+    await turn();
+    expect((storage.logs[0] as NormalLog).msg).toBe(kept);
+  });
+
+  it('an exchange: its address, cURL text, parameters, reply and headers', async () => {
+    const log = new HttpLog();
+    Object.assign(log, {
+      url: 'https://h.example/api/x?token=tk-1',
+      curl: 'curl -i "https://h.example/api/x?token=tk-1&mobile=13900000002"',
+      params: { username: '13800000001', legalPersonIdNumber: '110105194912310021', idCardPhotoFront: 'https://h.example/files/a.jpg', nested: [{ contactPhone: 13900000001 }] },
+      response: { data: { rows: [{ driverMobile: '13800000003', tel: 13800000004, num: '370102198001011234', count: 12 }] } },
+      headers: { token: ['tk-1'], location: ['/x?token=tk-1'] },
+    });
+    LogStorage.save(log);
+    await turn();
+    const text = JSON.stringify(storage.logs[0]!.toJson());
+    expect(text).not.toMatch(/tk-1|13800000001|13900000002|110105194912310021|13900000001|13800000003|13800000004|370102198001011234/);
+    expect(log.params).toEqual({
+      username: '138****0001', legalPersonIdNumber: '110***********0021', idCardPhotoFront: 'https://h.example/files/a.jpg', nested: [{ contactPhone: '139****0001' }],
+    });
+    expect(log.response).toEqual({ data: { rows: [{ driverMobile: '138****0003', tel: '138****0004', num: '370***********1234', count: 12 }] } });
+    expect(log.headers).toEqual({ token: ['******'], location: ['/x?token=******'] });
+  });
+
+  it('an exception text', async () => {
+    LogStorage.save(new ExceptionLog('AxiosError: GET /p?token=tk-9 failed', 'at 13800000009'));
+    await turn();
+    expect((storage.logs[0] as ExceptionLog).toJson()).toMatchObject({ exception: 'AxiosError: GET /p?token=****** failed', stackMsg: 'at 138****0009' });
+  });
+});

@@ -1,5 +1,6 @@
 import { ValueNotifier } from '../../utils/change-notifier';
 import { Log, NormalLog } from './logs';
+import { maskLog } from './redact';
 import { RingBuffer } from './ring-buffer';
 
 export const LOG_CAPACITY = 100;
@@ -35,8 +36,12 @@ export class LogStorage extends ValueNotifier<Log | null> {
     super(null);
   }
 
-  /** Records on a later turn of the event loop, so it is safe to call from anywhere, even during a render. */
+  /**
+   * Records on a later turn of the event loop, so it is safe to call from anywhere, even during a
+   * render. Secrets and personal numbers are masked on the way in, whoever wrote the log.
+   */
   static save(log: Log): void {
+    maskLog(log);
     setTimeout(() => LogStorage.instance.append(log), 0);
   }
 

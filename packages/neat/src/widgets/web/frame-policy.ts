@@ -1,7 +1,7 @@
 // Which address a frame may load, how it is sandboxed and whose messages it may send.
 
-/** What a frame of the app's own origin runs without: the app's storage (the login token) and the app itself. */
-const BASE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+/** What every frame may do: run, post forms, open windows, show dialogs, download. It never navigates the app. */
+const BASE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
 
 function here(): string {
   return typeof location === 'undefined' ? 'http://localhost/' : location.href;
@@ -29,11 +29,13 @@ export function isAppOrigin(url: string): boolean {
 
 /**
  * The frame's sandbox: a page of another origin keeps its own origin (its cookies and storage
- * work) but can never navigate the app; a page of the app's origin runs in an opaque origin,
- * where it cannot reach the app's storage or DOM.
+ * work, its windows open as ordinary windows of that origin) but can never navigate the app; a
+ * page of the app's origin runs in an opaque origin, where it cannot reach the app's storage or
+ * DOM, and so does every window it opens: a window let out of the sandbox would be a window of
+ * the app's origin, with the login token in reach.
  */
 export function frameSandbox(url: string): string {
-  return isAppOrigin(url) ? BASE_SANDBOX : `${BASE_SANDBOX} allow-same-origin`;
+  return isAppOrigin(url) ? BASE_SANDBOX : `${BASE_SANDBOX} allow-same-origin allow-popups-to-escape-sandbox`;
 }
 
 /** The origin messages of a frame loaded from `url` arrive with: "null" while it is sandboxed into an opaque origin. */

@@ -33,13 +33,19 @@ const notes = async () => {
 describe('WebPage', () => {
   it.each([
     ['a page of another origin keeps its origin', 'https://admin.example.com/privacy', true],
-    ['a page of the app origin runs in an opaque origin', `${APP}/admin/dev/notice`, false],
+    ['a page of the app origin runs in an opaque origin, and so do the windows it opens', `${APP}/admin/dev/notice`, false],
   ])('%s, and can never navigate the app', (_name, url, sameOrigin) => {
     inPage(<WebPage linkedUrl={url} title="隐私政策" />);
     const sandbox = frameOf().getAttribute('sandbox')!.split(' ');
     expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(sameOrigin);
     expect(sandbox.some((s) => s.startsWith('allow-top-navigation'))).toBe(false);
     expect(frameOf()).toHaveAttribute('src', url);
+  });
+
+  it('logs its address without the login token it carries', async () => {
+    inPage(<WebPage linkedUrl={`${APP}/admin/dev/purchaseContract?token=tk-coal-admin&contractId=7`} title="合同预览" />);
+    expect(await notes()).toBe(`${APP}/admin/dev/purchaseContract?token=******&contractId=7`);
   });
 
   it('covers the page with the title and a loading indicator until the first load', () => {

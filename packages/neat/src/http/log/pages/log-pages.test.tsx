@@ -92,7 +92,7 @@ describe('HTTP log detail page', () => {
     });
     render(<HttpLogDetailPage log={log} />);
     expect(document.body.textContent).not.toMatch(/Lxt@2024|sid=abc/);
-    expect(screen.getByText('13800000001')).toBeInTheDocument();
+    expect(screen.getByText('138****0001')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '复制curl' }));
     await turn();
     expect(writeText).toHaveBeenCalledWith(log.curl);
