@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { isEnv } from './crypto';
 import { serveApp } from './http/app-files';
-import { createApiRoutes, flatHeaders } from './http/endpoint';
+import { createApiRoutes, flatHeaders, originOf } from './http/endpoint';
 import { UnparsableBody } from './http/decode';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth';
 import { failEnvelope } from './http/envelope';
@@ -24,13 +24,27 @@ const ALLOWED_HEADERS = ['token', 'osType', 'sysType', 'deviceId', 'version', 'u
 const MAX_UPLOAD = 50 * 1024 * 1024;
 
 const isApi = (req: FastifyRequest) => req.url.startsWith('/api/');
+const isDevHelper = (req: FastifyRequest) => req.url.startsWith('/__dev/') || req.url === '/__dev';
 
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
   const platform = options.platform ?? new Platform();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
 
-  // Tests may run from other origins; the app itself is served on this one.
+  // The test helpers hand out tokens, passwords and SMS codes: they answer this origin's pages (the
+  // app and its simulated phone) and callers without an origin (Node, the test runners) only.
+  // Never a mini program's frame (origin "null") or any other site open in the same browser.
   app.addHook('onRequest', async (req, reply) => {
+    if (!isDevHelper(req)) return;
+    const origin = req.headers.origin;
+    const site = req.headers['sec-fetch-site'];
+    if ((origin !== undefined && origin !== originOf(req)) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+      return reply.code(403).type('application/json; charset=utf-8').send(failEnvelope(403, '测试接口只接受本站的请求'));
+    }
+  });
+
+  // API callers may run from other origins; the app itself is served on this one.
+  app.addHook('onRequest', async (req, reply) => {
+    if (isDevHelper(req)) return;
     reply.header('access-control-allow-origin', req.headers.origin ?? '*');
     reply.header('vary', 'Origin');
     reply.header('access-control-expose-headers', 'departmentAliasHadChange, content-disposition');

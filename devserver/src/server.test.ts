@@ -80,6 +80,25 @@ describe('"dt" wherever it travels', () => {
   });
 });
 
+describe('the test helpers under /__dev/', () => {
+  // They hand out tokens, passwords and SMS codes: only this origin's pages and callers without an origin.
+  it.each([
+    ['refuse another site', { origin: 'https://evil.example' }, 403],
+    ['refuse a mini program frame', { origin: 'null' }, 403],
+    ['refuse a cross-site fetch', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['answer the app itself', 'own', 200],
+    ['answer Node', {}, 200],
+  ] as const)('%s', async (_name, headers, status) => {
+    const own = headers === 'own' ? { origin: server.url, 'sec-fetch-site': 'same-origin' } : headers;
+    for (const [method, route] of [['GET', '/__dev/accounts'], ['GET', '/__dev/sms'], ['POST', '/__dev/reset'], ['OPTIONS', '/__dev/sms']] as const) {
+      if (status === 200 && (method === 'POST' || method === 'OPTIONS')) continue;
+      const res = await fetch(`${server.url}${route}`, { method, headers: own });
+      expect([route, method, res.status]).toEqual([route, method, status === 403 ? 403 : 200]);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+});
+
 describe('the request record', () => {
   it('keeps the start and length of long texts, so that its list still answers after large bodies', async () => {
     const big = 'x'.repeat(5_000_000);
@@ -229,11 +248,32 @@ describe('signed-in endpoints', () => {
 });
 
 describe('files', () => {
-  const upload = async (base: string, name: string, bytes: Buffer, query = '?isVisit=true') => {
+  const upload = async (base: string, name: string, bytes: Buffer, query = '?isVisit=true', { type = 'application/pdf', token = 'tk-coal-admin' }: { type?: string; token?: string | null } = {}) => {
     const f = new FormData();
-    f.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }), name);
-    return (await fetch(`${base}mobile/file/upload${query}`, { method: 'POST', body: f })).json();
+    f.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+    return (await fetch(`${base}mobile/file/upload${query}`, { method: 'POST', body: f, headers: token ? { token } : {} })).json();
   };
+
+  it.each([[null], ['tk-unknown']])('refuses an upload without a login (token %s)', async (token) => {
+    expect(await upload(server.apiRoot('dev'), 'a.png', Buffer.from('x'), '?isVisit=true', { type: 'image/png', token })).toMatchObject({ code: 10005, status: 'fail' });
+  });
+
+  // The files are served on the app's origin: nothing uploaded may run there as a page.
+  it.each([
+    ['page.html', 'text/html', 'application/octet-stream', 'attachment'],
+    ['pic.svg', 'image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['x.js', 'application/javascript', 'application/octet-stream', 'attachment'],
+    ['x.bin', 'application/octet-stream', 'application/octet-stream', 'attachment'],
+    ['photo.png', 'image/png', 'image/png', 'inline'],
+    ['note.txt', 'text/plain', 'text/plain; charset=utf-8', 'inline'],
+  ])('serves an upload of %s (%s) as %s, %s, sandboxed', async (name, type, servedAs, how) => {
+    const reply = await upload(server.apiRoot('dev'), name, Buffer.from('<script>parent.x=1</script>'), '?isVisit=true', { type });
+    const res = await fetch(reply.data.visitUrl);
+    expect(res.headers.get('content-type')).toBe(servedAs);
+    expect(res.headers.get('content-disposition')).toMatch(new RegExp(`^${how};`));
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toMatch(/^sandbox;/);
+  });
 
   it('stores an upload and serves it back at its visit URL', async () => {
     const bytes = fs.readFileSync(new URL('../files/sample.pdf', import.meta.url));
@@ -248,7 +288,7 @@ describe('files', () => {
 
   it('gives no visit URL without "isVisit", and fails without a file', async () => {
     expect((await upload(server.apiRoot('dev'), 'a.pdf', Buffer.from('x'), '')).data.visitUrl).toBeNull();
-    expect(await post('file/upload', { body: form({ other: '1' }) })).toMatchObject({ code: 400, status: 'fail' });
+    expect(await post('file/upload', { body: form({ other: '1' }), headers: { token: 'tk-coal-admin' } })).toMatchObject({ code: 400, status: 'fail' });
   });
 
   it.each(['sample.pdf', 'sample.png', 'sample.txt'])('serves %s for download', async (name) => {

@@ -1,10 +1,14 @@
 import { PageData, RestfullBase } from '@lxt/neat';
 import type { DemoRowBean } from './demo-row';
 
-/** The local platform that serves this bench, unencrypted. */
+/** The local platform that serves this bench, unencrypted, as a seeded user (uploads need a login). */
 class DemoApi extends RestfullBase {
   get httpRoot() {
     return `${location.origin}/api/dev/mobile/`;
+  }
+
+  override async createDefaultHeader(headers: Record<string, string>): Promise<Record<string, string>> {
+    return { ...headers, token: 'tk-coal-admin' };
   }
 }
 

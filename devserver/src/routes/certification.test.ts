@@ -15,7 +15,7 @@ const profileFirm = async (token: string) => (await call('info', null, token)).d
 async function upload(name: string, bytes = fs.readFileSync(new URL(`../../files/${name}`, import.meta.url))): Promise<string> {
   const f = new FormData();
   f.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
-  return ((await (await fetch(`${server.apiRoot('dev')}mobile/file/upload?isVisit=true`, { method: 'POST', body: f })).json()) as { data: { visitUrl: string } }).data.visitUrl;
+  return ((await (await fetch(`${server.apiRoot('dev')}mobile/file/upload?isVisit=true`, { method: 'POST', body: f, headers: { token: 'tk-coal-admin' } })).json()) as { data: { visitUrl: string } }).data.visitUrl;
 }
 
 const merchantForm = (pic: string) => ({

@@ -34,14 +34,35 @@ export function safeFileName(name: string): string {
 
 const day = (t: number) => new Date(t).toISOString().slice(0, 10).replace(/-/g, '');
 
-const disposition = (name: string) => `inline; filename*=UTF-8''${encodeURIComponent(name)}`;
+const disposition = (name: string, how: 'inline' | 'attachment' = 'inline') => `${how}; filename*=UTF-8''${encodeURIComponent(name)}`;
+
+/**
+ * What an upload may be shown as on this origin (the app's): pictures, PDFs and plain text. Any
+ * other type (HTML, SVG, scripts, unknown) would run as the app's own page when opened, and read
+ * the login token: it is sent as a download of bytes instead.
+ */
+const PASSIVE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic', 'application/pdf', 'text/plain']);
+
+/** Headers of an uploaded file: a passive type as itself, anything else as a download; nothing in it may run. */
+export function uploadHeaders(contentType: string, name: string): Record<string, string> {
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  const passive = PASSIVE_TYPES.has(type);
+  return {
+    'content-type': passive ? (type === 'text/plain' ? 'text/plain; charset=utf-8' : type) : 'application/octet-stream',
+    'content-disposition': disposition(name, passive ? 'inline' : 'attachment'),
+    'x-content-type-options': 'nosniff',
+    // Even opened as a page, the file gets an opaque origin and runs no script.
+    'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+  };
+}
 
 export const fileRoutes: RouteFamily = {
   name: 'files',
   register(api, app, platform) {
     const uploads = () => platform.store.table<UploadRow>(TABLES.uploads);
 
-    // Multipart field "file"; query "isVisit" true makes the file viewable at "visitUrl".
+    // Multipart field "file"; query "isVisit" true makes the file viewable at "visitUrl". Only a
+    // signed-in user uploads: the files are served on the app's origin.
     api.endpoint('file/upload', (p, ctx) => {
       const file = ctx.request.files.find((f) => f.field === 'file');
       if (!file) return ctx.fail(400, '请选择要上传的文件');
@@ -56,14 +77,14 @@ export const fileRoutes: RouteFamily = {
         visible, baseUrl, uploadedBy: ctx.user?.id ?? null, createdAt: now,
       });
       return ctx.ok({ baseUrl, visitUrl: visible ? `${ctx.origin}/files/${baseUrl}` : null, fileName: name, size: file.bytes.length });
-    }, { methods: ['POST'] });
+    }, { methods: ['POST'], auth: true });
 
     app.get('/files/upload/:day/:key/:name', async (req, reply) => {
       const { key } = req.params as { key: string };
       const row = uploads().find((u) => u.key === key);
       const bytes = row?.visible ? platform.store.getBlob(key) : undefined;
       if (!row || !bytes) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-      return reply.type(row.contentType).header('content-disposition', disposition(row.name)).send(bytes);
+      return reply.headers(uploadHeaders(row.contentType, row.name)).send(bytes);
     });
 
     // Sample documents: only names that exist in devserver/files/ are served.

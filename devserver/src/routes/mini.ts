@@ -73,7 +73,9 @@ export const miniRoutes: RouteFamily = {
       const { store, appId } = req.params as { store: string; appId: string };
       const bytes = storeOf(store) ? code.get(appId) : undefined;
       if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-      return reply.type('text/html; charset=utf-8').send(bytes);
+      // The container fetches the code and runs it in a sandboxed frame; opened as a page of this
+      // origin (the app's) it would run with the app's storage, so it gets an opaque origin there too.
+      return reply.type('text/html; charset=utf-8').header('content-security-policy', 'sandbox allow-scripts').send(bytes);
     });
 
     const logos = new URL('../../mini/logos/', import.meta.url);

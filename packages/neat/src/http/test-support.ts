@@ -48,6 +48,8 @@ export class TestApi extends RestfullBase {
   /** What each hook saw, in order. */
   calls: string[] = [];
   encrypt: boolean | null = null;
+  /** The "token" header; a seeded session's token where the platform asks for a login (uploads). */
+  token = 't-1';
 
   constructor(public root: string, apiDocumentCenter?: ApiDocumentCenter) {
     super(apiDocumentCenter);
@@ -63,7 +65,7 @@ export class TestApi extends RestfullBase {
 
   override async createDefaultHeader(headers: Record<string, string>) {
     this.calls.push('createDefaultHeader');
-    return { ...headers, token: 't-1', osType: '1' };
+    return { ...headers, token: this.token, osType: '1' };
   }
 
   override onRequestFailed(result: ApiResult<unknown>) {

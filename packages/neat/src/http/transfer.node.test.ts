@@ -20,6 +20,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   installTestCustomizable(publicKeys.dev);
   api = new TestApi(root);
+  api.token = 'tk-coal-admin';
   files = new MemoryFileStore();
   api.fileStore = files;
 });
@@ -36,7 +37,7 @@ describe('uploadFile', () => {
     const seen = server.requests[server.requests.length - 1]!;
     expect(seen).toMatchObject({ bodyKind: 'multipart', encrypted: false, query: { isVisit: 'true' } });
     expect(seen.files).toEqual([expect.objectContaining({ field: 'file', filename: 'ticket.png', mimetype: 'image/png' })]);
-    expect(seen.headers.token).toBe('t-1');
+    expect(seen.headers.token).toBe('tk-coal-admin');
     expect(api.calls).toEqual(['createDefaultHeader']);
     expect(progress.length).toBeGreaterThan(0);
     const [sent, total] = progress[progress.length - 1]!;

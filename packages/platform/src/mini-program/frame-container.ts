@@ -78,6 +78,16 @@ function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/**
+ * The frame's document: the content policy is its very first element, then the bridge, then the
+ * mini program's own markup. Nothing the mini program wrote can run before the policy holds: the
+ * parser puts the policy into the head it opens itself, the program's own doctype, <html> and
+ * <head> tags are absorbed into that document, and whatever stood before its <head> comes after.
+ */
+export function appletDocument(html: string, policy: string, bridge: string): string {
+  return `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${escapeAttr(policy)}"><script>${bridge}</script>${html}`;
+}
+
 export class FrameContainer implements MiniProgramContainer {
   private config: MiniProgramConfig | null = null;
   private ui: MiniProgramUiConfig | null = null;
@@ -290,8 +300,7 @@ export class FrameContainer implements MiniProgramContainer {
     frame.setAttribute('sandbox', 'allow-scripts');
     frame.title = manifest.name;
     frame.style.cssText = 'flex:1;border:0;width:100%';
-    const head = `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentPolicy(storeOrigin))}"><script>${bridgeScript({ appId: manifest.appId, path, query })}</script>`;
-    frame.srcdoc = /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => `${m}${head}`) : `${head}${html}`;
+    frame.srcdoc = appletDocument(html, contentPolicy(storeOrigin), bridgeScript({ appId: manifest.appId, path, query }));
     host.append(frame);
     document.body.append(host);
     const applet = { manifest, host, frame };

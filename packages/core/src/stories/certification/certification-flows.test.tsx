@@ -30,7 +30,7 @@ async function upload(name: string): Promise<string> {
   const boundary = 'certification-test-boundary';
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`;
   const body = Buffer.concat([Buffer.from(head), picture(name), Buffer.from(`\r\n--${boundary}--\r\n`)]);
-  const reply = await fetch(`${server.url}/api/dev/mobile/file/upload?isVisit=true`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body });
+  const reply = await fetch(`${server.url}/api/dev/mobile/file/upload?isVisit=true`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: 'tk-coal-admin' }, body });
   return ((await reply.json()) as { data: { visitUrl: string } }).data.visitUrl;
 }
 

@@ -13,6 +13,9 @@ class TestApi extends UploadFileApi(RestfullBase) {
   get httpRoot() {
     return this.root;
   }
+  override async createDefaultHeader(headers: Record<string, string>) {
+    return { ...headers, token: 'tk-coal-admin' };
+  }
   override get encryptEnabled() {
     return false;
   }
