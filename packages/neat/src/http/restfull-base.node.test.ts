@@ -240,6 +240,14 @@ describe('reply parsing', () => {
     expect(seen).toEqual([{ a: 1 }]);
   });
 
+  it('a failure that carries data hands none to a caller with a parser (the raw reply stays in the body)', async () => {
+    const rows = [{ id: 1, realName: '张三' }];
+    const parsed = await api.postRequest('echo/fail', { data: { code: 500, message: '失败', data: rows }, parser: (d: unknown) => (d as unknown[]).map(() => new Date()) });
+    expect(parsed).toMatchObject({ success: false, code: 500, message: '失败', data: null, body: { data: rows } });
+    // Without a parser the data is what the reply said, as the caller asked for nothing else.
+    expect((await api.postRequest('echo/fail', { data: { code: 500, message: '失败', data: rows } })).data).toEqual(rows);
+  });
+
   it('a failing caller parser gives -1 with its type name, and no hook runs', async () => {
     const result = await api.postRequest('echo/map', { data: { a: 1 }, parser: () => { throw new RangeError('bad bean'); } });
     expect(result).toMatchObject({ success: false, code: -1, message: 'RangeError' });

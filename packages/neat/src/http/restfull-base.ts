@@ -244,6 +244,9 @@ export abstract class RestfullBase {
         dataText,
       }) as ApiResult<T>;
       if (parser && result.success && result.data != null) result.data = parser(result.data);
+      // A failure's "data" never went through the parser, so it is not the caller's T: the reply
+      // stays readable in `body`, the result carries none (a page would call a bean's method on it).
+      else if (parser && !result.success) result.data = null;
       if (!result.success) this.onRequestFailed(result);
       this.onRequestComplete(HttpHeaders.from(response.headers));
       if (!result.success && result.code === 110) result.message = null;

@@ -34,6 +34,11 @@ describe('organization endpoints of a merchant', () => {
     expect((await apis.sysDeptUserList(deptId)).data?.[0]).toBeInstanceOf(UserBean);
   });
 
+  it('a failed user list that carries rows fails without touching them', async () => {
+    await server.arm({ code: 500, message: '查询失败', data: { userList: [{ id: 1, realName: '张三' }] }, path: 'sysUser/list' });
+    expect(await apis.sysUserList()).toMatchObject({ success: false, code: 500, message: '查询失败', data: null });
+  });
+
   it('creates a role from the menu tree, reads it back and lists it as a picker option', async () => {
     const tree = (await apis.sysMenuTree()).data!;
     expect(await sent('sysMenu/menuTree')).toEqual({ sysType: 3 });
