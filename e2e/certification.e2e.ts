@@ -150,7 +150,7 @@ test('a colliery certifies in two steps, is rejected, resubmits and is approved'
 
 test('a merchant refused with a reason sees it on the detail page, corrects and resubmits, encrypted', async ({ page, request }) => {
   await decide(request, 251, 'clear');
-  const upload = await (await request.post('/api/prd/mobile/file/upload?isVisit=true', { multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: fs.readFileSync(picture('sample.png')) } } })).json();
+  const upload = await (await request.post('/api/prd/mobile/file/upload?isVisit=true', { headers: { token: 'tk-merchant-uncertified' }, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: fs.readFileSync(picture('sample.png')) } } })).json();
   const pic = upload.data.visitUrl as string;
   const form = {
     esignEmpower: pic, esignUrl: pic, businessLicense: pic, companyName: '沧州港通能源贸易有限公司', shortName: '港通', unifiedCreditCode: '91130900MA0DN4R27J',

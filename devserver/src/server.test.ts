@@ -67,16 +67,28 @@ describe('"dt" wherever it travels', () => {
     ['a multipart body whose boundary breaks off', () => multipart('--xyz\r\nContent-Disposition: form-data; name="dt"\r\n\r\nabc'), /multipart/i],
     ['a multipart body with another boundary', () => multipart('--abc\r\nContent-Disposition: form-data; name="dt"\r\n\r\nabc\r\n--abc--\r\n'), /multipart/i],
     ['a multipart type without boundary', () => multipart('dt=abc', 'multipart/form-data'), /boundary/i],
-    // Refused by its length, before any block is decrypted.
-    ['an oversized "dt"', () => json({ dt: dtOf('dev', { x: 'y'.repeat(100_000) }) }), /"dt" is longer than 131072/],
+    // Refused by its length, before any block is decrypted: no request of the app comes near (the
+    // blocks of these would not even decrypt, and the failure says nothing of RSA).
+    ['a body "dt" over 16 KiB', () => json({ dt: 'A'.repeat(16 * 1024 + 4) }), /(^|: )body "dt" is longer than 16384 characters$/],
+    ['a query "dt" over 8 KiB', () => ({ query: `?dt=${'A'.repeat(8 * 1024 + 4)}` }), /(^|: )query "dt" is longer than 8192 characters$/],
+    ['a short query "dt" beside an oversized body "dt"', () => ({ query: `?dt=${encodeURIComponent(dtOf('dev', { a: 1 }))}`, ...json({ dt: 'A'.repeat(16 * 1024 + 4) }) }), /body "dt" is longer than 16384/],
     ['a wrapper with white space', () => json({ dt: nodeRsa('dev', JSON.stringify({ sk: newKey(), pm: null, ts: Date.now() }, null, 1)).toString('base64') }), /white space/],
   ])('answers %s with a clear failure', async (_name, init, message) => {
-    const res = await fetch(api('echo/map'), { method: 'POST', ...init() });
+    const { query = '', ...rest } = init() as RequestInit & { query?: string };
+    const res = await fetch(`${api('echo/map')}${query}`, { method: 'POST', ...rest });
     expect(res.status).toBe(200);
     const reply = await res.json();
     expect(reply).toMatchObject({ code: 400, status: 'fail', data: null });
     expect(reply.message).toMatch(message);
     expect(last().error).toMatch(message);
+  });
+
+  it('decrypts a form far larger than any the app sends, in the body and in the query', async () => {
+    const form = { remark: '煤'.repeat(500), ...Object.fromEntries(Array.from({ length: 20 }, (_, n) => [`url${n}`, `https://files.example/upload/20240101/${'f'.repeat(24)}/照片${n}.jpg`])) };
+    const body = await (await fetch(api('echo/map'), { method: 'POST', ...json({ dt: dtOf('dev', form) }) })).json();
+    expect(body.data).toEqual(form);
+    const query = await (await fetch(`${api('echo/map')}?dt=${encodeURIComponent(dtOf('dev', { remark: form.remark, url0: form.url0 }))}`)).json();
+    expect(query.data).toEqual({ remark: form.remark, url0: form.url0 });
   });
 });
 

@@ -19,11 +19,20 @@ export interface DecryptedDt {
 const SK = /^[0-9a-f]{32}$/;
 
 /**
- * The longest "dt" decrypted: 128 KiB of Base64, about 64 KB of payload JSON, a hundred times a
- * large form. RSA runs block by block in JavaScript (about 7 µs per character here), so a longer
- * one is refused before any work: 1.4 MB held the server for 10 s.
+ * The longest "dt" decrypted at all. RSA runs block by block in JavaScript (about 8 µs per
+ * character here, and nothing else is answered meanwhile), so a longer one is refused before any work.
  */
 export const MAX_DT_LENGTH = 128 * 1024;
+
+/**
+ * The longest "dt" each way it travels. The app's largest requests carry about 1.9 KB of "dt"
+ * ("contract/createContract" in the body, "firm/addJoin" in the query); its longest form with every
+ * text at its length limit stays under 4 KB. Anything longer is no request of the app, and one at
+ * the old 128 KiB cap held the platform for a second: a query "dt" over 8 KiB (15 ms of work at the
+ * largest real one, 65 ms at the cap) or a body "dt" over 16 KiB (130 ms) is refused undecrypted.
+ */
+export const MAX_QUERY_DT_LENGTH = 8 * 1024;
+export const MAX_BODY_DT_LENGTH = 16 * 1024;
 
 export function parseWrapper(text: string): { sk: string; pm: string | null; ts: number } {
   // The client writes the wrapper compactly; white space means another writer.
@@ -44,8 +53,8 @@ export function parseWrapper(text: string): { sk: string; pm: string | null; ts:
   return { sk, pm, ts };
 }
 
-export function decryptDt(dt: string, key: RsaPrivateKey): DecryptedDt {
-  if (dt.length > MAX_DT_LENGTH) throw new DtError(`"dt" is longer than ${MAX_DT_LENGTH} characters`);
+export function decryptDt(dt: string, key: RsaPrivateKey, maxLength = MAX_DT_LENGTH): DecryptedDt {
+  if (dt.length > maxLength) throw new DtError(`"dt" is longer than ${maxLength} characters`);
   let blocks: Buffer;
   try {
     blocks = decodeBase64(dt);

@@ -1,6 +1,6 @@
 // Turns a received request into plain values: decrypts "dt" wherever it travels.
 import type { FastifyRequest } from 'fastify';
-import { decryptDt, DtError, privateKeyOf, type Env } from '../crypto';
+import { decryptDt, DtError, MAX_BODY_DT_LENGTH, MAX_QUERY_DT_LENGTH, privateKeyOf, type Env } from '../crypto';
 import type { BodyKind, UploadedFileInfo } from './recorder';
 
 /** A JSON body that did not parse; kept so the endpoint can answer a clear failure. */
@@ -72,9 +72,17 @@ async function flattenMultipart(body: Record<string, unknown>): Promise<{ fields
   return { fields, files };
 }
 
-function decrypt(dt: unknown, env: Env, where: string): { payload: unknown; sk: string; ts: number } {
+const MAX_LENGTH = { query: MAX_QUERY_DT_LENGTH, body: MAX_BODY_DT_LENGTH } as const;
+
+/** Refuses a "dt" that is no single text or longer than its way allows, before any decryption. */
+function checked(dt: unknown, where: keyof typeof MAX_LENGTH): string {
   if (typeof dt !== 'string') throw new DtError(`${where} "dt" must be a single text`);
-  const result = decryptDt(dt, privateKeyOf(env));
+  if (dt.length > MAX_LENGTH[where]) throw new DtError(`${where} "dt" is longer than ${MAX_LENGTH[where]} characters`);
+  return dt;
+}
+
+function decrypt(dt: string, env: Env, where: keyof typeof MAX_LENGTH): { payload: unknown; sk: string; ts: number } {
+  const result = decryptDt(dt, privateKeyOf(env), MAX_LENGTH[where]);
   return { payload: result.payload, sk: result.sk, ts: result.ts };
 }
 
@@ -97,12 +105,15 @@ export async function decodeRequest(req: FastifyRequest, env: Env): Promise<Deco
     decoded.body = body.text;
     throw new DtError(`request body ${body.reason}`);
   }
-  if ('dt' in query) {
-    const q = decrypt(query.dt, env, 'query');
+  // Both ways are measured before either is decrypted.
+  const queryDt = 'dt' in query ? checked(query.dt, 'query') : null;
+  const bodyDt = isMap(body) && 'dt' in body ? checked(body.dt, 'body') : null;
+  if (queryDt !== null) {
+    const q = decrypt(queryDt, env, 'query');
     Object.assign(decoded, { encrypted: true, sk: q.sk, ts: q.ts, queryPayload: q.payload });
   }
-  if (isMap(body) && 'dt' in body) {
-    const b = decrypt(body.dt, env, 'body');
+  if (bodyDt !== null) {
+    const b = decrypt(bodyDt, env, 'body');
     if (decoded.sk && decoded.sk !== b.sk) throw new DtError('query and body "dt" carry different keys');
     Object.assign(decoded, { encrypted: true, sk: b.sk, ts: b.ts, bodyPayload: b.payload });
   }
