@@ -35,7 +35,7 @@ async function quickLogin(page: Page, envTab: '开发' | '测试', name: string)
   await expect(tab(page, '我的')).toBeVisible();
 }
 
-test('development build: log from the floating button, masked login, cURL, options and the environment switch', async ({ page, context }) => {
+test('development build: log from the floating button, masked login and mobile number, cURL, options and the environment switch', async ({ page, context }) => {
   test.setTimeout(90_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const apiCalls: string[] = [];
@@ -73,7 +73,8 @@ test('development build: log from the floating button, masked login, cURL, optio
   await topPage(page).locator('[data-log="http"]').first().click();
   const detail = topPage(page);
   await expect(detail.getByText('请求参数')).toBeVisible();
-  await expect(detail.getByText('13800000001', { exact: true })).toBeVisible();
+  // The user's mobile number is shortened wherever the log keeps it.
+  await expect(detail.getByText('138****0001', { exact: true })).toBeVisible();
   await expect(detail.locator('[data-reply]')).toContainText('"code":  200,');
   const shownText = (await detail.textContent()) ?? '';
   expect(shownText).toContain('******');
@@ -86,6 +87,7 @@ test('development build: log from the floating button, masked login, cURL, optio
   expect(curl).toContain('/api/dev/mobile/loginByPwd');
   expect(curl).toContain('******');
   expect(curl).not.toContain(Buffer.from('Lxt@2024').toString('base64'));
+  expect(curl).not.toContain('13800000001');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(logger(page)).toBeVisible();

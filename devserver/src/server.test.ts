@@ -84,7 +84,7 @@ describe('"dt" wherever it travels', () => {
   });
 
   it('decrypts a form far larger than any the app sends, in the body and in the query', async () => {
-    const form = { remark: '煤'.repeat(500), ...Object.fromEntries(Array.from({ length: 20 }, (_, n) => [`url${n}`, `https://files.example/upload/20240101/${'f'.repeat(24)}/照片${n}.jpg`])) };
+    const form: Record<string, string> = { remark: '煤'.repeat(500), ...Object.fromEntries(Array.from({ length: 20 }, (_, n) => [`url${n}`, `https://files.example/upload/20240101/${'f'.repeat(24)}/照片${n}.jpg`])) };
     const body = await (await fetch(api('echo/map'), { method: 'POST', ...json({ dt: dtOf('dev', form) }) })).json();
     expect(body.data).toEqual(form);
     const query = await (await fetch(`${api('echo/map')}?dt=${encodeURIComponent(dtOf('dev', { remark: form.remark, url0: form.url0 }))}`)).json();

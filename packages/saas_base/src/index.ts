@@ -48,7 +48,7 @@ export { useEventBus } from './events/use-event-bus';
 export { AppEventTexts, AppEventKeys } from './events/vocabulary';
 
 export { TotalRowsBean } from './http/total-rows-bean';
-export { anyTextOf, boolOf, intOf, listOf, mapOf, numOf, requiredIntOf, textOf, type JsonMap } from './http/json-reader';
+export { anyTextOf, boolOf, intOf, listOf, mapOf, numOf, requiredIntOf, textOf, timeOf, type JsonMap } from './http/json-reader';
 export { ApiError } from './http/api-error';
 
 export { SAASConfigs, type ApiDocConfig, type EnvironmentConfig } from './configs';

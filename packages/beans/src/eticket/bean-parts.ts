@@ -1,5 +1,4 @@
-import { toDateTime } from '@lxt/neat';
-import { intOf, textOf, type JsonMap } from '@lxt/saas_base';
+import { intOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 
 /** Who made a record and when; read from the embedding record's own map. */
 export class CreatedBy {
@@ -11,8 +10,7 @@ export class CreatedBy {
   /** A member of the wrong type fails the whole record's parse. */
   static fromJson(map: JsonMap): CreatedBy {
     intOf(map, 'creatorId');
-    const time = intOf(map, 'createTime');
-    return new CreatedBy(textOf(map, 'creator'), time === null ? null : toDateTime(time));
+    return new CreatedBy(textOf(map, 'creator'), timeOf(map, 'createTime'));
   }
 }
 
@@ -25,6 +23,6 @@ export class UpdatedBy {
   ) {}
 
   static fromJson(map: JsonMap): UpdatedBy {
-    return new UpdatedBy(intOf(map, 'updateId'), textOf(map, 'updator'), intOf(map, 'updateTime'));
+    return new UpdatedBy(intOf(map, 'updateId'), textOf(map, 'updator'), timeOf(map, 'updateTime')?.getTime() ?? null);
   }
 }

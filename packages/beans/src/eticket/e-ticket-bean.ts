@@ -95,6 +95,8 @@ export class ETicketBean {
     bean.contract = pair(map, 'contractId', 'contractNo');
     bean.driver = pair(map, 'driverId', 'driverName', 'driverMobile');
     bean.epound = pair(map, 'epoundUrl', 'epoundNo');
+    // Its code is the weighing time, shown later as a date: a count beyond a date's range fails here.
+    tryParseDateTime(map.grossTime);
     bean.gross = pair(map, 'grossTime', 'grossPic', 'grossTon');
     bean.salePlan = pair(map, 'salePlanId', 'saleTypeName');
     bean.tradeCompany = pair(map, 'tradeCompanyId', 'tradeCompanyName');

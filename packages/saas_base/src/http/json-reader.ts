@@ -1,5 +1,10 @@
+import { MAX_TIME_MS } from '@lxt/neat';
+
 /** A decoded JSON object, or nothing. */
 export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** The map's own member: a key such as "constructor" never reads what every object inherits. */
+const member = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
 
 /**
  * Typed reads of one member of a decoded reply. An absent or null member is none; a member of
@@ -13,21 +18,21 @@ export function mapOf(value: unknown, what: string): JsonMap | null {
 }
 
 export function intOf(map: JsonMap, key: string): number | null {
-  const value = map[key];
+  const value = member(map, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   return value;
 }
 
 export function textOf(map: JsonMap, key: string): string | null {
-  const value = map[key];
+  const value = member(map, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
   return value;
 }
 
 export function boolOf(map: JsonMap, key: string): boolean | null {
-  const value = map[key];
+  const value = member(map, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value: ${JSON.stringify(value)}`);
   return value;
@@ -35,7 +40,7 @@ export function boolOf(map: JsonMap, key: string): boolean | null {
 
 /** Each element of the list member through `parse`; none when absent. */
 export function listOf<T>(map: JsonMap, key: string, parse: (item: unknown) => T): T[] | null {
-  const value = map[key];
+  const value = member(map, key);
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
   return value.map(parse);
@@ -43,17 +48,28 @@ export function listOf<T>(map: JsonMap, key: string, parse: (item: unknown) => T
 
 /** Any JSON value as text: an integer id becomes its decimal text. */
 export function anyTextOf(map: JsonMap, key: string): string | null {
-  const value = map[key];
+  const value = member(map, key);
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** Any JSON number (integer or not). */
 export function numOf(map: JsonMap, key: string): number | null {
-  const value = map[key];
+  const value = member(map, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number: ${JSON.stringify(value)}`);
   return value;
+}
+
+/**
+ * An integer member of epoch milliseconds as its local date-time. A count beyond what a date can
+ * hold (±8.64e15) fails like any member of the wrong kind, instead of an invalid date shown blank.
+ */
+export function timeOf(map: JsonMap, key: string): Date | null {
+  const ms = intOf(map, key);
+  if (ms === null) return null;
+  if (Math.abs(ms) > MAX_TIME_MS) throw new TypeError(`"${key}" is not a time: ${ms}`);
+  return new Date(ms);
 }
 
 /** An integer member that must be there. */

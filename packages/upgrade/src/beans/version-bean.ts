@@ -1,4 +1,4 @@
-import { formatToString } from '@lxt/neat';
+import { formatToString, toDateTime } from '@lxt/neat';
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -36,7 +36,7 @@ export class VersionBean {
     const code = typeof m.versionCode === 'string' && /^[+-]?\d+$/.test(m.versionCode.trim()) ? Number.parseInt(m.versionCode, 10) : null;
     b.versionCode = code;
     b.remark = str(m.remark);
-    b.releaseTime = typeof m.releaseTime === 'number' ? new Date(m.releaseTime) : null;
+    b.releaseTime = typeof m.releaseTime === 'number' ? toDateTime(m.releaseTime) : null;
     return b;
   }
 

@@ -1,5 +1,4 @@
-import { toDateTime } from '@lxt/neat';
-import { intOf, mapOf, numOf, textOf } from '@lxt/saas_base';
+import { intOf, mapOf, numOf, textOf, timeOf } from '@lxt/saas_base';
 
 const TEXTS = ['eticketNo', 'epoundNo', 'coalName', 'coalpitName', 'tradeCompanyName', 'driverName', 'driverMobile', 'plateNum'] as const;
 const NUMBERS = ['tareTon', 'grossTon', 'netTon', 'price'] as const;
@@ -35,10 +34,8 @@ export class BdBean {
     bean.id = intOf(map, 'id');
     for (const key of TEXTS) bean[key] = textOf(map, key);
     for (const key of NUMBERS) bean[key] = numOf(map, key);
-    const tare = intOf(map, 'tareTime');
-    const gross = intOf(map, 'grossTime');
-    bean.tareTime = tare === null ? null : toDateTime(tare);
-    bean.grossTime = gross === null ? null : toDateTime(gross);
+    bean.tareTime = timeOf(map, 'tareTime');
+    bean.grossTime = timeOf(map, 'grossTime');
     bean.epoundUrl = textOf(map, 'epoundUrl');
     return bean;
   }

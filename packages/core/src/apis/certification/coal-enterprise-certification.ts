@@ -1,5 +1,5 @@
 import { formatToString } from '@lxt/neat';
-import { intOf, mapOf, numOf, textOf, type JsonMap } from '@lxt/saas_base';
+import { intOf, mapOf, numOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 import { CertificationStatus } from './certification-status';
 import { parseNumber } from '../../common/parse-number';
 
@@ -10,10 +10,8 @@ export const COAL_CODE_FIELDS = ['intelligenceLevel', 'standardLevel', 'greenMin
 export type CoalCodeField = (typeof COAL_CODE_FIELDS)[number];
 
 function dateOf(m: JsonMap, key: string): Date | null {
-  const ms = intOf(m, key);
-  if (ms === null) return null;
-  const date = new Date(ms);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`${key} is not a date`);
+  const date = timeOf(m, key);
+  if (date === null) return null;
   // The local calendar day of the instant.
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }

@@ -1,5 +1,5 @@
-import { KeyValue, toDateTime } from '@lxt/neat';
-import { intOf, mapOf, numOf, textOf, type JsonMap } from '@lxt/saas_base';
+import { KeyValue } from '@lxt/neat';
+import { intOf, mapOf, numOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 
 /** A classification stands under its code key, with its name beside it; the name must be text. */
 function classification(map: JsonMap, codeKey: string, nameKey: string): KeyValue | null {
@@ -33,7 +33,6 @@ export class CoalBean {
 
   static fromJson(json: unknown): CoalBean {
     const map = mapOf(json, 'a coal kind') ?? {};
-    const createTime = intOf(map, 'createTime');
     return new CoalBean({
       id: intOf(map, 'id'),
       name: textOf(map, 'name'),
@@ -42,7 +41,7 @@ export class CoalBean {
       standType: classification(map, 'standType', 'standTypeName'),
       customType: classification(map, 'customType', 'customTypeName'),
       lowerHeat: numOf(map, 'lowerHeat'),
-      createTime: createTime === null ? null : toDateTime(createTime),
+      createTime: timeOf(map, 'createTime'),
       creator: textOf(map, 'creator'),
     });
   }

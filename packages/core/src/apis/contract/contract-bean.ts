@@ -1,5 +1,5 @@
-import { caches, formatToString, toDateTime } from '@lxt/neat';
-import { ApiFileUploadBean, intOf, mapOf, numOf, textOf, type JsonMap } from '@lxt/saas_base';
+import { caches, formatToString } from '@lxt/neat';
+import { ApiFileUploadBean, intOf, mapOf, numOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 import { CoalBean } from '../coal/coal-bean';
 import { CreatedBy } from '../organization/organization-beans';
 import {
@@ -11,12 +11,16 @@ import {
 export const ContractDictionaries = ['protocol_type', 'transport_type', 'delivery_type'] as const;
 export type ContractDictionary = (typeof ContractDictionaries)[number];
 
-/** A stored dictionary (code → name, in the server's order); an empty map when none was loaded. */
-export function dictionaryOf(group: ContractDictionary): Record<string, string> {
+/**
+ * A stored dictionary (code → name, in the server's order); an empty map when none was loaded.
+ * A map, not an object: a record's code is looked up in it, and a code such as "__proto__" or
+ * "constructor" must find nothing rather than a member every object inherits.
+ */
+export function dictionaryOf(group: ContractDictionary): ReadonlyMap<string, string> {
   const stored = caches.get(group);
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return {};
-  const out: Record<string, string> = {};
-  for (const [code, name] of Object.entries(stored)) if (typeof name === 'string') out[code] = name;
+  const out = new Map<string, string>();
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return out;
+  for (const [code, name] of Object.entries(stored)) if (typeof name === 'string') out.set(code, name);
   return out;
 }
 
@@ -84,17 +88,13 @@ export class ContractBean {
     const protocol = dictionaryOf('protocol_type');
     const transport = dictionaryOf('transport_type');
     const delivery = dictionaryOf('delivery_type');
-    const time = (key: string) => {
-      const ms = intOf(m, key);
-      return ms === null ? null : toDateTime(ms);
-    };
     const c = new ContractBean();
     c.id = intOf(m, 'id');
     c.no = textOf(m, 'no');
     c.name = textOf(m, 'name');
     c.origin = fromCode(ContractOrigin, intOf(m, 'origin'));
     c.smartType = textOf(m, 'smartType');
-    c.smartTypeName = c.smartType === null ? null : (protocol[c.smartType] ?? null);
+    c.smartTypeName = c.smartType === null ? null : (protocol.get(c.smartType) ?? null);
     c.partyAid = intOf(m, 'partyAid');
     c.partyAname = textOf(m, 'partyAname');
     c.partyBid = intOf(m, 'partyBid');
@@ -105,21 +105,21 @@ export class ContractBean {
     c.destinationName = textOf(m, 'destinationName');
     c.deliveryAddressName = textOf(m, 'deliveryAddressName');
     c.deliveryWay = textOf(m, 'deliveryWay');
-    c.deliveryWayName = c.deliveryWay === null ? null : (delivery[c.deliveryWay] ?? null);
+    c.deliveryWayName = c.deliveryWay === null ? null : (delivery.get(c.deliveryWay) ?? null);
     c.transportWay = textOf(m, 'transportWay');
     // Older records carry one-digit codes: "1" is the dictionary's "01".
-    c.transportWayName = c.transportWay === null ? null : (transport[c.transportWay] ?? transport[`0${c.transportWay}`] ?? null);
+    c.transportWayName = c.transportWay === null ? null : (transport.get(c.transportWay) ?? transport.get(`0${c.transportWay}`) ?? null);
     c.status = fromCode(ContractStatus, intOf(m, 'status'));
     c.smartStatus = fromCode(ContractSubStatus, textOf(m, 'smartStatus'));
-    c.startTime = time('startTime');
-    c.endTime = time('endTime');
+    c.startTime = timeOf(m, 'startTime');
+    c.endTime = timeOf(m, 'endTime');
     c.signQuantity = numOf(m, 'signQuantity');
     c.signType = fromCode(ContractSignType, intOf(m, 'signType'));
     const appendix = textOf(m, 'appendix')?.trim();
     c.appendix = appendix ? new ApiFileUploadBean(null, appendix) : null;
     c.lastedRejectReason = textOf(m, 'lastedRejectReason');
     const creator = textOf(m, 'creator');
-    const created = time('createTime');
+    const created = timeOf(m, 'createTime');
     c.createdBy = creator === null && created === null ? null : new CreatedBy(creator, created);
     return c;
   }

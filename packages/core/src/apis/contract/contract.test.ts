@@ -26,6 +26,13 @@ describe('ContractBean', () => {
     expect(ContractBean.fromJson({ appendix: '   ' }).appendix).toBeNull();
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('finds no name for the code %j the dictionary lacks', async (code) => {
+    await caches.put('protocol_type', { '01': '长协合同' });
+    await caches.put('transport_type', {});
+    const c = ContractBean.fromJson({ smartType: code, transportWay: code, deliveryWay: code });
+    expect([c.smartTypeName, c.transportWayName, c.deliveryWayName]).toEqual([null, null, null]);
+  });
+
   it('sends only what is set, "signType" 2 by default, with the party entry whole', () => {
     const c = new ContractBean();
     c.name = '现货合同';

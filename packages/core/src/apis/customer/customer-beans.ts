@@ -1,5 +1,4 @@
-import { toDateTime } from '@lxt/neat';
-import { intOf, listOf, mapOf, textOf, type JsonMap } from '@lxt/saas_base';
+import { intOf, listOf, mapOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 
 interface Coded {
   readonly code: number;
@@ -108,8 +107,7 @@ export class CustomerDetailBean {
     bean.businessLicense = textOf(map, 'businessLicense');
     if (map.status !== undefined && map.status !== null && !Number.isInteger(map.status)) throw new TypeError('"status" must be an integer');
     bean.status = CustomerStatus.of(intOf(map, 'status'));
-    const created = intOf(map, 'createTime');
-    bean.createTime = created === null ? null : toDateTime(created);
+    bean.createTime = timeOf(map, 'createTime');
     return bean;
   }
 }

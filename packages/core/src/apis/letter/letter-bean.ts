@@ -1,5 +1,5 @@
-import { formatToString, toDateTime } from '@lxt/neat';
-import { boolOf, intOf, listOf, mapOf, requiredIntOf, textOf, type JsonMap } from '@lxt/saas_base';
+import { formatToString } from '@lxt/neat';
+import { boolOf, intOf, listOf, mapOf, requiredIntOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 import { CoalBean } from '../coal/coal-bean';
 import { CreatedBy } from '../organization/organization-beans';
 import { LetterStatus } from './letter-enums';
@@ -28,8 +28,7 @@ export class LetterBean {
     // Read for their types only.
     intOf(m, 'updateId');
     textOf(m, 'updator');
-    intOf(m, 'updateTime');
-    const effect = intOf(m, 'effectTime');
+    timeOf(m, 'updateTime');
     return new LetterBean({
       id: intOf(m, 'id'),
       no: textOf(m, 'no'),
@@ -39,7 +38,7 @@ export class LetterBean {
       partyBname: textOf(m, 'partyBname'),
       status: LetterStatus.of(requiredIntOf(m, 'status')),
       immediateFlag: boolOf(m, 'immediateFlag'),
-      effectTime: effect === null ? null : toDateTime(effect),
+      effectTime: timeOf(m, 'effectTime'),
       created: CreatedBy.fromJson(m),
       letterDetailList: listOf(m, 'letterDetailList', (l) => CoalBean.fromJsonForContract(l)),
     });

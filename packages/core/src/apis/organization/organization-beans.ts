@@ -1,5 +1,4 @@
-import { toDateTime } from '@lxt/neat';
-import { boolOf, intOf, listOf, LoginType, mapOf, textOf, user, type JsonMap } from '@lxt/saas_base';
+import { boolOf, intOf, listOf, LoginType, mapOf, textOf, timeOf, user, type JsonMap } from '@lxt/saas_base';
 import { suspensionTagOf } from './pinyin-tag';
 
 /** Who created a record, and when. */
@@ -8,8 +7,7 @@ export class CreatedBy {
 
   static fromJson(map: JsonMap): CreatedBy {
     intOf(map, 'creatorId');
-    const time = intOf(map, 'createTime');
-    return new CreatedBy(textOf(map, 'creator'), time === null ? null : toDateTime(time));
+    return new CreatedBy(textOf(map, 'creator'), timeOf(map, 'createTime'));
   }
 }
 

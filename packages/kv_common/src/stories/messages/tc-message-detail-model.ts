@@ -1,4 +1,4 @@
-import { ChangeNotifier, formatToString, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, formatToString, MAX_TIME_MS, type ApiResult } from '@lxt/neat';
 import { parseISO, isValid } from 'date-fns';
 import { apis } from '../../apis/kv-common-apis';
 import type { MessageBean } from '../../apis/message/message-bean';
@@ -73,7 +73,8 @@ export class TCMessageDetailModel extends ChangeNotifier {
       const parsed = parseISO(value.trim());
       return isValid(parsed) ? formatToString(parsed, 'yyyy-MM-dd HH:mm:ss') : value;
     }
-    if (typeof value === 'number' && Number.isInteger(value)) return formatToString(new Date(value), 'yyyy-MM-dd HH:mm:ss');
+    // A count beyond a date's range is no time: none, as for a value of another kind.
+    if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_TIME_MS) return formatToString(new Date(value), 'yyyy-MM-dd HH:mm:ss');
     return null;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatRange, formatToString, toPreferredInterval, tryParseDateTime } from './date-time-extensions';
-import { toDateTimeString } from './int-extensions';
+import { toDateTime, toDateTimeString } from './int-extensions';
 import { PreferredDataInterval } from '../preferred-data-interval';
 
 // Tests run in Asia/Shanghai (UTC+8).
@@ -34,6 +34,15 @@ describe('tryParseDateTime', () => {
     ['a boolean', true, null],
     ['null', null, null],
   ])('%s', (_, value, expected) => expect(tryParseDateTime(value)?.getTime() ?? null).toBe(expected));
+
+  it.each([8.64e15 + 1, -8.64e15 - 1, 1e20])('throws a TypeError for %d milliseconds, beyond any date (a reply member of the wrong kind)', (value) => {
+    expect(() => tryParseDateTime(value)).toThrow(TypeError);
+    expect(() => toDateTime(value)).toThrow(TypeError);
+  });
+
+  it.each([8.64e15, -8.64e15, 0])('reads %d milliseconds, the edge of the range included', (value) => {
+    expect([tryParseDateTime(value)?.getTime(), toDateTime(value).getTime()]).toEqual([value, value]);
+  });
 
   it('gives a Date back as it is', () => {
     const d = new Date(ms);

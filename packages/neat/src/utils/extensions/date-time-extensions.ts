@@ -2,6 +2,14 @@ import { format, isValid, parseISO } from 'date-fns';
 import { PreferredDataInterval } from '../preferred-data-interval';
 import type { DateTimeRange } from './date-time-range';
 
+/** The farthest from the epoch a date can lie, either way: 100 000 000 days. */
+export const MAX_TIME_MS = 8.64e15;
+
+/** What reading epoch milliseconds beyond a date's range throws: a TypeError, as any reply member of the wrong kind. */
+export function timeOutOfRange(ms: number): TypeError {
+  return new TypeError(`${ms} is not a time in milliseconds`);
+}
+
 /**
  * The date-time in a Unicode date pattern ("yyyy-MM-dd HH:mm"). An invalid Date gives "" rather
  * than throwing inside a render.
@@ -26,7 +34,12 @@ export function toPreferredInterval(range: DateTimeRange): PreferredDataInterval
  */
 export function tryParseDateTime(value: unknown): Date | null {
   if (value instanceof Date) return isValid(value) ? value : null;
-  if (typeof value === 'number') return Number.isInteger(value) ? new Date(value) : null;
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return null;
+    // Beyond a date's range it is a reply member of the wrong kind, as in `toDateTime`.
+    if (Math.abs(value) > MAX_TIME_MS) throw timeOutOfRange(value);
+    return new Date(value);
+  }
   if (typeof value === 'string') {
     const parsed = parseISO(value.trim());
     return isValid(parsed) ? parsed : null;

@@ -1,4 +1,4 @@
-import { intOf, mapOf, textOf } from '@lxt/saas_base';
+import { mapOf, textOf, timeOf } from '@lxt/saas_base';
 
 /** The recognised portrait side of an identity card. */
 export class IDCardFrontInfo {
@@ -16,13 +16,6 @@ export class IDCardFrontInfo {
   }
 }
 
-const MAX_DATE_MS = 8.64e15;
-
-function checkedDate(m: Record<string, unknown>, key: string): void {
-  const ms = intOf(m, key);
-  if (ms !== null && Math.abs(ms) > MAX_DATE_MS) throw new RangeError(`${key} is out of the date range`);
-}
-
 /** The recognised business licence. */
 export class BusinessLicenseInfo {
   constructor(
@@ -35,8 +28,9 @@ export class BusinessLicenseInfo {
     const m = mapOf(json, 'a business licence') ?? {};
     textOf(m, 'type');
     textOf(m, 'person');
-    checkedDate(m, 'regDate');
-    checkedDate(m, 'validDate');
+    // Read and dropped: a date beyond the range still fails the parse.
+    timeOf(m, 'regDate');
+    timeOf(m, 'validDate');
     return new BusinessLicenseInfo(textOf(m, 'regNum'), textOf(m, 'name'), textOf(m, 'address'));
   }
 }

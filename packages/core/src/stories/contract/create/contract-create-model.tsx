@@ -66,7 +66,7 @@ export class ContractWriter implements ContractCoalForm {
 
   private async pickFromDictionary(group: ContractDictionary, title: string): Promise<KeyValue | undefined> {
     blurFocused();
-    const options = Object.entries(dictionaryOf(group)).map(([code, name]) => new KeyValue(code, name));
+    const options = [...dictionaryOf(group)].map(([code, name]) => new KeyValue(code, name));
     return options.length ? showBottomOptions(options, title) : undefined;
   }
 

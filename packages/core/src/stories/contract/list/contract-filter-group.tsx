@@ -46,7 +46,7 @@ export class ContractFilterGroup extends FilterGroup<ContractQuery> {
   build(context: FilterContext) {
     const q = this.query;
     const merchant = isMerchant();
-    const types = Object.entries(dictionaryOf('protocol_type')).map(([code, name]) => new KeyValue(code, name));
+    const types = [...dictionaryOf('protocol_type')].map(([code, name]) => new KeyValue(code, name));
     const range = (title: string, left: Bound, right: Bound) => (
       <DatetimeRangeFilter
         title={title}
