@@ -1,5 +1,6 @@
 import { caches, LogStorage } from '@lxt/neat';
 import { asEnvUserKey, CACHES_PERMISSIONS_KEY, PushCenter, user } from '@lxt/saas_base';
+import { CacheUtil } from '../../settings/cache-util';
 import { TRADE_CENTER_URL_KEY } from '../first_page/trade-center';
 
 /** The message centre's plain key of the tab badge: not tied to a user, so it goes with each logout. */
@@ -18,11 +19,18 @@ function userTraceKeys(userKeyPrefix: string): string[] {
   );
 }
 
-/** Deletes what the app kept of one signed-in user: counts, the tab total, permissions, the trade-centre address. */
+/**
+ * Deletes what the app kept of one signed-in user: counts, the tab total, permissions, the
+ * trade-centre address, and the file cache (contract attachments, weighbridge PDFs, pictures),
+ * which is kept by address and not by user: the next user, of whatever firm, finds none of it.
+ */
 export async function forgetUserTraces(userKeyPrefix: string | null): Promise<void> {
   const keys = [MESSAGE_CENTER_TOTAL_KEY, ...(userKeyPrefix ? userTraceKeys(userKeyPrefix) : [])];
   await Promise.all(keys.map((key) => caches.delete(key)));
   await PushCenter.setBadge(0);
+  await CacheUtil.clearFileCache();
+  // Files the index no longer knows (a store cut short) go too.
+  await CacheUtil.delDir('cache');
 }
 
 let installed = false;
