@@ -87,7 +87,8 @@ export function coalIndexOf(code: string, now: number) {
   if (latest < 0) return { quotVartName: spec.name, tradeDate: null, priceInfoList: [], chartInfoList: [] };
   const headline = quote(spec.rows[0]!, walks[0]!, latest);
   // A quote now and then came without its price: the chart reads it as 0, the table as the server sent it.
-  const history = days.map((tradeDate, i) => ({ tradeDate, currtPrice: (i * 7 + code.length) % 41 === 0 ? null : walks[0]![i]! })).reverse();
+  const offset = [...code].reduce((n, ch) => n + ch.charCodeAt(0), 0);
+  const history = days.map((tradeDate, i) => ({ tradeDate, currtPrice: (i * 7 + offset) % 41 === 0 ? null : walks[0]![i]! })).reverse();
   return {
     ...headline, quotVartName: spec.name, tradeDate: days[latest]!,
     priceInfoList: spec.rows.map((r, k) => quote(r, walks[k]!, latest)),

@@ -1,7 +1,6 @@
 import { lazyComponent, type PageRoute } from '@lxt/neat';
 import type { StoryRouters } from '@lxt/saas_base';
 import { CoreHomePage } from './stories/home/core-home-page';
-import { pendingRoutes } from './stories/home/pending-routes';
 import { certificationRoutes } from './stories/certification/certification-entry';
 import { lazyRoutes } from './stories/home/lazy-routes';
 import { Suspense } from 'react';
@@ -15,7 +14,7 @@ export class CoreServices implements StoryRouters {
   get routers(): readonly PageRoute[] {
     return [
       { path: '/core/home', builder: () => <CoreHomePage /> },
-      pendingRoutes.coalIndex(),
+      ...lazyRoutes(['/core/cci'], async () => (await import('./stories/coal_index/coal-index-service')).coalIndexService.routers),
       { path: '/core/eBill/home', builder: () => <Suspense fallback={null}><EBillHome /></Suspense> },
       ...lazyRoutes(['/core/organization'], async () => (await import('./stories/organization/organization-service')).organizationService.routers),
       ...certificationRoutes(),
