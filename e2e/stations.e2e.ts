@@ -91,6 +91,26 @@ for (const twin of [
     expect((await requests(page, `${twin.ext}/addCollect`)).at(-1)?.payload).toEqual({ [twin.idMember]: String(id) });
     await page.screenshot({ path: test.info().outputPath(`${twin.key}-detail.png`) });
 
+    // A cancelled choice of map app posts no navigation mark; a chosen one does, under the family's id name.
+    const navigations = (await requests(page, `${twin.ext}/addNavigate`)).length;
+    await detail.getByRole('button', { name: '导航' }).click();
+    await expect(page.getByText('请选择地图')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await expect(page.getByText('请选择地图')).toBeHidden();
+    await expect(detail).toBeVisible();
+    await detail.getByRole('button', { name: '导航' }).click();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '高德地图' }).click();
+    await expect.poll(async () => (await requests(page, `${twin.ext}/addNavigate`)).length).toBe(navigations + 1);
+    expect((await requests(page, `${twin.ext}/addNavigate`)).at(-1)?.payload).toEqual({ [twin.idMember]: String(id), mapName: '高德地图' });
+    // Without a WeChat mini program to share to, nothing is shared and no share mark is posted.
+    const shares = (await requests(page, `${twin.ext}/addShare`)).length;
+    await detail.getByRole('button', { name: '分享' }).click();
+    await expect(page.locator('[data-waiting-overlay]')).toHaveCount(0, { timeout: 8000 });
+    await page.waitForTimeout(300);
+    expect(await requests(page, `${twin.ext}/addShare`)).toHaveLength(shares);
+
     await map.getByRole('button', { name: '返回地图' }).click();
     await expect(detail).toHaveCount(0);
     await expect(map.locator('[data-location-summary]')).toBeVisible();

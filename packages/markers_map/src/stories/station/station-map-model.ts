@@ -63,7 +63,8 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
       if (this.isDisposed) return;
       void this.fetchStations({ allVisible: true, moveToStationId: id ?? undefined });
       void this.fetchCollectData();
-      void mapGetCurrentLocation({}).then((p) => {
+      // The position is asked once; a page without one still works (search and detail go without).
+      void Promise.resolve().then(() => mapGetCurrentLocation({})).then((p) => {
         if (p.latitude != null && p.longitude != null && p.latitude !== 0 && p.longitude !== 0) this.myLocation = { latitude: p.latitude, longitude: p.longitude };
       }, () => {});
     });

@@ -1,0 +1,131 @@
+import { ApiResult, navigator } from '@lxt/neat';
+import { configureSimPlatformForTest, FakeMapController } from '@lxt/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParkingLotBean, StationListBean, StationQuery } from '../../apis/station/station-beans';
+import type { StationFeature } from './station-feature';
+import { CAMERA_SETTLE_MS } from './station-map-model';
+import { StationPageModel, type StationHistoryRecord } from './station-page-model';
+
+const lot = (id: number, extra: Record<string, unknown> = {}) => ParkingLotBean.fromJson({ id, name: `停车场${id}`, lat: 39.6 + id / 1000, lng: 109.78, ...extra });
+
+/** A feature whose server answers are the test's. */
+function fakeFeature(rows: ParkingLotBean[]) {
+  const calls: { op: string; args: unknown[] }[] = [];
+  const answers = { collect: true };
+  const record = (op: string, ...args: unknown[]) => calls.push({ op, args });
+  const feature: StationFeature<ParkingLotBean> = {
+    key: 'parking_lot', noun: '停车场', searchHint: '搜索停车场', historyKey: 'parking_lot_search',
+    markerIcon: 'map_parking_lot.png', focusedMarkerIcon: 'map_parking_lot_focus.png', payable: true,
+    queryList: async (q) => {
+      record('queryList', q.toJson());
+      return ApiResult.fakeSuccess({ data: new StationListBean(rows, rows.length) });
+    },
+    collectList: async () => ApiResult.fakeSuccess({ data: new StationListBean<ParkingLotBean>([], 0) }),
+    queryDetail: async (id) => ApiResult.fakeSuccess({ data: rows.find((r) => r.id === id)! }),
+    addCollect: async (id) => (record('addCollect', id), answers.collect ? ApiResult.fakeSuccess({}) : ApiResult.fakeFailed(400, '失败')),
+    cancelCollect: async (id) => (record('cancelCollect', id), answers.collect ? ApiResult.fakeSuccess({}) : ApiResult.fakeFailed(400, '失败')),
+    markNavigation: async (id, name) => (record('markNavigation', id, name), ApiResult.fakeSuccess({})),
+    markShare: async (id) => (record('markShare', id), ApiResult.fakeSuccess({})),
+    queryAt: async () => ApiResult.fakeFailed(-1, 'none'),
+    newQuery: () => new StationQuery(),
+  };
+  return { feature, calls, answers };
+}
+
+class TestModel extends StationPageModel<ParkingLotBean> {
+  protected shareCard() {
+    return null;
+  }
+  protected searchPage() {
+    return null;
+  }
+  protected isHistoryRecord(v: unknown): v is StationHistoryRecord {
+    return !!v;
+  }
+}
+
+let model: TestModel | null = null;
+beforeEach(() => configureSimPlatformForTest());
+afterEach(() => {
+  model?.dispose();
+  model = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('station map model', () => {
+  it('fits the camera to the stations that have a position only', async () => {
+    const { feature } = fakeFeature([lot(1), lot(2, { lat: 40.2 }), ParkingLotBean.fromJson({ id: 3, name: '无坐标' })]);
+    model = new TestModel(feature);
+    await vi.waitFor(() => expect(model!.stations.size).toBe(3));
+    expect(model.getStationsBounds()).toEqual({ southwest: { latitude: 39.601, longitude: 109.78 }, northeast: { latitude: 40.2, longitude: 109.78 } });
+    const map = new FakeMapController();
+    model.onMapCreated(map);
+    await vi.waitFor(() => expect(map.markers.size).toBe(2));
+  });
+
+  it('asks for the stations around the camera once it has settled, however often it moved', async () => {
+    const { feature, calls } = fakeFeature([lot(1)]);
+    model = new TestModel(feature);
+    await vi.waitFor(() => expect(calls.filter((c) => c.op === 'queryList')).toHaveLength(1));
+    vi.useFakeTimers();
+    for (let i = 0; i < 20; i++) {
+      model.onMapMoveEnd({ zoomLevel: 10, targetGeoPt: { latitude: 39 + i / 100, longitude: 110 }, visibleBounds: null });
+      vi.advanceTimersByTime(CAMERA_SETTLE_MS / 4);
+    }
+    await vi.advanceTimersByTimeAsync(CAMERA_SETTLE_MS);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(calls.filter((c) => c.op === 'queryList')).toHaveLength(2));
+    expect(calls.at(-1)!.args[0]).toMatchObject({ rows: 100, lat: 39.19, lng: 110, showAround: true });
+  });
+});
+
+describe('station actions', () => {
+  it.each([
+    ['collect accepted', false, true, true, '收藏成功'],
+    ['collect refused', false, false, false, null],
+    ['cancel accepted', true, true, false, '取消收藏成功'],
+    ['cancel refused', true, false, true, null],
+  ])('%s: the star shows what the platform holds', async (_name, collected, accepted, flag) => {
+    const station = lot(7, { collectFlag: collected });
+    const { feature, answers } = fakeFeature([]);
+    answers.collect = accepted;
+    model = new TestModel(feature);
+    await model.toggleCollectStation(station);
+    expect(station.collectFlag).toBe(flag);
+    // A newly collected station joins the collection; nothing joins on a refusal.
+    expect(model.collectedStations.map((s) => s.id)).toEqual(!collected && accepted ? [7] : []);
+  });
+
+  it.each([
+    ['a chosen map app', '高德地图', [[7, '高德地图']]],
+    ['a cancelled choice', '用户已取消', []],
+    ['a target without coordinates', '经纬度数据不能为空', []],
+  ])('navigation: %s', async (_name, answer, marks) => {
+    const { feature, calls } = fakeFeature([]);
+    model = new TestModel(feature);
+    const saas = await import('@lxt/saas_base');
+    vi.spyOn(saas, 'mapStartNavigation').mockResolvedValue(answer);
+    await model.actionNavigation(null, lot(7));
+    await Promise.resolve();
+    expect(calls.filter((c) => c.op === 'markNavigation').map((c) => c.args)).toEqual(marks);
+  });
+
+  it('a station without a position is not handed to navigation', async () => {
+    const { feature, calls } = fakeFeature([]);
+    model = new TestModel(feature);
+    const saas = await import('@lxt/saas_base');
+    const start = vi.spyOn(saas, 'mapStartNavigation');
+    await model.actionNavigation(null, ParkingLotBean.fromJson({ id: 9, name: '无坐标' }));
+    expect(start).not.toHaveBeenCalled();
+    expect(calls.some((c) => c.op === 'markNavigation')).toBe(false);
+  });
+
+  it('the pay location carries the name encoded', () => {
+    const { feature } = fakeFeature([]);
+    model = new TestModel(feature);
+    const goto = vi.spyOn(navigator, 'goto').mockResolvedValue(undefined);
+    model.actionPay(lot(5, { czId: 880005, name: '东区&北区#1 停车场' }));
+    expect(goto).toHaveBeenCalledWith('/driver/pay/park?czId=880005&name=%E4%B8%9C%E5%8C%BA%26%E5%8C%97%E5%8C%BA%231%20%E5%81%9C%E8%BD%A6%E5%9C%BA');
+  });
+});
