@@ -82,10 +82,10 @@ describe('station map model', () => {
 
 describe('station actions', () => {
   it.each([
-    ['collect accepted', false, true, true, '收藏成功'],
-    ['collect refused', false, false, false, null],
-    ['cancel accepted', true, true, false, '取消收藏成功'],
-    ['cancel refused', true, false, true, null],
+    ['collect accepted', false, true, true],
+    ['collect refused', false, false, false],
+    ['cancel accepted', true, true, false],
+    ['cancel refused', true, false, true],
   ])('%s: the star shows what the platform holds', async (_name, collected, accepted, flag) => {
     const station = lot(7, { collectFlag: collected });
     const { feature, answers } = fakeFeature([]);
