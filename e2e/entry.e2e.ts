@@ -37,6 +37,15 @@ test.describe('entry', () => {
     await expect(advertisement).toHaveCount(0);
   });
 
+  for (const env of ['dev', 'test']) {
+    test(`refusing the consent ends the app in the ${env} environment too`, async ({ page }) => {
+      await openApp(page, { settings_environment: env, home_boot_info: null });
+      await page.getByTestId('privacy-dialog').getByRole('button', { name: '不同意并退出' }).click();
+      await expect(page.getByTestId('app-ended').getByText('应用已退出')).toBeVisible();
+      expect(await stored(page, 'userAgreePrivacy')).toBeNull();
+    });
+  }
+
   test('the skip button ends the advertisement at once; consent given before is not asked again', async ({ page }) => {
     // Written after the first start cached the start page: this start shows it.
     await openApp(page, consented);
