@@ -82,6 +82,11 @@ test('the colliery creates a contract, the merchant finds it marked new, preview
   await card.click();
   await expect(topPage(merchant).getByRole('heading', { name: '合同详情' })).toBeVisible();
   await expect(topPage(merchant)).toContainText(number!);
+  // The attachment row's link opens the uploaded PDF.
+  await topPage(merchant).getByRole('button', { name: '查看' }).click();
+  await expect(topPage(merchant).getByRole('heading', { name: '合同附件' })).toBeVisible();
+  await merchant.goBack();
+  await expect(topPage(merchant).getByRole('heading', { name: '合同详情' })).toBeVisible();
   await topPage(merchant).getByRole('button', { name: '确认签约' }).click();
   await expect(topPage(merchant).getByRole('heading', { name: '合同预览' })).toBeVisible();
   const frame = topPage(merchant).locator('iframe');
@@ -98,6 +103,10 @@ test('the colliery creates a contract, the merchant finds it marked new, preview
   await expect(merchant.getByText('签约成功')).toBeVisible();
   await expect(topPage(merchant).getByRole('heading', { name: '合同详情' })).toBeVisible();
   await expect(topPage(merchant)).toContainText('已签约');
+  // The list under the detail reloaded on the signature: "待签约" no longer holds it.
+  await merchant.goBack();
+  await expect(topPage(merchant).getByRole('tab', { name: '待签约' })).toBeVisible();
+  await expect(topPage(merchant).locator(`[data-contract="${number}"]`)).toHaveCount(0);
 
   // The colliery sees the signature and closes the contract.
   await page.reload();
