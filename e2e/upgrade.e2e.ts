@@ -60,6 +60,15 @@ test('an optional update\'s progress can be sent away; the installer still opens
   await page.goBack();
   await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden();
   await expect.poll(() => installed(page), { timeout: 15_000 }).toEqual(['qorSaasUpdate13.apk']);
+  const installer = page.getByRole('dialog', { name: '安装应用' });
+  await expect(installer).toContainText('qorSaasUpdate13.apk');
+  await installer.getByRole('button', { name: '完成' }).click();
+
+  // Offered again: the package on the device matches and goes to the installer at once, visibly.
+  await check(page, false);
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await expect(installer).toContainText('qorSaasUpdate13.apk');
+  expect(await installed(page)).toEqual(['qorSaasUpdate13.apk', 'qorSaasUpdate13.apk']);
 });
 
 test('the settings rows: the alpha row shows only with an offered alpha version; a manual check with nothing newer says so', async ({ page }) => {
