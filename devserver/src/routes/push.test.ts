@@ -6,7 +6,7 @@ const server = sharedDevServer();
 /** An open event stream whose text is collected as it arrives. */
 async function openStream(alias: string) {
   const abort = new AbortController();
-  const res = await fetch(`${server.url}/__dev/push/stream?alias=${encodeURIComponent(alias)}`, { signal: abort.signal, headers: { origin: 'http://localhost:5173' } });
+  const res = await fetch(`${server.url}/__dev/push/stream?alias=${encodeURIComponent(alias)}`, { signal: abort.signal });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let text = '';
@@ -45,7 +45,9 @@ describe('push streams', () => {
     const b = await openStream('DEV_1001');
     const other = await openStream('DEV_2001');
     expect(a.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
-    expect(a.res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    // A test helper: for this origin's pages and callers without an origin only, so no CORS.
+    expect(a.res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${server.url}/__dev/push/stream?alias=DEV_1001`, { headers: { origin: 'http://localhost:5173' } })).status).toBe(403);
     await a.until((t) => t.startsWith(':'));
     expect(await streams()).toMatchObject({ DEV_1001: 2, DEV_2001: 1 });
 

@@ -29,8 +29,6 @@ export const pushRoutes: RouteFamily = {
         'cache-control': 'no-cache, no-transform',
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
-        'access-control-allow-origin': req.headers.origin ?? '*',
-        vary: 'Origin',
       });
       res.write(`: push stream of ${alias}\n\n`);
       const stop = platform.push.listen(alias, (message) => res.write(`data: ${JSON.stringify(message)}\n\n`));
