@@ -33,6 +33,8 @@ describe('station records', () => {
     ['a missing name', { id: 1 }],
     ['an id that is text', { id: '1', name: 'x' }],
     ['a fee that is text', { ...base, feeScale: '12' }],
+    ['a creation time beyond any date', { ...base, createTime: 8.64e15 + 1 }],
+    ['an update time beyond any date', { ...base, updateTime: -8.64e15 - 1 }],
   ])('fails to read %s', (_n, json) => {
     expect(() => ParkingLotBean.fromJson(json)).toThrow(TypeError);
   });

@@ -1,5 +1,5 @@
-import { parseStringList, toDateTime } from '@lxt/neat';
-import { boolOf, intOf, listOf, mapOf, numOf, requiredIntOf, textOf, type JsonMap } from '@lxt/saas_base';
+import { parseStringList } from '@lxt/neat';
+import { boolOf, intOf, listOf, mapOf, numOf, requiredIntOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 import { LocationInfo } from '../location/location-info';
 
 /** What the members of a station record must be; a member of another type fails the whole reply. */
@@ -9,8 +9,7 @@ function readStation(map: JsonMap) {
   const collectCount = intOf(map, 'collectCount');
   const contactMobile = textOf(map, 'contactMobile');
   textOf(map, 'contactName');
-  const createTime = intOf(map, 'createTime');
-  if (createTime !== null) toDateTime(createTime);
+  timeOf(map, 'createTime');
   const author = textOf(map, 'creator');
   intOf(map, 'creatorId');
   textOf(map, 'creatorMobile');
@@ -28,7 +27,7 @@ function readStation(map: JsonMap) {
   const tags = tagText === null ? null : parseStringList(tagText);
   intOf(map, 'typeCode');
   textOf(map, 'typeName');
-  intOf(map, 'updateTime');
+  timeOf(map, 'updateTime');
   textOf(map, 'updator');
   return {
     location, attachments: attachments === null ? null : attachments.split(','), collectCount, contactMobile, author, feeScale, id, name, number, remark,
