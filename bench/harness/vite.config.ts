@@ -3,7 +3,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { packageAssets } from '../../packages/lxt/package-assets';
+import { packageAssets } from '../../packages/lxt/package-assets.ts';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 

@@ -13,7 +13,8 @@ const dataFile = memory ? undefined : path.join(root, '.devserver-data/store.jso
 
 const server = await startDevServer({ port, appDir, dataFile, log: (line) => console.log(line) });
 console.log(`Local platform and app: ${server.url}/`);
-console.log(`API roots: ${server.apiRoot('dev')}mobile/ (also test, prd) · store: ${dataFile ?? 'in memory'}`);
+// The app starts in "prd" unless another environment was chosen: that root first.
+console.log(`API roots: ${server.apiRoot('prd')}mobile/ (also dev, test) · store: ${dataFile ?? 'in memory'}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { packageAssets } from './package-assets';
+import { packageAssets } from './package-assets.ts';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 

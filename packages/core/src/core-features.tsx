@@ -3,7 +3,7 @@ import { FeatureProvider, UnimplementedError } from '@lxt/saas_base';
 import { FilterEntrance } from './stories/home/filter-entrance';
 import { Suspense, type ReactNode } from 'react';
 import { checkEnterpriseCertification, fetchEnterpriseCertification } from './stories/certification/certification-entry';
-import { buildTmdFeature } from './stories/tmd/tmd-features';
+import { buildTmdFeature, prefetchTmdFeature } from './stories/tmd/tmd-features';
 
 // The customer book loads with its tab, not with the first screen.
 const CustomerListPage = lazyComponent(() => import('./stories/customer/list/customer-list-page').then((m) => ({ default: m.CustomerListPage })));
@@ -56,6 +56,12 @@ export class CoreFeatures extends FeatureProvider {
 
   hasFeature(key: string): boolean {
     return KEYS.has(key);
+  }
+
+  prefetchWidget(key: string): Promise<unknown> | undefined {
+    if (key === 'core_createCustomerHome') return CustomerListPage.preload();
+    if (key === 'home_dashboard') return DashboardPage.preload();
+    return prefetchTmdFeature(key);
   }
 
   override buildWidget(key: string, options: { extra?: unknown } = {}): ReactNode {

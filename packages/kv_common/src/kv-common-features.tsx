@@ -63,6 +63,12 @@ export class KvCommonFeatures extends FeatureProvider {
     return KEYS.has(key);
   }
 
+  prefetchWidget(key: string): Promise<unknown> | undefined {
+    if (key === KvCommonFeatureKeys.createMessagesHome) return MessagesHomePage.preload();
+    if (key === KvCommonFeatureKeys.createHomeBanner) return HomeBannerWidget.preload();
+    return undefined;
+  }
+
   override buildWidget(key: string, options?: { extra?: unknown }): ReactNode {
     if (key === KvCommonFeatureKeys.createMessagesHome) return this.handlers.messagesHome?.() ?? null;
     if (key === KvCommonFeatureKeys.createHomeBanner) {

@@ -21,6 +21,10 @@ export class MiniFeatures extends FeatureProvider {
     return keys.has(key);
   }
 
+  prefetchWidget(key: string): Promise<unknown> | undefined {
+    return key === MiniFeatureKeys.createMiniProgramsEntrance ? MiniProgramEntranceWidget.preload() : undefined;
+  }
+
   override buildWidget(key: string, options?: { extra?: unknown }): ReactNode {
     if (key === MiniFeatureKeys.createMiniProgramsEntrance) {
       return (

@@ -1,5 +1,6 @@
 export { ChangeNotifier, ValueNotifier } from './utils/change-notifier';
 export { useModel, useListenable, whenMounted } from './utils/use-model';
+export { whenIdle } from './utils/when-idle';
 export type { ApiResultLike } from './widgets/api-result-like';
 export { useMounted } from './widgets/use-mounted';
 export { useRetryableFuture } from './widgets/use-retryable-future';
@@ -10,7 +11,7 @@ export { FailedWidget, failedWidgetMessage, type FailedWidgetProps } from './wid
 export { LoadingIndicator } from './widgets/loading-indicator';
 export { ActivityIndicator } from './widgets/activity-indicator';
 export { LazyWidget, type LazyWidgetProps } from './widgets/lazy-widget';
-export { isCodeLoadError, lazyComponent, retryFailedLoads } from './widgets/lazy-component';
+export { isCodeLoadError, lazyComponent, retryFailedLoads, type LazyComponent } from './widgets/lazy-component';
 export { HighlightText, SubstringHighlight, highlightPieces, type HighlightTextProps, type SubstringHighlightProps, type TextOverflow } from './widgets/highlight-text';
 export { DismissKbWidget } from './widgets/dismiss-kb-widget';
 export { TopDownTextWidget, type TopDownTextWidgetProps } from './widgets/top-down-text-widget';

@@ -1,11 +1,11 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ChangeNotifier } from '../utils/change-notifier';
 import { useListenable, useModel } from '../utils/use-model';
 import { useRouteAware } from '../utils/app/route-aware';
 import { navigator } from './page-navigator';
-import { PageStack } from './page-stack';
+import { PageStack, PENDING_SPINNER_MS } from './page-stack';
 import { useBackHandler } from './use-back-handler';
 import { usePage } from './page-context';
 import { RouteObserver } from './route-observer';
@@ -226,6 +226,28 @@ describe('navigator and page stack', () => {
     act(() => void navigator.goto(<Suspense><DetailPage id="9" extra={null} /></Suspense>));
     await historySettles();
     expect(navigator.entries).toHaveLength(3);
+  });
+
+  it('keeps the page under a pushed page on screen until the pushed page draws, with a spinner after a moment', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((r) => (arrive = r));
+    const Slow = lazy(async () => {
+      await code;
+      return { default: () => <p>slow page</p> };
+    });
+    act(() => void navigator.goto(<Suspense fallback={null}><Slow /></Suspense>));
+    expect(screen.getByText('count 0')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByRole('progressbar', {}, { timeout: PENDING_SPINNER_MS + 1000 })).toBeVisible();
+
+    await act(async () => arrive());
+    expect(await screen.findByText('slow page')).toBeVisible();
+    expect(screen.getByText('count 0')).not.toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // A page that draws at once covers the one under it in the same frame.
+    act(() => void navigator.goto('/picker'));
+    expect(screen.getByText('pick')).toBeVisible();
+    expect(screen.getByText('slow page')).not.toBeVisible();
   });
 
   describe('with the Navigation API, over entries a framed page added', () => {

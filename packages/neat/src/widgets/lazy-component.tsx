@@ -23,27 +23,47 @@ export function retryFailedLoads(): void {
   for (const reset of resets) reset();
 }
 
+/** A lazily loaded component that can start loading its code before it is first rendered. */
+export type LazyComponent<T extends ComponentType<any>> = T & {
+  /** Starts loading the code once (again after a failed load); settles when it is there. */
+  preload(): Promise<void>;
+};
+
 /**
  * React's `lazy`, without keeping a failed load for good: `lazy` remembers the rejected import, so
  * a page first opened offline would stay broken after the network returns. After a failure the
  * component throws its error (to the page's boundary) until `retryFailedLoads`, then imports
  * afresh. Use it for every lazily loaded page and widget.
+ *
+ * Once its code is there (`preload`ed before the first render, or loaded by an earlier one) it
+ * renders at once without suspending: a suspension shows its boundary's fallback and React holds
+ * each reveal for up to 300 ms, so a screen whose nested parts each suspended once painted a
+ * fixed wait per level.
  */
-export function lazyComponent<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+export function lazyComponent<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyComponent<T> {
+  let loaded: T | null = null;
+  let loading: Promise<{ default: T }> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        failed.add(reset);
+        throw e;
+      },
+    ));
   const reset = () => {
     current = fresh();
   };
-  const fresh = (): T =>
-    lazy(() =>
-      load().catch((e: unknown) => {
-        failed.add(reset);
-        throw e;
-      }),
-    ) as unknown as T;
+  const fresh = (): T => lazy(start) as unknown as T;
   let current = fresh();
   function LazyComponent(props: ComponentProps<T>) {
-    const Current = current as ComponentType<ComponentProps<T>>;
+    const Current = (loaded ?? current) as ComponentType<ComponentProps<T>>;
     return <Current {...props} />;
   }
-  return LazyComponent as unknown as T;
+  LazyComponent.preload = () => start().then(() => undefined);
+  return LazyComponent as unknown as LazyComponent<T>;
 }

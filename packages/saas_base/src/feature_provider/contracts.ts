@@ -14,6 +14,8 @@ export interface IFeatureProvider {
   hasFeature(key: string): boolean;
   buildWidget(key: string, options?: { extra?: unknown }): ReactNode;
   doSomething(key: string, options?: { extra?: unknown; context?: unknown }): Promise<unknown>;
+  /** Optional: starts loading the code of the widget of `key` before it is built (nothing for a widget without code of its own). */
+  prefetchWidget?(key: string): Promise<unknown> | undefined;
 }
 
 /** An operation that a provider claims but does not implement, or a key that nobody provides. */

@@ -26,6 +26,15 @@ export function FeatureProviderMixin<B extends Ctor>(Base: B) {
       return provider.buildWidget(key, { extra });
     }
 
+    /**
+     * Loads the code of the widgets of `keys` (each from the provider that has it) without building
+     * them, so that a screen about to show them paints them at once. Never fails: a load that
+     * fails here fails again, visibly, when the widget is built.
+     */
+    async prefetchWidgets(keys: readonly string[]): Promise<void> {
+      await Promise.allSettled(keys.map((key) => providerOf(key)?.prefetchWidget?.(key)));
+    }
+
     /** Fails (a rejected promise, never a throw) when no provider has the key. */
     async doSomething(key: string, { extra, context }: { extra?: unknown; context?: unknown } = {}): Promise<unknown> {
       const provider = providerOf(key);

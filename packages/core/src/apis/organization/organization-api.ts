@@ -1,7 +1,6 @@
 import { KeyValue, type ApiResult } from '@lxt/neat';
 import { LoginType, mapOf, user, type ApiBase } from '@lxt/saas_base';
 import { DepartmentBean, OrganizationBean, RoleBean, UserBean } from './organization-beans';
-import { loadPinyin } from './pinyin-tag';
 import { RolePermissionBean } from './role-permission-bean';
 
 type ApiBaseClass = abstract new (...args: any[]) => ApiBase;
@@ -88,14 +87,9 @@ export function OrganizationApi<B extends ApiBaseClass>(Base: B) {
       return this.postRequest('sysRole/selectRoleList', { data: { deptId }, dataKey: 'roleList', parser: roles });
     }
 
-    /** The users come with their A–Z tags: the pinyin converter loads alongside the first list. */
-    async sysUserList({ realName = null }: { realName?: string | null } = {}): Promise<ApiResult<UserBean[] | null>> {
-      const [result] = await Promise.all([
-        this.postRequest<UserBean[] | null>('sysUser/list', { data: { realName }, dataKey: 'userList', parser: users }),
-        loadPinyin().catch(() => undefined),
-      ]);
-      result.data?.forEach((u) => u.updateSuspensionTag());
-      return result;
+    /** The users come with their A–Z tags. */
+    sysUserList({ realName = null }: { realName?: string | null } = {}): Promise<ApiResult<UserBean[] | null>> {
+      return this.postRequest<UserBean[] | null>('sysUser/list', { data: { realName }, dataKey: 'userList', parser: users });
     }
 
     sysUserAdd(bean: UserBean, { deptId = null, deptName = null, roleId = null }: { deptId?: number | null; deptName?: string | null; roleId?: number | null } = {}): Promise<ApiResult<unknown>> {

@@ -1,11 +1,8 @@
 import { LoginType, user } from '@lxt/saas_base';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DepartmentBean, OrganizationBean, RoleBean, UserBean } from './organization-beans';
-import { loadPinyin } from './pinyin-tag';
 
 describe('UserBean', () => {
-  beforeAll(() => loadPinyin());
-
   it.each([
     [undefined, '#'],
     ['张建国', 'Z'],
@@ -13,11 +10,20 @@ describe('UserBean', () => {
     ['曾强', 'Z'],
     ['解小明', 'X'],
     ['区伟', 'O'],
+    ['查良镛', 'Z'],
+    ['乐嘉', 'Y'],
+    ['覃海洋', 'Q'],
+    ['长孙无忌', 'C'],
     ['alice', 'A'],
     ['1号司机', '#'],
     ['', '#'],
   ])('the name %s is tagged %s', (realName, tag) => {
     expect(UserBean.fromJson({ id: 1, realName }).getSuspensionTag()).toBe(tag);
+  });
+
+  it('tags one common surname of each initial with its letter', () => {
+    const surnames = '安白陈邓鄂范高黄金孔李马聂欧潘钱任孙唐王徐杨周';
+    expect([...surnames].map((s) => UserBean.fromJson({ id: 1, realName: `${s}明` }).getSuspensionTag()).join('')).toBe('ABCDEFGHJKLMNOPQRSTWXYZ');
   });
 
   it('reads a user with its departments, roles and creator; the check marks start clear', () => {

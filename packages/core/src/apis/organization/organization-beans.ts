@@ -59,7 +59,7 @@ export class UserBean {
     return bean;
   }
 
-  /** Recomputes the A–Z tag (empty until the pinyin converter is loaded). */
+  /** Recomputes the A–Z tag. */
   updateSuspensionTag(): void {
     this.suspensionTag = suspensionTagOf(this.realName);
   }

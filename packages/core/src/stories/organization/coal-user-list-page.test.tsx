@@ -5,12 +5,9 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { apis } from '../../apis/core-apis';
 import { UserBean } from '../../apis/organization/organization-beans';
-import { loadPinyin } from '../../apis/organization/pinyin-tag';
 import { CoalUserListPage, indexTags, sortBySuspension } from './coal-user-list-page';
 
 describe('the A–Z order', () => {
-  beforeAll(() => loadPinyin());
-
   it.each([
     [['1号', '安然', 'bob'], ['A', 'B', '#']],
     [['张伟', '安然'], ['A', 'Z', '#']],

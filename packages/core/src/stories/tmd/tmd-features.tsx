@@ -19,6 +19,19 @@ const refreshReady = (map: Record<string, unknown> | null): RefreshReady | null 
   return typeof f === 'function' ? (f as RefreshReady) : null;
 };
 
+/** Starts loading the code of the pickup-order card of `key`; none for another key. */
+export function prefetchTmdFeature(key: string): Promise<unknown> | undefined {
+  const card = {
+    tmd_home_statistic_widget: TmdHomeCountStatisticWidget,
+    tmd_home_tons_statistic_widget: TmdHomeOutMineStatisticWidget,
+    tmd_home_line_widget: TmdHomeLineWidget,
+    core_tmd_plan_home_widget: TradeTmdHomeWidget,
+    tmd_count_statistic_for_contract: TmdCountForContract,
+    tmd_tons_statistic_for_contract: TmdTonsForContract,
+  }[key];
+  return card?.preload();
+}
+
 /** The pickup-order cards the core features offer by key; none for another key. */
 export function buildTmdFeature(key: string, map: Record<string, unknown> | null, contractId: () => number): ReactNode | undefined {
   switch (key) {

@@ -8,7 +8,7 @@ import { showPrivacyProtocolDialog } from '../splash/privacy-protocol-dialog';
 import { appBaseHooks } from './app-base-hooks';
 import { endSplashPhase, HomeCacheKeys } from './home-cache-keys';
 import { fillHomeTasks } from './home-tasks';
-import { loadHomeShell } from './shell/load-home-shell';
+import { loadHomeShell, prefetchHome } from './shell/load-home-shell';
 
 export const PRIVACY_STEP_DELAY_MS = 1000;
 
@@ -28,7 +28,7 @@ function startEntry(): void {
   if (started) return;
   started = true;
   const privacyShown = checkShowUpgrade();
-  if (user.hasLogin) void loadHomeShell();
+  if (user.hasLogin) prefetchHome(user.loginType);
   if (!advertisementInit().hasAdvertisement) endSplashPhase();
   void fetchAdvertisement().catch((e: unknown) => LogStorage.saveText(`start page fetch failed: ${String(e)}`));
   privacyStep = setTimeout(() => {

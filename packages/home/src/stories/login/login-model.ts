@@ -6,7 +6,7 @@ import type { LoginResult } from '../../apis/login/login-result';
 import { hideKeyboard } from '../../widgets/hide-keyboard';
 import { ErrorStatusModel } from './error-status-model';
 import { LoginMethod } from './login-method';
-import { loadHomeShell } from '../homepage/shell/load-home-shell';
+import { prefetchHome } from '../homepage/shell/load-home-shell';
 import { ProtocolCheckModel } from './protocol-check-model';
 
 /** Where the last number of this environment and login type is remembered; none without a type. */
@@ -94,7 +94,7 @@ export class LoginModel extends ErrorStatusModel(ProtocolCheckModel(SmsCodeModel
       quick || this.method === LoginMethod.loginByPwd
         ? () => api.shopLoginByUsername(username, password)
         : () => api.shopLoginByMobile(this.phoneEmail, this.smsCode.trim());
-    void loadHomeShell();
+    prefetchHome(user.loginType);
     await this.doRequest(request);
   }
 

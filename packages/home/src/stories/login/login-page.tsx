@@ -1,10 +1,11 @@
-import { lazyComponent, navigator, useListenable, useModel, usePage } from '@lxt/neat';
-import { Suspense } from 'react';
+import { lazyComponent, navigator, useListenable, useModel, usePage, whenIdle } from '@lxt/neat';
+import { Suspense, useEffect } from 'react';
 import { AppSettingsListener, LoginType, SETTINGS_ENVIRONMENT_KEY, user } from '@lxt/saas_base';
 import { homePictures } from '../../widgets/home-pictures';
 import { HomeIcon } from '../../widgets/home-icons';
 import { LoginModel, type LoginPageHooks } from './login-model';
 import { LoginWidget } from './login-widget';
+import { prefetchHome } from '../homepage/shell/load-home-shell';
 import { ProtocolCheckWidget } from './protocol-check-widget';
 import { pickTestAccount } from './quick/quick-login-row';
 import classes from './login-page.module.css';
@@ -60,6 +61,8 @@ function LoginBody() {
   useListenable(model);
   useListenable(user);
   const type = user.loginType;
+  // The form leads to the home shell of its type: its code loads while the user types.
+  useEffect(() => (type ? whenIdle(() => prefetchHome(type)) : undefined), [type]);
   if (!type) return <LoginTypeChoice model={model} />;
   return (
     <div className={classes.formPage}>

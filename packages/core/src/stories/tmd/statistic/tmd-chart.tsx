@@ -1,4 +1,4 @@
-import { LogStorage, useMounted } from '@lxt/neat';
+import { LogStorage, useMounted, whenIdle } from '@lxt/neat';
 import type { LineChartX1LineData } from '@lxt/saas_base';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -53,19 +53,26 @@ export function TmdChart({ series, renderer = 'canvas' }: { series: readonly Lin
     if (!el) return;
     let chart: { setOption(o: object): void; resize(): void; dispose(): void } | null = null;
     let observer: ResizeObserver | null = null;
-    import('./tmd-echarts').then(
-      ({ tmdEcharts }) => {
-        if (!mounted() || !box.current) return;
-        chart = tmdEcharts().init(el, null, { renderer, height: 224 });
-        chart.setOption(JSON.parse(json) as object);
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => chart?.resize());
-          observer.observe(el);
-        }
-      },
-      (e: unknown) => LogStorage.saveText(`chart not loaded: ${String(e)}`),
+    let live = true;
+    // ECharts is half a megabyte to compile: it loads once the home around the card has painted.
+    const cancel = whenIdle(() =>
+      import('./tmd-echarts').then(
+        async ({ tmdEcharts }) => {
+          const { init } = await tmdEcharts(renderer);
+          if (!live || !mounted() || !box.current) return;
+          chart = init(el, null, { renderer, height: 224 });
+          chart.setOption(JSON.parse(json) as object);
+          if (typeof ResizeObserver !== 'undefined') {
+            observer = new ResizeObserver(() => chart?.resize());
+            observer.observe(el);
+          }
+        },
+        (e: unknown) => LogStorage.saveText(`chart not loaded: ${String(e)}`),
+      ),
     );
     return () => {
+      live = false;
+      cancel();
       observer?.disconnect();
       chart?.dispose();
     };

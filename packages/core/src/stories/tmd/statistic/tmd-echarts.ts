@@ -1,15 +1,19 @@
-// Loaded with the first chart only; the parts are registered on that first call.
+// Loaded with the first chart only: the line, its grid and tooltip and the one renderer asked for
+// (canvas on a phone; SVG where a test has no canvas), registered on first use. Named imports keep
+// the rest of ECharts out of the chunk.
 import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
+import { init, use as register } from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
 
 let ready = false;
 
-export function tmdEcharts(): typeof echarts {
+/** ECharts' `init` with the home chart's parts registered, and the SVG renderer when asked for. */
+export async function tmdEcharts(renderer: 'canvas' | 'svg'): Promise<{ init: typeof init }> {
   if (!ready) {
-    echarts.use([LineChart, GridComponent, TooltipComponent, CanvasRenderer, SVGRenderer]);
+    register([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
     ready = true;
   }
-  return echarts;
+  if (renderer === 'svg') register([(await import('./tmd-echarts-svg')).SVGRenderer]);
+  return { init };
 }
