@@ -1,6 +1,7 @@
 // App upgrade: the update dialog for a newer build, the put-off rule, a forced update that cannot be
 // dismissed, the download with progress handed to the installer, and a package whose MD5 does not match.
 import { expect, test, type Page } from '@playwright/test';
+import { requestsOf } from './home-support';
 import { consented, openApp, stored, topPage } from './login-support';
 
 test.describe.configure({ timeout: 40_000 });
@@ -95,10 +96,19 @@ test('a manual check from the settings row waits under "请稍后..." while the 
   const release = topPage(page).getByRole('button', { name: /^版本更新/ });
   await expect(release).toContainText(/\d+\.\d+\.\d+/);
   // The rows have asked for their dots.
-  await expect.poll(async () => (await (await page.request.get('/__dev/requests')).json()).requests.filter((r: any) => r.path.endsWith('/appVersion/selectMax') && r.headers.token === 'tk-merchant-spare').length).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => (await requestsOf(page.request, 'appVersion/selectMax', page)).length).toBeGreaterThanOrEqual(2);
+  const before = (await requestsOf(page.request, 'appVersion/selectMax', page)).length;
   expect((await page.request.post('/__dev/delay', { data: { ms: 2000, path: 'appVersion/selectMax', token: 'tk-merchant-spare' } })).ok()).toBe(true);
   await release.click();
   await expect(page.locator('[data-waiting-overlay]')).toContainText('请稍后...');
+  // Sent away by the back key, the check goes on; a second tap waits for it instead of asking again.
+  await page.goBack();
+  await expect(page.locator('[data-waiting-overlay]')).toHaveCount(0);
+  // The row drops a tap within 500 ms of the previous one.
+  await page.waitForTimeout(600);
+  await release.click();
+  await expect(page.locator('[data-waiting-overlay]')).toContainText('请稍后...');
   await expect(page.getByText('当前版本已是最新版本！')).toBeVisible();
+  expect((await requestsOf(page.request, 'appVersion/selectMax', page)).length).toBe(before + 1);
   await expect(page.locator('[data-waiting-overlay]')).toHaveCount(0);
 });

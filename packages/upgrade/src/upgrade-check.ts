@@ -52,6 +52,7 @@ export async function runCheck(
   if (held?.isDialogShowing) return console.info('upgrade dialog is showing');
   try {
     const result = await fetchVersionInfo(context, isAutoCheck, isAlpha);
+    if (result.unsent) return;
     LogStorage.saveText(`checkUpgrade: ${result.toString()}`);
     if (!result.hasNewVersion) {
       if (showMessage === true) toast(result.failed ? '检查更新失败，请稍后重试' : '当前版本已是最新版本！');

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@lxt/neat';
-import { ApiBase, sendRequest } from '@lxt/saas_base';
+import { ApiBase, isRequestUnderWay, sendRequest } from '@lxt/saas_base';
 import { VersionBean, VersionCheckBean } from '../beans/version-bean';
 
 type ApiBaseClass = abstract new (...args: any[]) => ApiBase;
@@ -20,6 +20,7 @@ export function UpdateApis<B extends ApiBaseClass>(Base: B) {
     async getVersionInfo(context: unknown, versionCode: number, isAlpha: boolean, withOverlay: boolean): Promise<VersionCheckBean> {
       const call = () => this.getUpdateInfoFromServer(versionCode, isAlpha);
       const result = withOverlay && context != null ? await sendRequest(call, { showErrorMessage: false }) : await call();
+      if (isRequestUnderWay(result)) return new VersionCheckBean(null, false, true);
       return new VersionCheckBean(result.success ? (result.data ?? null) : null, !result.success);
     }
   }

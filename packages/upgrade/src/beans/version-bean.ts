@@ -50,10 +50,14 @@ export class VersionBean {
 export class VersionCheckBean {
   info: unknown = null;
 
-  /** `failed`: the request failed, which is not the same as "nothing newer". */
+  /**
+   * `failed`: the request failed, which is not the same as "nothing newer". `unsent`: the check was
+   * not sent because an earlier one of the same page is still on its way; that one answers the user.
+   */
   constructor(
     readonly record: VersionBean | null,
     readonly failed = false,
+    readonly unsent = false,
   ) {}
 
   get hasNewVersion(): boolean {
