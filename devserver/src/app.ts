@@ -24,14 +24,16 @@ const ALLOWED_HEADERS = ['token', 'osType', 'sysType', 'deviceId', 'version', 'u
 const MAX_UPLOAD = 50 * 1024 * 1024;
 
 const isApi = (req: FastifyRequest) => req.url.startsWith('/api/');
-const isDevHelper = (req: FastifyRequest) => req.url.startsWith('/__dev/') || req.url === '/__dev';
+// The test helpers, and the developers' account lists of the quick login (their "remark" is the password).
+const isDevHelper = (req: FastifyRequest) => req.url.startsWith('/__dev/') || req.url === '/__dev' || req.url.startsWith('/mock/');
 
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
   const platform = options.platform ?? new Platform();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
 
-  // The test helpers hand out tokens, passwords and SMS codes: they answer this origin's pages (the
-  // app and its simulated phone) and callers without an origin (Node, the test runners) only.
+  // The test helpers and account lists hand out tokens, passwords and SMS codes: they answer this
+  // origin's pages (the app and its simulated phone) and callers without an origin (Node, the test
+  // runners) only.
   // Never a mini program's frame (origin "null") or any other site open in the same browser.
   app.addHook('onRequest', async (req, reply) => {
     if (!isDevHelper(req)) return;

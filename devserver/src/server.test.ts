@@ -92,7 +92,7 @@ describe('"dt" wherever it travels', () => {
   });
 });
 
-describe('the test helpers under /__dev/', () => {
+describe('the test helpers under /__dev/ and the account lists under /mock/', () => {
   // They hand out tokens, passwords and SMS codes: only this origin's pages and callers without an origin.
   it.each([
     ['refuse another site', { origin: 'https://evil.example' }, 403],
@@ -102,7 +102,7 @@ describe('the test helpers under /__dev/', () => {
     ['answer Node', {}, 200],
   ] as const)('%s', async (_name, headers, status) => {
     const own = headers === 'own' ? { origin: server.url, 'sec-fetch-site': 'same-origin' } : headers;
-    for (const [method, route] of [['GET', '/__dev/accounts'], ['GET', '/__dev/sms'], ['POST', '/__dev/reset'], ['OPTIONS', '/__dev/sms']] as const) {
+    for (const [method, route] of [['GET', '/__dev/accounts'], ['GET', '/__dev/sms'], ['GET', '/mock/devMerchantAccounts'], ['POST', '/__dev/reset'], ['OPTIONS', '/__dev/sms']] as const) {
       if (status === 200 && (method === 'POST' || method === 'OPTIONS')) continue;
       const res = await fetch(`${server.url}${route}`, { method, headers: own });
       expect([route, method, res.status]).toEqual([route, method, status === 403 ? 403 : 200]);
