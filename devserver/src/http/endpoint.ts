@@ -202,8 +202,13 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
             if (refused) return finish(refused);
           }
           const payload = isMap(decoded.payload) ? decoded.payload : {};
+          const after = platform.takeReply(route, token);
           try {
-            return finish(await handler(payload, ctx));
+            const result = await handler(payload, ctx);
+            if (after?.reply === 'drop') return finish(ctx.drop());
+            const succeeded = result.kind === 'envelope' && result.body.status === 'success';
+            if (after?.reply === 'success' && succeeded) return finish(ctx.ok(after.data ?? null));
+            return finish(result);
           } catch (e) {
             req.log.error(e);
             return finish(ctx.fail(500, `服务器内部错误: ${(e as Error).message}`));

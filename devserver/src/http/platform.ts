@@ -30,6 +30,19 @@ export interface ArmedDelay {
   times?: number;
 }
 
+/**
+ * What becomes of the answer of the next matching API request once its endpoint has run (and
+ * stored what it stores): "drop" closes the connection without any reply (a reply lost on the
+ * way back); "success" answers success with `data` in place of the endpoint's own data.
+ */
+export interface ArmedReply {
+  reply: 'drop' | 'success';
+  data?: unknown;
+  token?: string;
+  path?: string;
+  times?: number;
+}
+
 type Armed = { token?: string; path?: string; times?: number };
 
 /** Takes the first entry of `list` that matches the request, counting down its uses; gives the list left. */
@@ -51,6 +64,7 @@ export class Platform {
   readonly push: PushHub;
   private armed: ArmedResult[] = [];
   private delays: ArmedDelay[] = [];
+  private replies: ArmedReply[] = [];
   /** One-time tickets of the trade-centre page: ticket → user id. */
   readonly tickets = new Map<string, number>();
   /** The platform's clock; tests may move it (SMS limits and expiry read it). */
@@ -96,6 +110,21 @@ export class Platform {
     return hit?.ms ?? 0;
   }
 
+  armReply(reply: ArmedReply): void {
+    this.replies.push({ ...reply, times: reply.times ?? 1 });
+  }
+
+  clearReplies(): void {
+    this.replies = [];
+  }
+
+  /** What to do with the answer of the request, if anything is armed for it. */
+  takeReply(path: string, token: string | null): ArmedReply | null {
+    const [hit, left] = take(this.replies, path, token);
+    this.replies = left;
+    return hit;
+  }
+
   issueTicket(userId: number): string {
     const ticket = randomBytes(12).toString('hex');
     this.tickets.set(ticket, userId);
@@ -112,5 +141,6 @@ export class Platform {
     this.tickets.clear();
     this.disarm();
     this.clearDelays();
+    this.clearReplies();
   }
 }

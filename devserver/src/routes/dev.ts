@@ -3,7 +3,7 @@
 import type { FastifyReply } from 'fastify';
 import { publicKeys } from '../crypto';
 import type { RouteFamily } from '../http/endpoint';
-import type { ArmedDelay, ArmedResult } from '../http/platform';
+import type { ArmedDelay, ArmedReply, ArmedResult } from '../http/platform';
 import { bool, int, isMap, text } from '../http/values';
 import { sessionOfToken, sessions } from '../model/accounts';
 import { configOf, updateConfig } from '../model/config';
@@ -64,6 +64,19 @@ export const devRoutes: RouteFamily = {
     });
     app.delete('/__dev/delay', async () => {
       platform.clearDelays();
+      return { ok: true };
+    });
+
+    // Body: ArmedReply {reply: "drop" | "success", data?, token?, path?, times?}: the next matching
+    // request(s) run as usual (a create stores its record), then lose their reply or answer `data`.
+    app.post('/__dev/reply', async (req, reply) => {
+      const body = isMap(req.body) ? (req.body as Partial<ArmedReply>) : undefined;
+      if (body?.reply !== 'drop' && body?.reply !== 'success') return bad(reply, 'reply ("drop" or "success") is required');
+      platform.armReply({ ...body, reply: body.reply });
+      return { ok: true };
+    });
+    app.delete('/__dev/reply', async () => {
+      platform.clearReplies();
       return { ok: true };
     });
 
