@@ -188,13 +188,15 @@ describe('replies', () => {
     ['loses the reply', { reply: 'drop' }, null],
     ['answers success with other data', { reply: 'success', data: { id: 'x-1' } }, { id: 'x-1' }],
   ])('runs the next matching request as usual, then %s, once', async (_name, armed, data) => {
-    await fetch(`${server.url}/__dev/reply`, { method: 'POST', ...json({ ...armed, path: 'echo/map' }) });
+    // Armed for one token: a request of another test still on its way cannot take it.
+    const token = { token: 'tk-reply' };
+    await fetch(`${server.url}/__dev/reply`, { method: 'POST', ...json({ ...armed, path: 'echo/map', ...token }) });
     const seen = server.requests.length;
-    const first = post('echo/map', json({ n: 1 }));
+    const first = post('echo/map', json({ n: 1 }, token));
     if (data === null) await expect(first).rejects.toThrow();
     else expect(await first).toMatchObject({ code: 200, status: 'success', data });
     expect(server.requests.slice(seen).map((r) => r.payload)).toEqual([{ n: 1 }]);
-    expect(await post('echo/map', json({ n: 2 }))).toMatchObject({ code: 200, data: { n: 2 } });
+    expect(await post('echo/map', json({ n: 2 }, token))).toMatchObject({ code: 200, data: { n: 2 } });
   });
 
   it('answers CORS preflights for the app headers', async () => {

@@ -207,7 +207,8 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
             const result = await handler(payload, ctx);
             if (after?.reply === 'drop') return finish(ctx.drop());
             const succeeded = result.kind === 'envelope' && result.body.status === 'success';
-            if (after?.reply === 'success' && succeeded) return finish(ctx.ok(after.data ?? null));
+            // A text "data" travels encrypted, as the platform sends text: plain, it could not be told from ciphertext.
+            if (after?.reply === 'success' && succeeded) return finish(ctx.ok(after.data ?? null, typeof after.data === 'string' ? { encryptText: true } : {}));
             return finish(result);
           } catch (e) {
             req.log.error(e);

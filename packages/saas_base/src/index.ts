@@ -36,7 +36,8 @@ export { showConfirmDialog, type ConfirmDialogOptions } from './common/dialogs/c
 export { showBottomDialog, showBottomSheet, type SheetConstraints } from './common/dialogs/bottom-dialog';
 export { showBottomOptions, showBottomOptionsFromNetwork } from './common/dialogs/bottom-options';
 export type { BottomOption } from './common/dialogs/bottom-option';
-export { sendRequest, failureAlertText, isRequestUnderWay, REQUEST_UNDER_WAY, type SendRequestOptions } from './common/dialogs/send-request';
+export { sendRequest, failureAlertText, isRequestUnderWay, REQUEST_UNDER_WAY, showFailureAlert, type SendRequestOptions } from './common/dialogs/send-request';
+export { CREATE_CLOCK_SLACK_MS, CREATE_OUTCOME_UNKNOWN, CreateSubmission, type StoredCheck } from './common/dialogs/create-submission';
 export { showPopup, type PopupOptions } from './common/dialogs/show-popup';
 export { openOverlay, type OverlayFrame, type OverlayOptions } from './common/dialogs/open-overlay';
 export { QorWidgetsDialogExtensions } from './common/dialogs/qor-widgets-dialog-extensions';

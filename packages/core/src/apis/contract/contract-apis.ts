@@ -16,13 +16,17 @@ function memberList(data: unknown, key: string): KeyValue[] | null {
 /** Contracts, their dictionaries and the pickers of the contract form and filter. */
 export function ContractApis<B extends ApiBaseClass>(Base: B) {
   abstract class WithContracts extends Base {
-    /** Writes the server's id and number into the contract. */
+    /**
+     * Writes the server's id and number into the contract. The contract exists once the platform
+     * said success: a reply whose "data" is not the expected record leaves them unset, and stays a success.
+     */
     async contractCreate(contract: ContractBean): Promise<ApiResult<unknown>> {
       const result = await this.postRequest('contract/createContract', { data: contract.toJson(), formData: false });
-      const data = result.success ? mapOf(result.data, 'a created contract') : null;
-      if (data) {
-        if (typeof data.id === 'number') contract.id = data.id;
-        if (typeof data.contractNo === 'string') contract.no = data.contractNo;
+      const data: unknown = result.success ? result.data : null;
+      if (data && typeof data === 'object' && !Array.isArray(data)) {
+        const { id, contractNo } = data as Record<string, unknown>;
+        if (typeof id === 'number' && Number.isInteger(id)) contract.id = id;
+        if (typeof contractNo === 'string') contract.no = contractNo;
       }
       return result;
     }

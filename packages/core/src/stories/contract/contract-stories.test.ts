@@ -1,11 +1,13 @@
 import { Permissions } from '@lxt/kv_common';
-import { LoginType, permissions, user } from '@lxt/saas_base';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
+import { eventBus, LoginType, ObjectCreatedEvent, permissions, user } from '@lxt/saas_base';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apis } from '../../apis/core-apis';
 import { CoalBean } from '../../apis/coal/coal-bean';
 import { ContractBean } from '../../apis/contract/contract-bean';
 import { ContractSignType, ContractStatus, ContractSubStatus } from '../../apis/contract/contract-enums';
 import { ContractQuery } from '../../apis/contract/contract-query';
-import { checkParameters } from './create/contract-create-model';
+import { checkParameters, ContractCreateModel } from './create/contract-create-model';
 import { ContractDetailActionVisibility } from './detail/contract-detail-action-visibility';
 import { TabQueryManager } from './list/tab-query-manager';
 
@@ -71,5 +73,62 @@ describe('detail actions', () => {
     user.loginType = type;
     grant(...codes);
     expect(visible(c)).toEqual(actions);
+  });
+});
+
+describe('a new contract whose reply goes astray, against the local platform', () => {
+  const server = sharedTestPlatform();
+  const reply = (path: string, armed: Record<string, unknown>) => server.call('POST', '/__dev/reply', { path, ...armed });
+  beforeEach(async () => {
+    await server.call('POST', '/__dev/reset');
+    await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+  });
+
+  /** The form of a new contract named `name`, filled with a coal kind of the colliery. */
+  async function form(name: string) {
+    const coal = (await apis.coalList(1, 1)).data![0]!;
+    const model = new ContractCreateModel(-1);
+    model.contract = filled({ name, letterDetailList: [new CoalBean({ id: coal.id, name: coal.name, coalNum: 3000, price: 880, lowerHeat: coal.lowerHeat })] });
+    return model;
+  }
+  const stored = async (name: string) => ((await apis.contractList(new ContractQuery({ rows: 50 }))).data!.rows ?? []).filter((c) => c.name === name).length;
+  const creates = async () => (await server.requests()).filter((r) => r.path.endsWith('/contract/createContract')).length;
+  const created = () => {
+    const heard: unknown[] = [];
+    const subscription = eventBus.on(ObjectCreatedEvent).subscribe((e) => heard.push(e));
+    return { heard, stop: () => subscription.unsubscribe() };
+  };
+
+  it.each([
+    ['found at once', false],
+    ['found by the next submit when the first look failed too', true],
+  ])('lost after it was stored: %s, one contract and a success', async (_, lookFails) => {
+    const model = await form(`丢失答复${lookFails ? 2 : 1}`);
+    const events = created();
+    await reply('contract/createContract', { reply: 'drop' });
+    if (lookFails) await reply('contract/page', { reply: 'drop' });
+    await model.createContract(() => false);
+    expect(events.heard).toHaveLength(lookFails ? 0 : 1);
+    if (lookFails) await model.createContract(() => false);
+    expect(events.heard).toHaveLength(1);
+    expect(await creates()).toBe(1);
+    expect(await stored(model.contract.name!)).toBe(1);
+    events.stop();
+    model.dispose();
+  });
+
+  it.each([
+    ['a list in place of the record', [{ id: 9 }]],
+    ['a text in place of the record', 'ok'],
+  ])('answered success with %s: a success all the same', async (_, data) => {
+    const model = await form('意外答复');
+    const events = created();
+    await reply('contract/createContract', { reply: 'success', data });
+    await model.createContract(() => false);
+    expect(events.heard).toHaveLength(1);
+    expect([model.contract.id, model.contract.no]).toEqual([null, null]);
+    expect(await stored('意外答复')).toBe(1);
+    events.stop();
+    model.dispose();
   });
 });

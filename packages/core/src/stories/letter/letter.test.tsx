@@ -1,5 +1,5 @@
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
-import { LoginType, saasServices, showFilterPanel } from '@lxt/saas_base';
+import { eventBus, LoginType, saasServices, showFilterPanel, WvnObjectEvent } from '@lxt/saas_base';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { ContractBean } from '../../apis/contract/contract-bean';
 import { ContractDetailBean } from '../../apis/contract/contract-detail-bean';
 import { apis } from '../../apis/core-apis';
 import { LetterBean } from '../../apis/letter/letter-bean';
+import { LetterQuery } from '../../apis/letter/letter-query';
 import { EffectiveType, LetterStatus } from '../../apis/letter/letter-enums';
 import { ContractManage } from '../contract/detail/contract-manage';
 import { ContractFilterGroup } from '../contract/list/contract-filter-group';
@@ -120,6 +121,31 @@ describe('letters against the local platform', () => {
     expect((await apis.mdfLetter(m.letter)).success).toBe(true);
     expect((await server.lastRequest('letter/mdfLetter'))?.payload).toMatchObject({ contractId: 50001, immediateFlag: true, effectTime: null });
     expect((await apis.contractDetail(50001)).data!.letter).toMatchObject({ status: LetterStatus.inEffect, immediateFlag: true });
+    m.dispose();
+  });
+
+  it.each([
+    ['found at once', false],
+    ['found by the next submit when the first look failed too', true],
+  ])('a letter whose reply is lost after it was stored: %s, one letter and a success', async (_, lookFails) => {
+    await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+    const detail = (await apis.contractDetail(50001)).data!;
+    const letters = async () => (await apis.letterList(new LetterQuery({ page: 1, rows: 50, contractId: 50001 }))).data!.total;
+    const before = await letters();
+    const m = new LetterCreateModel(50001, (detail.letterDetailList ?? []).map((l) => new CoalBean({ ...l, coalNum: 120, price: 910 })));
+    const changed = vi.fn();
+    const subscription = eventBus.on(WvnObjectEvent).subscribe(changed);
+    await server.call('POST', '/__dev/reply', { path: 'letter/mdfLetter', reply: 'drop' });
+    if (lookFails) await server.call('POST', '/__dev/reply', { path: 'letter/page', reply: 'drop' });
+    await m.commit(() => false);
+    if (lookFails) {
+      expect(changed).not.toHaveBeenCalled();
+      await m.commit(() => false);
+    }
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledOnce());
+    expect(await server.requestsOf('letter/mdfLetter')).toHaveLength(1);
+    expect(await letters()).toBe(before + 1);
+    subscription.unsubscribe();
     m.dispose();
   });
 

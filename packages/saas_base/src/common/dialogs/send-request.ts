@@ -28,6 +28,12 @@ export function failureAlertText(message: string): string {
   return chars.length > MAX_MESSAGE ? chars.slice(0, MAX_MESSAGE - 1).join('') : message;
 }
 
+/** The failure's message in an alert, as `sendRequest` shows it (nothing for codes handled app-wide); resolves once closed. */
+export async function showFailureAlert(result: ApiResultLike, mounted: () => boolean = () => true): Promise<void> {
+  if (result.success || HANDLED_APP_WIDE.has(result.code) || !result.message) return;
+  await showAlertDialog({ message: failureAlertText(result.message), mounted });
+}
+
 /** True for the answer of a call that was not sent because an earlier one of its page was on its way. */
 export function isRequestUnderWay(result: ApiResultLike): boolean {
   return !result.success && result.code === REQUEST_UNDER_WAY;
@@ -64,8 +70,6 @@ export async function sendRequest<R extends ApiResultLike>(task: Task<R>, option
     if (underWay.get(page) === answered) underWay.delete(page);
   });
   const result = await waitingHttpTask(pending, waiting);
-  if (showErrorMessage && !result.success && !HANDLED_APP_WIDE.has(result.code) && result.message) {
-    await showAlertDialog({ message: failureAlertText(result.message), mounted });
-  }
+  if (showErrorMessage) await showFailureAlert(result, mounted);
   return result;
 }

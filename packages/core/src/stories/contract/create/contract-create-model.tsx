@@ -1,7 +1,7 @@
 import { ChangeNotifier, KeyValue, navigator, toStringWithoutSuffixZero } from '@lxt/neat';
 import { Permissions } from '@lxt/kv_common';
 import {
-  ApiFileUploadBean, DateTimeExtension, eventBus, localDateTime, ObjectCreatedEvent, sendRequest, showAlertDialog, showBottomOptions,
+  ApiFileUploadBean, CreateSubmission, DateTimeExtension, eventBus, localDateTime, ObjectCreatedEvent, sendRequest, showAlertDialog, showBottomOptions,
   TextEditingController, toast, user,
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
@@ -12,6 +12,7 @@ import { loadCodeItems } from '../../../apis/contract/load-code-items';
 import { parseNumber } from '../../../common/parse-number';
 import { pickContractCoal, type ContractCoalForm } from '../../coal/select/contract-coal-list-widget';
 import { SelectPage } from '../../select/select-page';
+import { contractStored } from './contract-stored';
 
 const blurFocused = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -196,6 +197,7 @@ export class ContractCreateModel extends ChangeNotifier {
   generation = 0;
   private readerInstance: ContractReader | null = null;
   private writerInstance: ContractWriter | null = null;
+  private readonly creates = new CreateSubmission(contractStored);
 
   constructor(readonly contractId: number) {
     super();
@@ -235,7 +237,10 @@ export class ContractCreateModel extends ChangeNotifier {
       return;
     }
     const edit = this.isEdit;
-    const result = await sendRequest(() => (edit ? apis.contractRecommit(this.contract) : apis.contractCreate(this.contract)), { mounted });
+    // A new contract whose create got no answer is looked for among the buyer's contracts before it is sent again.
+    const result = edit
+      ? await sendRequest(() => apis.contractRecommit(this.contract), { mounted })
+      : await this.creates.send(this.contract.toJson(), () => apis.contractCreate(this.contract), { mounted });
     if (!result.success) return;
     eventBus.fire(new ObjectCreatedEvent(ContractBean.typeName));
     if (!mounted()) return;

@@ -1,11 +1,12 @@
 import { ChangeNotifier, formatToString, navigator } from '@lxt/neat';
-import { DateTimeExtension, DateTimePickerMode, eventBus, sendRequest, showAlertDialog, toast, WvnObjectEvent } from '@lxt/saas_base';
+import { CreateSubmission, DateTimeExtension, DateTimePickerMode, eventBus, showAlertDialog, toast, WvnObjectEvent } from '@lxt/saas_base';
 import type { CoalBean } from '../../../apis/coal/coal-bean';
 import { ContractBean } from '../../../apis/contract/contract-bean';
 import { apis } from '../../../apis/core-apis';
 import { LetterBean } from '../../../apis/letter/letter-bean';
 import { EffectiveType } from '../../../apis/letter/letter-enums';
 import { coalService } from '../../coal/coal-service';
+import { letterStored } from './letter-stored';
 
 /** The start of the minute under way: a time picked in it is not in the past. */
 const thisMinute = (now = new Date()) => new Date(Math.floor(now.getTime() / 60_000) * 60_000);
@@ -54,6 +55,7 @@ export class LetterCreateModel extends ChangeNotifier {
   private _letter: LetterBean | null = null;
   private _reader: LetterReader | null = null;
   private _writer: LetterWriter | null = null;
+  private readonly creates = new CreateSubmission(letterStored);
 
   constructor(
     readonly contractId: number,
@@ -99,7 +101,8 @@ export class LetterCreateModel extends ChangeNotifier {
 
   async commit(mounted?: () => boolean): Promise<void> {
     if (!(await this.checkParameters())) return;
-    const result = await sendRequest(() => apis.mdfLetter(this.letter), { mounted });
+    // A letter whose submission got no answer is looked for among the contract's letters before it is sent again.
+    const result = await this.creates.send(this.letter.toJson(), () => apis.mdfLetter(this.letter), { mounted });
     if (!result.success) return;
     eventBus.fire(new WvnObjectEvent(ContractBean.typeName));
     if (mounted && !mounted()) return;
