@@ -1,7 +1,7 @@
 // The network fails under the app: a page first opened offline, a form sent offline.
 import { expect, test, type Page } from '@playwright/test';
 import { fillLine, openAdjustment, openContract, signedContract } from './contract-support';
-import { dialog, loginByPassword } from './home-support';
+import { dialog, loginByPassword, token } from './home-support';
 import { topPage, whenStarted } from './login-support';
 
 test.describe.configure({ timeout: 120_000 });
@@ -71,4 +71,30 @@ test('the first failure since the start, a form sent offline, shows its alert', 
   await expect(dialog(page)).toContainText(NETWORK_UNAVAILABLE);
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByRole('heading', { name: '煤价调整' })).toBeVisible();
+});
+
+test('a letter whose reply is lost: the result is unknown, and 确定 again finds it on the platform instead of sending it twice', async ({ page, request }) => {
+  const name = `丢失答复${Date.now() % 100_000}`;
+  const id = await signedContract(request, name);
+  const coalpit = { token: 'tk-coal-admin' };
+  const letters = async () =>
+    (await (await request.post('/api/prd/mobile/letter/page', { headers: coalpit, data: { page: 1, rows: 50, contractId: id } })).json()).data.total as number;
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await openContract(page, id);
+  await openAdjustment(page);
+  await fillLine(page, '150', '720');
+  // Stored, then the reply is lost; the first look at the letters is lost too.
+  const mine = { token: (await token(page)) as string };
+  await request.post('/__dev/reply', { data: { path: 'letter/mdfLetter', reply: 'drop', ...mine } });
+  await request.post('/__dev/reply', { data: { path: 'letter/page', reply: 'drop', ...mine } });
+  await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(dialog(page)).toContainText('提交结果未知');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '煤价调整' })).toBeVisible();
+  expect(await letters()).toBe(1);
+
+  await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
+  expect(await letters()).toBe(1);
 });

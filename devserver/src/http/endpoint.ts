@@ -42,7 +42,8 @@ export interface RawOptions {
 export type EndpointResult =
   | { kind: 'envelope'; body: Envelope; headers: Record<string, string> }
   | { kind: 'raw'; status: number; body: string | Buffer | null; options: RawOptions }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'cut' };
 
 export interface EndpointContext {
   env: Env;
@@ -114,6 +115,15 @@ export function originOf(req: FastifyRequest): string {
 }
 
 function send(reply: FastifyReply, result: EndpointResult): void {
+  // The status line, headers and the first bytes of a body, then the end of the connection: a reply
+  // lost on its way. (A connection closed before any byte would be sent again by the browser itself.)
+  if (result.kind === 'cut') {
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '512' });
+    reply.raw.write('{"code":200,');
+    reply.raw.socket?.end();
+    return;
+  }
   if (result.kind === 'drop') {
     reply.hijack();
     reply.raw.socket?.destroy();
@@ -156,7 +166,7 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
           };
           const entry = platform.ring.add(record);
           const finish = (result: EndpointResult) => {
-            platform.ring.update(entry, { reply: { statusCode: result.kind === 'raw' ? result.status : result.kind === 'drop' ? 0 : 200, body: replyBodyOf(result) } });
+            platform.ring.update(entry, { reply: { statusCode: result.kind === 'raw' ? result.status : result.kind === 'envelope' ? 200 : 0, body: replyBodyOf(result) } });
             send(reply, result);
             return reply;
           };
@@ -205,7 +215,7 @@ export function createApiRoutes(app: FastifyInstance, platform: Platform): ApiRo
           const after = platform.takeReply(route, token);
           try {
             const result = await handler(payload, ctx);
-            if (after?.reply === 'drop') return finish(ctx.drop());
+            if (after?.reply === 'drop') return finish({ kind: 'cut' });
             const succeeded = result.kind === 'envelope' && result.body.status === 'success';
             // A text "data" travels encrypted, as the platform sends text: plain, it could not be told from ciphertext.
             if (after?.reply === 'success' && succeeded) return finish(ctx.ok(after.data ?? null, typeof after.data === 'string' ? { encryptText: true } : {}));

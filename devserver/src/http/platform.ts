@@ -32,8 +32,8 @@ export interface ArmedDelay {
 
 /**
  * What becomes of the answer of the next matching API request once its endpoint has run (and
- * stored what it stores): "drop" closes the connection without any reply (a reply lost on the
- * way back); "success" answers success with `data` in place of the endpoint's own data.
+ * stored what it stores): "drop" loses the reply on its way back (the connection ends after its
+ * first bytes); "success" answers success with `data` in place of the endpoint's own data.
  */
 export interface ArmedReply {
   reply: 'drop' | 'success';
