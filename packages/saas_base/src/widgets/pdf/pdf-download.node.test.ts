@@ -2,6 +2,7 @@ import { configureSimPlatformForTest, fileCacheOf, platform } from '@lxt/platfor
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { user } from '../../app/current-user';
 import { createFileOfPdfUrl, PdfDownloadError } from './pdf-download';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n', 'latin1');
@@ -62,5 +63,14 @@ describe('createFileOfPdfUrl', () => {
     expect(await fileCacheOf(platform.files).entries()).toEqual([]);
     expect(await platform.files.list('cache')).toEqual([]);
     if (!address.startsWith('http')) expect(hits.get(address)).toBe(2);
+  });
+
+  it('keeps nothing of a download the login ended during: logout emptied the file cache meanwhile', async () => {
+    user.updateToken('tk-before');
+    const opening = createFileOfPdfUrl(`${origin}/slow.pdf?after-logout`);
+    user.updateToken(null);
+    await expect(opening).rejects.toBeInstanceOf(PdfDownloadError);
+    expect(await fileCacheOf(platform.files).lookup(`${origin}/slow.pdf?after-logout`)).toBeNull();
+    expect(await platform.files.list('cache')).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { LogStorage, md5 } from '@lxt/neat';
 import { fileCacheOf, platform, type FileCache } from '@lxt/platform';
+import { user } from '../../app/current-user';
 
 const TIMEOUT_MS = 60_000;
 const PDF_MAGIC = '%PDF-';
@@ -14,6 +15,18 @@ export class PdfDownloadError extends Error {
 
 const inFlight = new Map<string, Promise<string>>();
 
+// Counts the logins that began or ended since the first download; watched from the first download
+// on (this module does nothing when merely imported).
+let logins = 0;
+let watching = false;
+function loginGeneration(): number {
+  if (!watching) {
+    watching = true;
+    user.onTokenChanged(() => void logins++);
+  }
+  return logins;
+}
+
 /** The PDF file's key in the cache: MD5 of the address's UTF-8 bytes, 32 hex digits, ".pdf". */
 export async function pdfFileKey(url: string): Promise<string> {
   return `pdf/${await md5(url)}.pdf`;
@@ -26,6 +39,7 @@ async function looksLikePdf(blob: Blob): Promise<boolean> {
 }
 
 async function download(url: string, cache: FileCache): Promise<string> {
+  const login = loginGeneration();
   const hit = await cache.lookup(url);
   if (hit) {
     LogStorage.saveText(`file exist. ${hit.path}`);
@@ -46,7 +60,13 @@ async function download(url: string, cache: FileCache): Promise<string> {
   });
   if (!(await looksLikePdf(body))) throw new PdfDownloadError('文件格式错误，不是PDF文件', `no PDF header, ${body.size} bytes of ${type || 'unknown type'}`);
   // Only a checked PDF is kept: an error page never lands in the cache.
-  return cache.store(url, new Blob([body], { type: 'application/pdf' }), { fileKey: await pdfFileKey(url), contentType: 'application/pdf' });
+  const path = await cache.store(url, new Blob([body], { type: 'application/pdf' }), { fileKey: await pdfFileKey(url), contentType: 'application/pdf' });
+  // The login ended meanwhile and took its file cache along: its download must not outlive it.
+  if (loginGeneration() !== login) {
+    await cache.remove(url);
+    throw new PdfDownloadError('文件打开失败', 'the login changed during the download');
+  }
+  return path;
 }
 
 /**
