@@ -2,6 +2,7 @@ import { SalePlanBase, SellPlanStatus } from '@lxt/beans';
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { AppEventTexts, eventBus, LoginType, localDateTime, ObjectUpdatedEvent } from '@lxt/saas_base';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SellPlanCreateModel } from '../../models/sell_plan/sell-plan-create-model';
 import { SellPlanItemDataImpl } from '../../models/sell_plan/sell-plan-item-data';
 import { SellPlanListModel } from '../../models/sell_plan/sell-plan-list-model';
 import { completeRateText } from '../../stories/sell_plan/detail/sell-plan-detail-page';
@@ -102,6 +103,24 @@ describe('the sell-plan list against the platform', () => {
     eventBus.fire(ObjectUpdatedEvent.text('other'));
     eventBus.fire(ObjectUpdatedEvent.text(AppEventTexts.sellPlanRefresh));
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    model.dispose();
+  });
+
+  it('a plan whose reply is lost after it was stored is found on the platform: one plan, and the form ends as a success', async () => {
+    const contract = (await apis.postRequest('contract/page', { params: { page: 1, rows: 1, status: 1 } })).data.rows[0];
+    const model = new SellPlanCreateModel();
+    model.params.contract = ContractDetailBean.fromJson(contract);
+    model.params.planTime = { start: new Date(), end: new Date(Date.now() + 86_400_000) };
+    model.quantityController.text = '260';
+    model.noController.text = 'LOST-1';
+    const refreshed = vi.fn();
+    const subscription = eventBus.on(ObjectUpdatedEvent).subscribe(refreshed);
+    await server.call('POST', '/__dev/reply', { path: 'salePlan/createSalePlan', reply: 'drop' });
+    await model.doCommit(() => false);
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledOnce());
+    expect(await payloads('salePlan/createSalePlan')).toHaveLength(1);
+    expect((await apis.sellPlanList(new SellPlanQuery({ page: 1, rows: 10, keyword: 'LOST-1' }))).data!.total).toBe(1);
+    subscription.unsubscribe();
     model.dispose();
   });
 

@@ -1,8 +1,9 @@
 import { ChangeNotifier, formatToString, KeyValue, navigator } from '@lxt/neat';
-import { AppEventTexts, DateTimeExtension, RESET_RANGE, eventBus, ObjectUpdatedEvent, sendRequest, TextEditingController, toast } from '@lxt/saas_base';
+import { AppEventTexts, CreateSubmission, DateTimeExtension, RESET_RANGE, eventBus, ObjectUpdatedEvent, TextEditingController, toast } from '@lxt/saas_base';
 import { apis } from '../../apis/core-apis';
 import { SellPlanAddParams } from '../../apis/sell_plan/sell-plan-add-params';
 import { contractService } from '../../stories/contract/contract-service';
+import { sellPlanStored } from './sell-plan-stored';
 
 const YEAR_MS = 31_536_000_000;
 
@@ -16,6 +17,7 @@ export class SellPlanCreateModel extends ChangeNotifier {
   readonly params = new SellPlanAddParams();
   readonly quantityController = new TextEditingController();
   readonly noController = new TextEditingController();
+  private readonly creates = new CreateSubmission(sellPlanStored);
 
   get contractName(): string | null {
     return this.params.contract?.contract.no ?? null;
@@ -54,7 +56,8 @@ export class SellPlanCreateModel extends ChangeNotifier {
     this.params.planQuantity = Number.isFinite(n) ? n : null;
     this.params.no = this.noController.text.trim();
     if (!this.params.check()) return;
-    const result = await sendRequest(() => apis.sellPlanCreate(this.params), { mounted });
+    // A plan whose create got no answer is looked for among the newest plans before it is sent again.
+    const result = await this.creates.send(this.params.toJson(), () => apis.sellPlanCreate(this.params), { mounted });
     if (!result.success) return;
     eventBus.fire(ObjectUpdatedEvent.text(AppEventTexts.sellPlanRefresh));
     // Left during a slow reply: the page under it is not this form's to close.

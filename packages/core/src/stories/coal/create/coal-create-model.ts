@@ -1,9 +1,10 @@
 import { ChangeNotifier, navigator, type ApiResult, type ApiResultLike, type KeyValue } from '@lxt/neat';
-import { eventBus, sendRequest, showAlertDialog, showBottomOptionsFromNetwork, TextEditingController, toast, WvnObjectEvent } from '@lxt/saas_base';
+import { CreateSubmission, eventBus, showAlertDialog, showBottomOptionsFromNetwork, TextEditingController, toast, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CoalBean } from '../../../apis/coal/coal-bean';
 import { parseNumber } from '../../../common/parse-number';
 import { CoalBeanChecker } from './coal-bean-checker';
+import { coalStored } from './coal-stored';
 
 const blurFocused = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -12,6 +13,7 @@ export class CoalCreateModel extends ChangeNotifier {
   readonly nameController = new TextEditingController();
   readonly priceController = new TextEditingController();
   readonly hotController = new TextEditingController();
+  private readonly creates = new CreateSubmission(coalStored);
   readonly bean = new CoalBean();
   readonly standTypes: Promise<ApiResult<KeyValue[] | null>>;
   readonly customTypes: Promise<ApiResult<KeyValue[] | null>>;
@@ -54,7 +56,8 @@ export class CoalCreateModel extends ChangeNotifier {
       await showAlertDialog({ message, mounted });
       return;
     }
-    const result = await sendRequest(() => apis.coalAdd(this.bean), { mounted });
+    // A kind whose create got no answer is looked for by its name before it is sent again.
+    const result = await this.creates.send(this.bean.toJson(), () => apis.coalAdd(this.bean), { mounted });
     if (!result.success) return;
     eventBus.fire(new WvnObjectEvent(CoalBean.typeName));
     if (!mounted()) return;

@@ -1,7 +1,11 @@
+import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
+import { eventBus, LoginType, WvnObjectEvent } from '@lxt/saas_base';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoalBean } from '../../../apis/coal/coal-bean';
+import { apis } from '../../../apis/core-apis';
 import { CoalBeanChecker } from '../create/coal-bean-checker';
+import { CoalCreateModel } from '../create/coal-create-model';
 import { parseNumber } from '../../../common/parse-number';
 import { CoalListWidget } from './coal-list-widget';
 import { SelectCoalModel } from './select-coal-model';
@@ -65,5 +69,31 @@ describe('CoalListWidget', () => {
     expect(screen.getByText('5500')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
     expect(screen.getByPlaceholderText('请输入吨数')).toBeInTheDocument();
+  });
+});
+
+describe('a new coal kind against the local platform', () => {
+  const server = sharedTestPlatform();
+  beforeEach(async () => {
+    await server.call('POST', '/__dev/reset');
+    await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+  });
+
+  it('whose reply is lost after it was stored is found by its name: one kind, and the form ends as a success', async () => {
+    const model = new CoalCreateModel();
+    model.bean.standType = (await model.standTypes).data![0]!;
+    model.bean.customType = (await model.customTypes).data![0]!;
+    model.nameController.text = '丢失答复煤';
+    model.priceController.text = '650';
+    model.hotController.text = '5200';
+    const created = vi.fn();
+    const subscription = eventBus.on(WvnObjectEvent).subscribe(created);
+    await server.call('POST', '/__dev/reply', { path: 'coalpitCoal/add', reply: 'drop' });
+    await model.commit(() => false);
+    await vi.waitFor(() => expect(created).toHaveBeenCalledOnce());
+    expect(await server.requestsOf('coalpitCoal/add')).toHaveLength(1);
+    expect((await apis.coalList(1, 20, { searchKeyword: '丢失答复煤' })).data).toHaveLength(1);
+    subscription.unsubscribe();
+    model.dispose();
   });
 });
