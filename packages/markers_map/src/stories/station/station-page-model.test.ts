@@ -97,6 +97,23 @@ describe('station actions', () => {
     expect(model.collectedStations.map((s) => s.id)).toEqual(!collected && accepted ? [7] : []);
   });
 
+  it('a star taken while the detail was on its way survives the reply; a second tap meanwhile sends nothing', async () => {
+    const picked = lot(7, { collectFlag: false });
+    const { feature, calls } = fakeFeature([]);
+    let answer!: (r: ApiResult<ParkingLotBean>) => void;
+    feature.queryDetail = () => new Promise((resolve) => (answer = resolve));
+    model = new TestModel(feature);
+    model.detailStationId = 7;
+    const detail = model.getStationDetail();
+    const first = model.toggleCollectStation(picked);
+    await model.toggleCollectStation(picked);
+    await first;
+    expect(calls.filter((c) => c.op === 'addCollect')).toHaveLength(1);
+    // The platform read the station before it took the star.
+    answer(ApiResult.fakeSuccess({ data: lot(7, { collectFlag: false }) }));
+    expect((await detail).data?.collectFlag).toBe(true);
+  });
+
   it.each([
     ['a chosen map app', '高德地图', [[7, '高德地图']]],
     ['a cancelled choice', '用户已取消', []],

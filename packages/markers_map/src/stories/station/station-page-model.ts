@@ -29,13 +29,34 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
   protected abstract searchPage(position: { latitude: number; longitude: number } | null): ReactNode;
   protected abstract isHistoryRecord(value: unknown): value is StationHistoryRecord;
 
+  /** Stars the platform took on this page, by station: they outrank a detail reply asked for before. */
+  private readonly acceptedCollect = new Map<number, boolean>();
+  /** Stations whose collect change is on its way: a second tap meanwhile sends nothing. */
+  private readonly collecting = new Set<number>();
+
   getStationDetail(): Promise<ApiResult<B>> {
     const at = this.currentLatLng;
-    return (this.detailFuture ??= this.feature.queryDetail(this.detailStationId!, at?.latitude ?? null, at?.longitude ?? null));
+    // The panel shows the picked record until the detail answers; a star changed on it meanwhile
+    // must survive the reply, which the platform may have read before it took the change.
+    return (this.detailFuture ??= this.feature.queryDetail(this.detailStationId!, at?.latitude ?? null, at?.longitude ?? null).then((result) => {
+      const flag = result.success && result.data ? this.acceptedCollect.get(result.data.id) : undefined;
+      if (flag !== undefined) result.data!.collectFlag = flag;
+      return result;
+    }));
   }
 
   /** The star follows the platform: it changes only when the platform took the change. */
   async toggleCollectStation(record: B): Promise<void> {
+    if (this.collecting.has(record.id)) return;
+    this.collecting.add(record.id);
+    try {
+      await this.changeCollect(record);
+    } finally {
+      this.collecting.delete(record.id);
+    }
+  }
+
+  private async changeCollect(record: B): Promise<void> {
     const match = this.collectedStations.find((s) => s.id === record.id) ?? null;
     if (record.collectFlag === true) {
       const result = await this.feature.cancelCollect(record.id);
@@ -51,6 +72,7 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
       if (match) match.collectFlag = true;
       else this.collectedStations = [...this.collectedStations, record];
     }
+    this.acceptedCollect.set(record.id, record.collectFlag);
     this.syncCollectFlag(record);
     this.notifyListeners();
   }
