@@ -65,7 +65,7 @@ for (const twin of [
     const top = (await handle.boundingBox())!;
     await drag(page, top.x + top.width / 2, top.y + 8, Math.round(844 * 0.25));
     await expect.poll(async () => Math.round((await sheetTop(page)).y)).toBe(Math.round(collapsed.y));
-    await expect(map.locator('[data-nearby-station]')).toHaveCount(0);
+    await expect(map.locator('[data-nearby-list]')).toBeHidden();
 
     // The view button opens the list; a nearby station opens its detail.
     await view.click();

@@ -13,6 +13,11 @@ export interface BMFMapWidgetProps {
   onBMFMapCreated?: (controller: MapController) => void;
   /** The package whose "assets/…" marker icons this map shows. */
   assetPackage?: string;
+  /**
+   * How markers and texts are drawn: on one canvas (thousands of them) or as one element each (a few
+   * hundred at most: moving anything over a large canvas costs every frame on a phone without GPU help).
+   */
+  overlays?: 'canvas' | 'dom';
 }
 
 function resolver(pkg: string) {
@@ -23,10 +28,10 @@ function resolver(pkg: string) {
  * The map view of a page. It is created once, with the options of the first render; later renders
  * neither hide nor re-create it. The controller arrives through `onBMFMapCreated`.
  */
-export function BMFMapWidget({ widgetKey, mapOptions, onBMFMapCreated, assetPackage = 'map_base' }: BMFMapWidgetProps) {
+export function BMFMapWidget({ widgetKey, mapOptions, onBMFMapCreated, assetPackage = 'map_base', overlays }: BMFMapWidgetProps) {
   const [shown, setShown] = useState(false);
   const host = useRef<HTMLDivElement>(null);
-  const first = useRef({ mapOptions, assetPackage });
+  const first = useRef({ mapOptions, assetPackage, overlays });
   const created = useRef(onBMFMapCreated);
   useEffect(() => {
     created.current = onBMFMapCreated;
@@ -44,8 +49,8 @@ export function BMFMapWidget({ widgetKey, mapOptions, onBMFMapCreated, assetPack
     if (!shown || !el) return;
     let view: MapView | null = null;
     let gone = false;
-    const { mapOptions: options, assetPackage: pkg } = first.current;
-    createMapView(el, options, { resolveAsset: resolver(pkg), pois: () => placeSearch().mapPois().then((ps) => ps.filter((p) => p.pt).map((p) => ({ uid: p.uid, name: p.name, pt: p.pt! }))), pixelRatio: devicePixelRatio }).then(
+    const { mapOptions: options, assetPackage: pkg, overlays: drawing } = first.current;
+    createMapView(el, options, { resolveAsset: resolver(pkg), pois: () => placeSearch().mapPois().then((ps) => ps.filter((p) => p.pt).map((p) => ({ uid: p.uid, name: p.name, pt: p.pt! }))), pixelRatio: devicePixelRatio, overlays: drawing }).then(
       (v) => {
         if (gone) return v.dispose();
         view = v;

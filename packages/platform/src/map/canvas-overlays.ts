@@ -119,7 +119,24 @@ export class CanvasOverlays implements OverlayRenderer {
 
   private readonly onZoom = () => this.updateTransform(this.map.getCenter(), this.map.getZoom());
   private readonly onZoomAnim = (e: Leaflet.ZoomAnimEvent) => this.updateTransform(e.center, e.zoom);
-  private readonly onMoveEnd = () => this.draw();
+  private readonly onMoveEnd = () => {
+    if (!this.coversView()) this.draw();
+  };
+
+  /**
+   * True while the last drawing (the view and a margin around it) still covers the whole view at the
+   * same zoom: a small move then needs no redraw. A page that keeps a point above a dragged sheet
+   * moves the map every frame, and redrawing the whole padded canvas each time cost frames.
+   */
+  private coversView(): boolean {
+    const map = this.map;
+    if (map.getZoom() !== this.zoom || this.canvas.width === 0) return false;
+    const size = map.getSize();
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    const width = Math.round(size.x * (1 + 2 * PAD));
+    const height = Math.round(size.y * (1 + 2 * PAD));
+    return topLeft.x >= this.min.x && topLeft.y >= this.min.y && topLeft.x + size.x <= this.min.x + width && topLeft.y + size.y <= this.min.y + height;
+  }
 
   /** Scales and shifts the last drawing to where a zoom under way puts it, as Leaflet's own vector layers do. */
   private updateTransform(center: Leaflet.LatLng, zoom: number): void {

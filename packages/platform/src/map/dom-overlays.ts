@@ -47,7 +47,9 @@ export class DomOverlays implements OverlayRenderer {
     };
     img.src = src;
     const icon = this.leaflet.divIcon({ html: img, className: 'lxt-map-marker', iconSize: [0, 0] });
-    const layer = this.leaflet.marker(toLatLng(marker.position), { icon, zIndexOffset: marker.zIndex, keyboard: false });
+    // Leaflet stacks markers by their screen row plus the offset: a step of 1000 per z-index keeps a
+    // higher z-index above whatever lies lower on the screen, as on the canvas.
+    const layer = this.leaflet.marker(toLatLng(marker.position), { icon, zIndexOffset: marker.zIndex * 1000, keyboard: false });
     layer.on('click', () => this.options.onMarkerTap(marker));
     layer.addTo(this.map);
     this.markers.set(marker.id, { layer, url: revoke ? src : null });

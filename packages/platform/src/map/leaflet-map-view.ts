@@ -216,6 +216,15 @@ class LeafletMapController implements MapController {
 
   async setCenterCoordinate(coordinate: LatLng, animated: boolean): Promise<boolean> {
     if (this.disposed) return false;
+    if (!animated) {
+      // A move within the view shifts the map's pane only; a reset of the view would lay out every
+      // layer again, and a page that keeps a point above a dragged sheet moves the centre each frame.
+      const offset = this.map.project(toLatLng(coordinate)).subtract(this.map.project(this.map.getCenter())).round();
+      if (this.map.getSize().contains(offset)) {
+        if (offset.x !== 0 || offset.y !== 0) this.map.panBy(offset, { animate: false });
+        return true;
+      }
+    }
     this.map.setView(toLatLng(coordinate), this.map.getZoom(), { animate: animated });
     return true;
   }

@@ -240,7 +240,7 @@ export function CollieryMapPage() {
         <div className={classes.map}>
           <BMFMapWidget
             mapOptions={MAP_OPTIONS}
-            assetPackage="markers_map"
+            assetPackage="markers_map" overlays="dom"
             onBMFMapCreated={(c) => c.setCallbacks({ onMapDidLoad: () => model.onMapCreated(c), onMarkerClicked: (m) => model.onMapMarkerTapped(m) })}
           />
         </div>

@@ -33,7 +33,7 @@ export function BottomContainer({ children, insets, header, footer }: BottomCont
         {children}
       </div>
       {footer ? (
-        <div className={classes.footer} {...SHEET_HANDLE}>
+        <div className={classes.footer} {...SHEET_HANDLE} data-sheet-footer="">
           {footer}
         </div>
       ) : null}

@@ -1,6 +1,6 @@
 import { LoadingIndicator } from '@lxt/neat';
 import { DraggableSheet, useNotifierSelector } from '@lxt/saas_base';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import type { LocationStationInfo } from '../../apis/location/location-station-info';
 import type { StationBean } from '../../apis/station/station-beans';
 import { BottomContainer } from './bottom-container';
@@ -21,7 +21,7 @@ function FocusedSummaryWidget<B extends StationBean>({ bean, isMyLocation }: { b
   );
 }
 
-function NearbyItemWidget<B extends StationBean>({ station, model }: { station: B; model: Model<B> }) {
+const NearbyItemWidget = memo(function NearbyItemWidget<B extends StationBean>({ station, model }: { station: B; model: Model<B> }) {
   return (
     <div className={classes.nearbyRow} data-nearby-station={station.id} onClick={() => model.onStationSelected(station)}>
       <div className={classes.rowText}>
@@ -31,38 +31,45 @@ function NearbyItemWidget<B extends StationBean>({ station, model }: { station: 
       <NearbyActions station={station} model={model} />
     </div>
   );
-}
+}) as <B extends StationBean>(props: { station: B; model: Model<B> }) => ReactElement;
 
+/**
+ * The summary with the view button, or with the nearby list. Both stay mounted and only one shows:
+ * the list's rows are built once per place, not again each time a drag shows or hides them.
+ */
 function SheetContent<B extends StationBean>({ model, bean }: { model: Model<B>; bean: LocationStationInfo<B> }) {
   const listVisible = useNotifierSelector(model, (m) => m.nearbyListVisible);
   const total = bean.stationList?.total ?? 0;
-  const summary = <FocusedSummaryWidget bean={bean} isMyLocation={model.isMyLocation()} />;
-  if (!listVisible) {
-    return (
-      <BottomContainer insets={{ left: 16, top: 12, right: 12, bottom: 16 }} header={summary}>
-        <button type="button" className={classes.viewButton} disabled={total < 1} onClick={() => model.toggleNearbyStationListVisibility()}>
-          {`查看附近${model.feature.noun}(${total})`}
-        </button>
-      </BottomContainer>
-    );
-  }
   return (
     <BottomContainer
       insets={{ left: 16, top: 12, right: 12, bottom: 16 }}
       header={
         <>
-          {summary}
-          <div className={classes.gap16} />
-          <div className={classes.divider} />
+          <FocusedSummaryWidget bean={bean} isMyLocation={model.isMyLocation()} />
+          <div hidden={!listVisible}>
+            <div className={classes.gap16} />
+            <div className={classes.divider} />
+          </div>
         </>
       }
     >
-      {(bean.stationList?.rows ?? []).map((s) => (
-        <NearbyItemWidget key={s.id} station={s} model={model} />
-      ))}
+      <button type="button" className={classes.viewButton} hidden={listVisible} disabled={total < 1} onClick={() => model.toggleNearbyStationListVisibility()}>
+        {`查看附近${model.feature.noun}(${total})`}
+      </button>
+      <NearbyList model={model} rows={bean.stationList?.rows ?? null} hidden={!listVisible} />
     </BottomContainer>
   );
 }
+
+const NearbyList = memo(function NearbyList<B extends StationBean>({ model, rows, hidden }: { model: Model<B>; rows: B[] | null; hidden: boolean }) {
+  return (
+    <div hidden={hidden} data-nearby-list="">
+      {(rows ?? []).map((s) => (
+        <NearbyItemWidget key={s.id} station={s} model={model} />
+      ))}
+    </div>
+  );
+}) as <B extends StationBean>(props: { model: Model<B>; rows: B[] | null; hidden: boolean }) => ReactElement;
 
 type Shown<B extends StationBean> = { bean: LocationStationInfo<B> } | 'loading' | null;
 

@@ -271,11 +271,22 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
   initDraggableHeightListener(): void {
     const heights = merge(this.locationSheetController.pixelHeights, this.detailSheetController.pixelHeights);
     const feed = heights.subscribe((h) => this.draggableHeight.next(h));
+    // A finger reports more often than the screen draws: the camera follows once per frame, to the latest height.
+    let latest: number | null = null;
+    let frame: number | null = null;
     const follow = this.draggableHeight.subscribe((h) => {
-      const height = this.mapHeight();
-      if (h !== null && height !== null && this.selectedLocation) void this.moveToVisibleCenter(this.selectedLocation, h, height);
+      if (h === null) return;
+      latest = h;
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        const height = this.mapHeight();
+        if (latest !== null && height !== null && this.selectedLocation && !this.isDisposed) void this.moveToVisibleCenter(this.selectedLocation, latest, height);
+      });
     });
     feed.add(follow);
+    feed.add(() => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    });
     this.draggableHeightSubscription = feed;
   }
 

@@ -134,7 +134,7 @@ export function StationMapPage<B extends StationBean>({ model, latlng }: { model
         <img key={name} className={classes.preload} src={assetUrl(MapManager.getIconPath(name, devicePixelRatio), 'markers_map')} alt="" />
       ))}
       <div className={classes.map}>
-        <BMFMapWidget widgetKey={model.mapViewKey} mapOptions={STATION_MAP_OPTIONS} onBMFMapCreated={onBMFMapCreated} assetPackage="markers_map" />
+        <BMFMapWidget widgetKey={model.mapViewKey} mapOptions={STATION_MAP_OPTIONS} onBMFMapCreated={onBMFMapCreated} assetPackage="markers_map" overlays="dom" />
       </div>
       <MapAppBar model={model} />
       <BackFromDetailButton model={model} />

@@ -48,7 +48,8 @@ export function settleSize(size: number, candidates: readonly number[], velocity
 
 /**
  * A bottom sheet dragged between `minSize` and `maxSize` of its positioned parent's height. A drag
- * sets the box's height directly and re-renders nothing, so a long list inside costs little per frame.
+ * moves the box directly and re-renders nothing, so a long list inside costs nothing per frame.
+ * Elements marked `data-sheet-footer` stay at the screen's bottom edge whatever the size.
  * Drags on the list move the sheet until it is at its largest; from there the list scrolls, and a
  * pull down at the list's top moves the sheet again.
  */
@@ -68,12 +69,20 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
     const scrollers = () => el.querySelectorAll<HTMLElement>('[data-sheet-scroll]');
     const updateTouchAction = () => {
       const atMax = size >= latest.current.maxSize - AT_MAX;
-      for (const s of scrollers()) s.style.touchAction = !atMax ? 'none' : s.scrollTop <= 0 ? 'pan-down' : 'pan-y';
+      for (const s of scrollers()) {
+        const action = !atMax ? 'none' : s.scrollTop <= 0 ? 'pan-down' : 'pan-y';
+        if (s.style.touchAction !== action) s.style.touchAction = action;
+      }
     };
-    // The box is as tall as the sheet on screen, so its footer stays in view and a measure of it is
-    // the covered height. Only its own height changes: the rows inside keep their layout.
+    // The box stays as tall as the largest size and moves by transform, so a drag repaints nothing
+    // (a box that changed height repainted its whole list on every frame). Footers are moved back
+    // up by as much, so that they stay at the bottom of the screen at every size.
     const apply = () => {
-      el.style.height = `${size * available}px`;
+      const { maxSize: max } = latest.current;
+      const hidden = (max - size) * available;
+      el.style.height = `${max * available}px`;
+      el.style.transform = `translate3d(0, ${hidden}px, 0)`;
+      for (const f of el.querySelectorAll<HTMLElement>('[data-sheet-footer]')) f.style.transform = `translate3d(0, ${-hidden}px, 0)`;
     };
     const position: SheetPosition = {
       get available() {
@@ -183,7 +192,7 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
   }, [controller]);
 
   return (
-    <div ref={root} className={className} data-draggable-sheet="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', contain: 'layout paint', ...style }}>
+    <div ref={root} className={className} data-draggable-sheet="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', willChange: 'transform', ...style }}>
       {children}
     </div>
   );
