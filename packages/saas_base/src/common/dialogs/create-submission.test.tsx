@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { waitForOverlaysGone, waitForOverlaysReady } from '../../testing';
 import { CREATE_OUTCOME_UNKNOWN, CreateSubmission } from './create-submission';
 import { installAntdRender } from './install-antd-render';
+import { REQUEST_UNDER_WAY } from './send-request';
 
 const lost = () => ApiResult.fakeFailed(-1, NETWORK_UNAVAILABLE);
 const created = () => ApiResult.fakeSuccess({ data: { id: 1 } });
@@ -70,6 +71,19 @@ describe('a create whose answer is lost', () => {
     expect(call).toHaveBeenCalledOnce();
     await expect(creates.send({ name: '甲' }, call)).resolves.toMatchObject({ success: true, data: { id: 1 } });
     expect(call).toHaveBeenCalledTimes(2);
+  });
+  it('a second submit while the first is still asking the platform is not sent: the first ends the form', async () => {
+    let answer!: (stored: boolean) => void;
+    const creates = new CreateSubmission<{ name: string }>(() => new Promise((resolve) => (answer = resolve)));
+    const call = vi.fn(async () => lost());
+    const first = creates.send({ name: '甲' }, call);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    const second = creates.send({ name: '甲' }, call);
+    answer(false);
+    await alerted(NETWORK_UNAVAILABLE);
+    await expect(second).resolves.toMatchObject({ success: false, code: REQUEST_UNDER_WAY });
+    await first;
+    expect(call).toHaveBeenCalledOnce();
   });
 });
 
