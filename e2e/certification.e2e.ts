@@ -32,6 +32,14 @@ test('an uncertified merchant meets the gate, certifies with recognition, and af
   await decide(request, 251, 'clear');
   await loginByPassword(page, '贸易商登录', '13900000005');
   await page.setViewportSize({ width: 390, height: 844 });
+  // The dashboard tab shows its cards under the certification prompt.
+  await tab(page, '数据看板').click();
+  const dashboard = topPage(page).locator('section[data-tab="数据看板"]');
+  await expect(dashboard.getByText('您还没有完成企业认证，')).toBeVisible();
+  await expect(dashboard.getByRole('button', { name: '立即认证' })).toBeInViewport();
+  await expect(dashboard.locator('[data-card="tmd"]')).toBeAttached();
+  await page.screenshot({ path: 'test-results/dashboard-uncertified.png' });
+  await tab(page, '首页').click();
   const module = shownTab(page).getByRole('button', { name: '采购合同' });
   await module.click();
   // The dashboard tab behind the home carries its own certification prompt: the gate is the one shown.

@@ -81,15 +81,8 @@ test('a user without the dashboard right sees the notice and no statistic is ask
   expect(await dashboardRequests(request, page)).toBe(0);
 });
 
-test('an uncertified firm sees its cards under the certification prompt', async ({ page, request }) => {
-  await loginByPassword(page, '贸易商登录', '13900000005');
-  await tab(page, '数据看板').click();
-  await expect(dashboard(page).getByText('您还没有完成企业认证，')).toBeVisible();
-  await expect(dashboard(page).getByRole('button', { name: '立即认证' })).toBeInViewport();
-  await expect(card(page, 'tmd')).toBeAttached();
-  await expect.poll(() => dashboardRequests(request, page)).toBe(5);
-  await page.screenshot({ path: 'test-results/dashboard-uncertified.png' });
-});
+// The uncertified firm's dashboard is checked by the certification journey, which owns that firm's
+// certification state (run beside it, this file would see the firm approved halfway).
 
 test('each drill-down opens from its card and agrees with it', async ({ page, request }) => {
   await loginByPassword(page, '贸易商登录', '13900000001');
