@@ -63,17 +63,26 @@ describe('CommonFutureBuilder', () => {
     expect(content()).not.toBeNull();
   });
 
-  it('with delayedLoading keeps a late indicator up for a moment', async () => {
-    render(<CommonFutureBuilder delayedLoading future={after(2000, ok('a'))} builder={(d) => <p>content {d}</p>} />);
+  it.each([
+    [2000, 2700],
+    [2600, 2700],
+    [3000, 3000],
+  ])('with delayedLoading a reply at %i ms shows at %i ms: the indicator appears at 1500 ms and stays at least 1200 ms', async (reply, shown) => {
+    render(<CommonFutureBuilder delayedLoading future={after(reply, ok('a'))} builder={(d) => <p>content {d}</p>} />);
     await tick(1499);
     expect(loading()).toBeNull();
     await tick(1);
     expect(loading()).not.toBeNull();
-    await tick(1699); // 3199 ms
-    expect(loading()).not.toBeNull();
+    await tick(shown - 1501);
     expect(content()).toBeNull();
     await tick(1);
     expect(content()).not.toBeNull();
+  });
+
+  it('with delayedLoading over initial data shows a late reply at once (no indicator was shown)', async () => {
+    render(<CommonFutureBuilder delayedLoading initialData="cached" future={after(2000, ok('a'))} builder={(d) => <p>content {d}</p>} />);
+    await tick(2000);
+    expect(content()).toHaveTextContent('content a');
   });
 
   it('shows initialData at once and a new future never shows the old result', async () => {
@@ -85,6 +94,20 @@ describe('CommonFutureBuilder', () => {
     expect(content()).toBeNull();
     await tick(100);
     expect(content()).toHaveTextContent('content b');
+  });
+
+  it('with keepPreviousData a new future shows the old content until it answers, then its own (a failure too)', async () => {
+    const view = (future: Promise<ApiResultLike<string>>) => <CommonFutureBuilder keepPreviousData initialData="--" future={future} builder={(d) => <p>content {d}</p>} />;
+    const { rerender } = render(view(after(10, ok('a'))));
+    await tick(10);
+    rerender(view(after(100, ok('b'))));
+    expect(content()).toHaveTextContent('content a');
+    await tick(100);
+    expect(content()).toHaveTextContent('content b');
+    rerender(view(after(10, { success: false, code: 500, message: '失败了' })));
+    expect(content()).toHaveTextContent('content b');
+    await tick(10);
+    expect(screen.getByText('失败了')).toBeInTheDocument();
   });
 
   // A second builder on a page's call (its bottom bar) must not stack a second failure over the page's own.

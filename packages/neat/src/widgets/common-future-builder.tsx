@@ -56,6 +56,7 @@ export function CommonFutureBuilder<T>({
       }
     : undefined;
 
+  const hasInitialData = initialData !== undefined;
   useEffect(() => {
     let live = true;
     let hold: ReturnType<typeof setTimeout> | undefined;
@@ -63,7 +64,11 @@ export function CommonFutureBuilder<T>({
     const show = (next: View<T>) => live && setState({ future, view: next });
     future.then(
       (result) => {
-        if (delayedLoading && Date.now() - start > LOADING_DELAY_MS) hold = setTimeout(() => show({ kind: 'result', result }), LOADING_HOLD_MS);
+        // The indicator, once it has appeared (never over initial data), stays up at least its
+        // hold time, then gives way at once: a reply that came late is not kept back any longer.
+        const shownFor = Date.now() - start - LOADING_DELAY_MS;
+        const left = delayedLoading && !hasInitialData && shownFor > 0 ? LOADING_HOLD_MS - shownFor : 0;
+        if (left > 0) hold = setTimeout(() => show({ kind: 'result', result }), left);
         else show({ kind: 'result', result });
       },
       (error: unknown) => show({ kind: 'failed', error }),
@@ -72,7 +77,7 @@ export function CommonFutureBuilder<T>({
       live = false;
       clearTimeout(hold);
     };
-  }, [future, delayedLoading]);
+  }, [future, delayedLoading, hasInitialData]);
 
   switch (view.kind) {
     case 'waiting': {

@@ -17,7 +17,13 @@ export const OPTION_THEME = 'lxt-option';
 export function lineChartEcharts(): typeof echarts {
   if (!ready) {
     echarts.use([LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer, SVGRenderer]);
-    echarts.registerTheme(OPTION_THEME, { legend: { top: 0, bottom: null } });
+    echarts.registerTheme(OPTION_THEME, {
+      legend: { top: 0, bottom: null },
+      // A finger dragged over the chart: the pointer line follows at once, the tooltip box (rebuilt
+      // and measured on each update) once the finger slows, and nothing animates behind it.
+      tooltip: { transitionDuration: 0, showDelay: 50, axisPointer: { animation: false } },
+      axisPointer: { animation: false },
+    });
     ready = true;
   }
   return echarts;

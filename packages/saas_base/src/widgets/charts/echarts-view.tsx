@@ -25,8 +25,13 @@ function parsed(option: EChartsCoreOption | string): EChartsCoreOption | null {
   }
 }
 
+/** Loads the chart code ahead of a chart (a page that will draw one once its data is in). */
+export function preloadChartCode(): Promise<unknown> {
+  return import('./echarts-setup').then(({ lineChartEcharts }) => lineChartEcharts());
+}
+
 /** True once the box has been on screen: a chart in a hidden tab loads nothing until it shows. */
-function useShownOnce(box: RefObject<HTMLElement | null>): boolean {
+export function useShownOnce(box: RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const el = box.current;
@@ -62,7 +67,12 @@ export function EChartsView({ option, renderer = 'canvas', width, height }: ECha
     import('./echarts-setup').then(
       ({ lineChartEcharts, OPTION_THEME }) => {
         if (!live) return;
-        chart.current = lineChartEcharts().init(el, OPTION_THEME, { renderer, width: width ?? (el.clientWidth || undefined), height: height ?? (el.clientHeight || undefined) });
+        chart.current = lineChartEcharts().init(el, OPTION_THEME, {
+          renderer, width: width ?? (el.clientWidth || undefined), height: height ?? (el.clientHeight || undefined),
+          // A drag over the chart redraws it each frame: at most two canvas pixels per CSS pixel (a
+          // third costs more than it shows). Dirty rectangles cost more than they save here (measured).
+          devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2),
+        });
         if (width == null && typeof ResizeObserver !== 'undefined') {
           observer = new ResizeObserver(() => chart.current?.resize());
           observer.observe(el);
@@ -86,5 +96,7 @@ export function EChartsView({ option, renderer = 'canvas', width, height }: ECha
     if (o) chart.current?.setOption(o, true);
   }, [ready, option]);
 
-  return <div ref={box} data-echarts-view={ready ? 'ready' : ''} style={{ width: width ?? '100%', height: height ?? '100%' }} />;
+  // Contained: the tooltip measures itself on every move of a finger, and the layout that forces
+  // stays inside the chart instead of running over the whole page.
+  return <div ref={box} data-echarts-view={ready ? 'ready' : ''} style={{ width: width ?? '100%', height: height ?? '100%', contain: 'layout size style' }} />;
 }

@@ -6,4 +6,4 @@ export { ScrollPageView, SNAP_DURATION_MS, type ScrollPageViewProps, type Scroll
 export { AfterLayout, type AfterLayoutProps } from './after-layout';
 export { getVisibleIndexList, snapOffset, snapPoints, type Snap } from './scroll-snap';
 export { LineChartX, lineChartOption, LINE_COLORS, type LineChartXProps } from './line-chart-x';
-export { EChartsView, type EChartsViewProps } from './echarts-view';
+export { EChartsView, preloadChartCode, useShownOnce, type EChartsViewProps } from './echarts-view';

@@ -1,5 +1,5 @@
-import { EChartsView, RightArrowWidget } from '@lxt/saas_base';
-import { useMemo } from 'react';
+import { EChartsView, preloadChartCode, RightArrowWidget, useShownOnce } from '@lxt/saas_base';
+import { useEffect, useMemo, useRef } from 'react';
 import { TransportationTrendBean, type TransportTrendDataItemBean } from '../../../apis/dashboard/dashboard-beans';
 import { TimeSpanType } from '../../../apis/dashboard/time-span-type';
 import { useDashboardModel } from '../dashboard-context';
@@ -48,8 +48,14 @@ function SpanRow({ span, cars, tons, comparison }: { span: TimeSpanType; cars: n
 /** The 30-day chart: nothing for an empty answer. */
 export function LogisticsStatsChartWidget() {
   const model = useDashboardModel();
+  // The chart code loads when the tab first shows, beside the replies rather than after them.
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useShownOnce(box);
+  useEffect(() => {
+    if (shown) void preloadChartCode().catch(() => undefined);
+  }, [shown]);
   return (
-    <div className={classes.chartBox}>
+    <div className={classes.chartBox} ref={box}>
       <CardFutureChart future={model.latest30DaysFuture} />
     </div>
   );
