@@ -2,7 +2,7 @@
 // put thousands of collieries on the map: as elements, every pan and pinch moved thousands of boxes
 // (frames of several hundred milliseconds zoomed out); on a canvas the map moves one layer and
 // redraws it once the gesture ends. Where the markers in view crowd each other, only one per
-// marker-sized cell is drawn (the one on top), as a native map thins its own symbols.
+// cell of about a marker's size is drawn (the one on top), as a native map thins its own symbols.
 import type * as Leaflet from 'leaflet';
 import type { ArgbColor, LatLng, MapMarker, MapText } from './map-types';
 
@@ -39,12 +39,14 @@ export interface CanvasOverlayOptions {
 }
 
 /** How much of the viewport is drawn beyond each edge, so that a pan shows no empty border. */
-const PAD = 0.25;
+const PAD = 0.2;
 /** Past this many markers in view, markers are thinned to one per cell. */
 const DENSE_MARKERS = 300;
 const CELL_PX = 22;
 const TAP_SLOP_PX = 6;
 const CULL_MARGIN_PX = 80;
+/** How long one frame may paint before the rest waits for the next frame. */
+const PAINT_SLICE_MS = 6;
 /** The canvas is never drawn at more than two device pixels per CSS pixel (memory and fill cost). */
 const MAX_CANVAS_RATIO = 2;
 
@@ -56,6 +58,8 @@ function css(color: ArgbColor): string {
 interface Picture {
   img: HTMLImageElement;
   loaded: boolean;
+  /** The picture scaled once to its drawn size on this canvas, so that drawing it is a plain copy. */
+  sprite: HTMLCanvasElement | null;
   /** Users of a blob address; it is revoked when the last goes. */
   users: number;
   revoke: boolean;
@@ -88,6 +92,7 @@ export class CanvasOverlays implements OverlayRenderer {
   private sorted: Item[] | null = null;
   private seq = 0;
   private frame: number | null = null;
+  private paintFrame: number | null = null;
   private center: Leaflet.LatLng;
   private zoom: number;
   /** The layer point of the canvas's top-left corner at the last drawing. */
@@ -171,9 +176,10 @@ export class CanvasOverlays implements OverlayRenderer {
     let picture = this.pictures.get(src);
     if (!picture) {
       const img = new Image();
-      const entry: Picture = { img, loaded: false, users: 0, revoke };
+      const entry: Picture = { img, loaded: false, sprite: null, users: 0, revoke };
       img.onload = () => {
         entry.loaded = true;
+        entry.sprite = this.spriteOf(img);
         this.schedule();
       };
       img.src = src;
@@ -182,6 +188,17 @@ export class CanvasOverlays implements OverlayRenderer {
     }
     picture.users++;
     return picture;
+  }
+
+  private spriteOf(img: HTMLImageElement): HTMLCanvasElement | null {
+    const w = Math.round((img.naturalWidth / this.options.pixelRatio) * this.ratio);
+    const h = Math.round((img.naturalHeight / this.options.pixelRatio) * this.ratio);
+    if (w === 0 || h === 0) return null;
+    const sprite = document.createElement('canvas');
+    sprite.width = w;
+    sprite.height = h;
+    sprite.getContext('2d')?.drawImage(img, 0, 0, w, h);
+    return sprite;
   }
 
   addMarker(marker: MapMarker): void {
@@ -286,25 +303,54 @@ export class CanvasOverlays implements OverlayRenderer {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.lineJoin = 'round';
-    for (const p of all) {
-      if (p.item.marker) {
-        ctx.drawImage(p.item.picture!.img, p.x, p.y, p.width, p.height);
-        continue;
-      }
-      const text = p.item.text!;
-      ctx.font = this.fontOf(text);
-      const cx = p.x + p.width / 2;
-      const cy = p.y + p.height / 2.4;
-      // A white halo, so that names read over the heat layer and other markers.
-      ctx.strokeStyle = 'rgba(255, 255, 255, 0.9)';
-      ctx.lineWidth = 3;
-      ctx.strokeText(text.text, cx, cy);
-      ctx.fillStyle = css(text.fontColor);
-      ctx.fillText(text.text, cx, cy);
-    }
+    if (this.paintFrame !== null) cancelAnimationFrame(this.paintFrame);
+    this.paintFrame = null;
+    this.paint(all, 0);
     this.placed = all;
+    // An empty layer is not composited on every frame of a pan.
+    this.canvas.style.display = all.length === 0 ? 'none' : '';
     this.canvas.dataset.markers = String(shown.length);
     this.canvas.dataset.texts = String(texts.length);
+  }
+
+  /**
+   * Paints the placed overlays from `start` on; a long list is painted over several frames (a few
+   * milliseconds each), so that no frame of a gesture waits for thousands of markers.
+   */
+  private paint(list: Placed[], start: number): void {
+    const ctx = this.ctx;
+    const began = performance.now();
+    let i = start;
+    for (; i < list.length; i++) {
+      const p = list[i]!;
+      if (p.item.marker) {
+        const picture = p.item.picture!;
+        if (picture.sprite) {
+          // Whole device pixels: a copy without filtering.
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.drawImage(picture.sprite, Math.round(p.x * this.ratio), Math.round(p.y * this.ratio));
+          ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+        } else ctx.drawImage(picture.img, p.x, p.y, p.width, p.height);
+      } else {
+        const text = p.item.text!;
+        ctx.font = this.fontOf(text);
+        const cx = p.x + p.width / 2;
+        const cy = p.y + p.height / 2.4;
+        // A white halo, so that names read over the heat layer and other markers.
+        ctx.strokeStyle = 'rgba(255, 255, 255, 0.9)';
+        ctx.lineWidth = 3;
+        ctx.strokeText(text.text, cx, cy);
+        ctx.fillStyle = css(text.fontColor);
+        ctx.fillText(text.text, cx, cy);
+      }
+      if ((i & 31) === 31 && performance.now() - began > PAINT_SLICE_MS) break;
+    }
+    if (i + 1 < list.length) {
+      this.paintFrame = requestAnimationFrame(() => {
+        this.paintFrame = null;
+        if (!this.disposed) this.paint(list, i + 1);
+      });
+    }
   }
 
   markerAt(x: number, y: number): MapMarker | null {
@@ -337,6 +383,7 @@ export class CanvasOverlays implements OverlayRenderer {
     if (this.disposed) return;
     this.disposed = true;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
+    if (this.paintFrame !== null) cancelAnimationFrame(this.paintFrame);
     this.map.off('zoom', this.onZoom);
     this.map.off('zoomanim', this.onZoomAnim);
     this.map.off('moveend zoomend viewreset resize', this.onMoveEnd);
@@ -349,12 +396,15 @@ export class CanvasOverlays implements OverlayRenderer {
 
 /** One marker per cell, the one drawn on top winning; markers are given bottom first. */
 function thin(markers: Placed[]): Placed[] {
+  // Cells of three quarters of the typical marker: neighbours may touch, not pile up.
+  const typical = markers[markers.length >> 1]!;
+  const cell = Math.max(CELL_PX, 0.75 * Math.max(typical.width, typical.height));
   const taken = new Set<number>();
   const kept: Placed[] = [];
   for (let i = markers.length - 1; i >= 0; i--) {
     const p = markers[i]!;
-    const cx = Math.floor((p.x + p.width / 2) / CELL_PX);
-    const cy = Math.floor((p.y + p.height / 2) / CELL_PX);
+    const cx = Math.floor((p.x + p.width / 2) / cell);
+    const cy = Math.floor((p.y + p.height / 2) / cell);
     const key = cx * 100_003 + cy;
     if (taken.has(key)) continue;
     taken.add(key);

@@ -1,6 +1,6 @@
 import { MapManager, MapModelMixin } from '@lxt/map_base';
 import { ChangeNotifier, whenMounted } from '@lxt/neat';
-import type { MapController, MapOverlay } from '@lxt/platform';
+import type { MapOverlay } from '@lxt/platform';
 import { devicePixelRatio, mapGetCurrentLocation, PermissionExtra, TextEditingController, user } from '@lxt/saas_base';
 import { WEIGHING_HOUSE_TYPE, type CollieryDetailBean, type CollieryMapItemBean, type CollieryWeightingHouse } from '../../../apis/colliery/colliery-beans';
 import { FocusNode } from '../../widgets/focus-node';
@@ -203,10 +203,6 @@ export class LxtCollieryMapModel extends MapModelMixin<CollieryMapItemBean>(Chan
   }
 
   override onMapBlankAreaClicked(): void {}
-
-  override onMapCreated(controller: MapController): Promise<void> {
-    return super.onMapCreated(controller);
-  }
 
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
