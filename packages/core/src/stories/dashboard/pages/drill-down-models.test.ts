@@ -1,10 +1,12 @@
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { KeyValue, type ApiResult } from '@lxt/neat';
-import { LoginType } from '@lxt/saas_base';
+import { eventBus, LoginType, WvnObjectEvent } from '@lxt/saas_base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apis } from '../../../apis/core-apis';
 import { FlowStatisticItemBean, MineItemBean, TransportCoalItemBean, TransportDetailBean, TransportMineItemBean } from '../../../apis/dashboard/dashboard-beans';
 import { TimeSpanType } from '../../../apis/dashboard/time-span-type';
+import { DepartmentBean, UserBean } from '../../../apis/organization/organization-beans';
+import { QueueListModel } from './queue-pages';
 import { TransportFlowModel } from './transport-flow-model';
 import { TransportStatisticModel } from './transport-statistic-model';
 
@@ -72,6 +74,19 @@ describe('ticket queries of the drill-downs', () => {
     const q = model.ticketQuery(mine, new MineItemBean(null, '天津港', 30, 1));
     expect([q.colliery, q.destination, q.grossTimeEnd]).toEqual([new KeyValue(101, '-'), null, null]);
     expect(Date.now() - q.grossTimeStart!.getTime()).toBeGreaterThanOrEqual(518_400_000);
+    model.dispose();
+  });
+});
+
+describe('queue models', () => {
+  it('reload on an organization event of DepartmentBean only', async () => {
+    const model = new QueueListModel();
+    const first = model.listKey;
+    eventBus.fire(new WvnObjectEvent(UserBean.typeName));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.listKey).toBe(first);
+    eventBus.fire(new WvnObjectEvent(DepartmentBean.typeName));
+    await vi.waitFor(() => expect(model.listKey).not.toBe(first));
     model.dispose();
   });
 });
