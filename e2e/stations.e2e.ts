@@ -151,6 +151,7 @@ test('负责煤矿: assign a colliery through the picker with days and hours, ed
   await expect(list.getByText(/^负责煤矿\(\d+\)$/)).toBeVisible({ timeout: 10_000 });
   const before = await list.locator('[data-assigned-colliery]').count();
   await expect(list.getByText(`负责煤矿(${before})`)).toBeVisible();
+  await expect.poll(async () => (await drawnOverlays(list)).filter((d) => d.kind === 'marker').length, { timeout: 10_000 }).toBe(before - 1);
   await page.screenshot({ path: test.info().outputPath('colliery-map.png') });
 
   await list.getByRole('button', { name: '分配煤矿' }).click();
@@ -203,6 +204,7 @@ test('负责煤矿: assign a colliery through the picker with days and hours, ed
   await topPage(page).locator('[data-colliery-form="edit"]').getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('煤矿编辑成功')).toBeVisible();
   await expect(detail).toContainText('8 小时');
+  await page.screenshot({ path: test.info().outputPath('colliery-detail.png') });
 
   // Delete after the question; cancelling it sends nothing.
   await detail.getByRole('button', { name: '删除' }).click();

@@ -7,6 +7,8 @@ import { CollieryAddPage } from './colliery-add-page';
 import { CollieryEvent } from './colliery-event';
 import classes from './colliery.module.css';
 
+const ROW_PADDING = { top: 15, right: 16, bottom: 15, left: 16 };
+
 async function deleteAssignment(colliery: Colliery): Promise<void> {
   const confirmed = await showConfirmDialog({ titleText: '确认删除煤矿吗', cancelLabel: '取消', confirmLabel: '确定' });
   if (confirmed !== true || colliery.id == null) return;
@@ -29,9 +31,15 @@ export function CollieryDetail({ colliery }: { colliery: Colliery }) {
     <div className={classes.detail} data-colliery-detail={shown.id ?? ''}>
       <AppBarX title="分配煤矿" />
       <div className={classes.form}>
-        <LRText label="煤炭名称" value={shown.coalpitName} showEmptyValue />
-        <LRText label="进矿时长" value={shown.queueTimeText} showEmptyValue />
-        <LRText label="装车时长" value={shown.loadTimeText} showEmptyValue />
+        {[
+          ['煤炭名称', shown.coalpitName],
+          ['进矿时长', shown.queueTimeText],
+          ['装车时长', shown.loadTimeText],
+        ].map(([label, value]) => (
+          <div key={label} className={classes.divided}>
+            <LRText label={label!} value={value} showEmptyValue padding={ROW_PADDING} />
+          </div>
+        ))}
       </div>
       <div style={{ flex: 1 }} />
       <div className={classes.bottomBar}>

@@ -6,6 +6,7 @@ import { Colliery, type CollieryList } from '../../apis/department/assigned-coll
 import { mapApis } from '../../apis/map-apis';
 import { markersMapService } from '../../markers-map-service';
 import { BottomContainer } from '../station/bottom-container';
+import { centreAbove } from '../station/station-map-model';
 import { CollieryAddPage } from './colliery-add-page';
 import { CollieryDetail } from './colliery-detail-page';
 import { CollieryEvent } from './colliery-event';
@@ -161,12 +162,8 @@ export class CollieryMapModel extends ChangeNotifierEvent<CollieryEvent> {
     await this.moveToVisibleCenter(coordinate, this.sheetController.pixels, this.pageHeight);
   }
 
-  async moveToVisibleCenter(coordinate: LatLng, s: number, h: number): Promise<void> {
-    const controller = this.mapController;
-    const bounds = controller ? await controller.getVisibleMapBounds() : null;
-    if (!controller || !bounds) return;
-    const span = bounds.northeast.latitude - bounds.southwest.latitude;
-    await controller.setCenterCoordinate({ latitude: coordinate.latitude - (s / h / 2) * span, longitude: coordinate.longitude }, false);
+  moveToVisibleCenter(coordinate: LatLng, s: number, h: number): Promise<void> {
+    return centreAbove(this.mapController, coordinate, s, h);
   }
 
   updateCollieryTime(colliery: Colliery): void {

@@ -1,4 +1,4 @@
-import { createWidgetKey, getWidgetHeight, MapManager, type WidgetKey } from '@lxt/map_base';
+import { createWidgetKey, getBounds, getWidgetHeight, MapManager, type WidgetKey } from '@lxt/map_base';
 import { ChangeNotifier, PermissionX, whenMounted, type ApiResult } from '@lxt/neat';
 import { MapMarker, type LatLng, type MapController, type MapStatus } from '@lxt/platform';
 import { DraggableSheetController, devicePixelRatio, mapGetCurrentLocation, type SheetExtent } from '@lxt/saas_base';
@@ -16,6 +16,14 @@ const FIT_INSETS_PX = 60;
 export const CAMERA_SETTLE_MS = 400;
 export const LOCATION_SHEET = { collapsed: 0.2, expanded: 0.6 } as const;
 const MARKER_ANCHOR = { x: 0.5, y: 0.67 };
+
+/** Centres the point in the part of the map that `covered` pixels of a sheet leave free above it. */
+export async function centreAbove(controller: MapController | null, point: LatLng, covered: number, height: number): Promise<void> {
+  const region = controller ? await controller.getVisibleMapBounds() : null;
+  if (!controller || !region) return;
+  const span = region.northeast.latitude - region.southwest.latitude;
+  await controller.setCenterCoordinate({ latitude: point.latitude - (covered / height / 2) * span, longitude: point.longitude }, false);
+}
 
 /** Where the map controls and the collect button stand, from the bottom-left and bottom-right corners. */
 export interface ControlsOffset {
@@ -157,16 +165,7 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
 
   /** The bounds of the stations that have a position; none without one. */
   getStationsBounds() {
-    const points = [...this.stations.values()].map((s) => s.location.latLng).filter(LatLngExtension.notZero);
-    if (points.length === 0) return null;
-    let [s, w, n, e] = [Infinity, Infinity, -Infinity, -Infinity];
-    for (const p of points) {
-      s = Math.min(s, p.latitude);
-      w = Math.min(w, p.longitude);
-      n = Math.max(n, p.latitude);
-      e = Math.max(e, p.longitude);
-    }
-    return { southwest: { latitude: s, longitude: w }, northeast: { latitude: n, longitude: e } };
+    return getBounds([...this.stations.values()].map((s) => s.location.latLng).filter(LatLngExtension.notZero));
   }
 
   async ensureAllStationsVisible(): Promise<void> {
@@ -260,12 +259,8 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
     await this.moveToVisibleCenter(point, covered, height);
   }
 
-  async moveToVisibleCenter(point: LatLng, covered: number, height: number): Promise<void> {
-    const controller = this.mapController;
-    const region = controller ? await controller.getVisibleMapBounds() : null;
-    if (!controller || !region) return;
-    const span = region.northeast.latitude - region.southwest.latitude;
-    await controller.setCenterCoordinate({ latitude: point.latitude - (covered / height / 2) * span, longitude: point.longitude }, false);
+  moveToVisibleCenter(point: LatLng, covered: number, height: number): Promise<void> {
+    return centreAbove(this.mapController, point, covered, height);
   }
 
   initDraggableHeightListener(): void {
