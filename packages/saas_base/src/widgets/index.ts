@@ -10,7 +10,7 @@ export { copyToClipboard } from './foundation/clipboard';
 export { ShrinkToFitText, type ShrinkToFitTextProps } from './foundation/shrink-to-fit-text';
 
 // App bar and search box
-export { AppBarX, type AppBarXProps, type AppBarXSimpleProps } from './app-bar/app-bar-x';
+export { AppBarTitle, AppBarX, type AppBarXProps, type AppBarXSimpleProps } from './app-bar/app-bar-x';
 export { SearchBoxWidget, SEARCH_SAMPLE_MS, type SearchBoxWidgetProps } from './app-bar/search-box-widget';
 export { SearchAppBar, type SearchAppBarProps } from './app-bar/search-app-bar';
 export { AppBarCancelWidget } from './app-bar/app-bar-cancel-widget';

@@ -57,9 +57,9 @@ export class OrganizationListModel extends ChangeNotifierEvent<WvnObjectEvent<Or
 function Title({ orgName }: { orgName: ValueNotifier<string> }) {
   const name = useListenable(orgName).value;
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
-      <span>组织机构</span>
-      {name && <span style={{ fontSize: 12, color: '#1677ff' }}>{name}</span>}
+    <span className={classes.barTitle}>
+      <span className={classes.barTitleLine}>组织机构</span>
+      {name && <span className={`${classes.barTitleLine} ${classes.barTitleOrg}`}>{name}</span>}
     </span>
   );
 }

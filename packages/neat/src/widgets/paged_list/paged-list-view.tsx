@@ -56,7 +56,7 @@ function NoMoreFooter({ builders, space }: Pick<FooterContext, 'builders' | 'spa
   if (!shown) return null;
   // On a short list the footer stands at the foot of the viewport, else right after the last row.
   return (
-    <div className={classes.footerSpace} style={{ minHeight: space }}>
+    <div className={classes.footerSpace} style={{ minHeight: `calc(${space}px - var(--lxt-fab-room, 0px))` }}>
       {builders?.noMoreItemsIndicatorBuilder?.() ?? <div className={classes.noMore}>我也是有底线的~</div>}
     </div>
   );
@@ -84,7 +84,20 @@ function ListFooter({ context }: { context?: FooterContext }) {
   return null;
 }
 
-const components: Components<unknown, FooterContext> = { Footer: ListFooter };
+/**
+ * The footer, then the room a floating button over the list asks for (`--lxt-fab-room`, set by
+ * the page frame that shows one), so that the last row can be scrolled out from under it.
+ */
+function FooterWithRoom({ context }: { context?: FooterContext }) {
+  return (
+    <>
+      <ListFooter context={context} />
+      <div className={classes.fabRoom} aria-hidden="true" />
+    </>
+  );
+}
+
+const components: Components<unknown, FooterContext> = { Footer: FooterWithRoom };
 
 type ItemBuilder = (index: number, item: never) => ReactNode;
 

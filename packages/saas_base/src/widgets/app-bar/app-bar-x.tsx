@@ -27,6 +27,15 @@ export interface AppBarXProps {
   style?: CSSProperties;
 }
 
+/** The bar's title text: one line, cut with an ellipsis; for a title that changes while shown. */
+export function AppBarTitle({ children }: { children: ReactNode }) {
+  return (
+    <span className={classes.title} role="heading" aria-level={1}>
+      {children}
+    </span>
+  );
+}
+
 /** 56, plus the bottom's height, plus 1 for the divider. */
 function preferredHeight({ bottom, bottomHeight, showBottomDivider = false }: Pick<AppBarXProps, 'bottom' | 'bottomHeight' | 'showBottomDivider'>): number {
   return TOOLBAR_HEIGHT + (bottom != null ? (bottomHeight ?? 0) : 0) + (showBottomDivider ? 1 : 0);
@@ -76,13 +85,7 @@ export function AppBarX({
           )}
         </div>
         <div className={`${classes.middle} ${centred ? classes.centered : ''}`} style={{ paddingLeft: spacing, paddingRight: spacing }}>
-          {typeof title === 'string' || typeof title === 'number' ? (
-            <span className={classes.title} role="heading" aria-level={1}>
-              {title}
-            </span>
-          ) : (
-            title
-          )}
+          {typeof title === 'string' || typeof title === 'number' ? <AppBarTitle>{title}</AppBarTitle> : title}
         </div>
         <div className={`${classes.side} ${classes.actions}`}>{hasActions ? actions : null}</div>
       </div>

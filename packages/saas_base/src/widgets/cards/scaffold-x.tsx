@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QorIcon, QORIcons } from '../icons/qor-icons';
 import { usePermissionGranted, type GuardedPermission } from '../foundation/permission-gate';
 import classes from './cards.module.css';
@@ -16,6 +16,8 @@ export interface ScaffoldXProps {
   /** Overrides the permission check (for a page that decides by itself). */
   canShow?: boolean;
 }
+
+const FAB_ROOM = { '--lxt-fab-room': '72px' } as CSSProperties;
 
 /** The frame of a list page with an add action: the add button shrinks to its icon while the list scrolls. */
 export function ScaffoldX({ appBar, body, permission, onAdd, endDrawer, canShow }: ScaffoldXProps) {
@@ -44,7 +46,8 @@ export function ScaffoldX({ appBar, body, permission, onAdd, endDrawer, canShow 
   return (
     <div className={classes.scaffold}>
       {appBar}
-      <div className={classes.body} onScrollCapture={onScroll}>
+      {/* The lists inside end with room for the button (the paged list reads the variable). */}
+      <div className={classes.body} onScrollCapture={onScroll} style={show ? FAB_ROOM : undefined}>
         {body}
       </div>
       {show && (

@@ -81,7 +81,7 @@ export function DatetimeRangeFilter({
         {box(start ? `${formatToString(start, dateFormat)} ` : `${startHint} `, !!start, `${title}${startHint}`)}
         <span className={classes.separator}>{separator}</span>
         {box(end ? ` ${formatToString(end, dateFormat)}` : ` ${endHint}`, !!end, `${title}${endHint}`, () => void pickEnd())}
-        <span style={{ width: 4 }} />
+        <span className={classes.rowEnd} />
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppBarX } from '../app-bar/app-bar-x';
 import { BottomOneOutlineButton } from '../bottom-bar/bottom-one-outline-button';
+import { toast } from '../../common/dialogs/toast';
 import { FilterCount, type ResultCounter } from './filter-count';
+import { RangeProblems, RangeProblemsContext } from './range-problems';
 import type { FilterContext, FilterGroup } from './filter-group';
 import classes from './filter.module.css';
 
@@ -66,9 +68,15 @@ export function FilterGroupManagerPage<Q>({
     [counting],
   );
 
+  const [problems] = useState(() => new RangeProblems());
   const finish = (query: Q) => {
     onClose?.(query);
     onConfirm(query);
+  };
+  const confirm = () => {
+    const problem = problems.first;
+    if (problem) toast(problem);
+    else finish(filter());
   };
   const reset = () => {
     for (const group of groups) group.onReset();
@@ -99,13 +107,15 @@ export function FilterGroupManagerPage<Q>({
             ))}
           </div>
         )}
-        <div className={classes.groupBody}>{group?.build(context)}</div>
+        <div className={classes.groupBody}>
+          <RangeProblemsContext.Provider value={problems}>{group?.build(context)}</RangeProblemsContext.Provider>
+        </div>
       </div>
       <div className={classes.bottomBar}>
         <div className={classes.resetShare}>
           <BottomOneOutlineButton text="重置" onPressed={reset} />
         </div>
-        <button type="button" className={classes.confirmButton} onClick={() => finish(filter())}>
+        <button type="button" className={classes.confirmButton} onClick={confirm}>
           {count === null ? '确定' : `确定(${count})`}
         </button>
       </div>

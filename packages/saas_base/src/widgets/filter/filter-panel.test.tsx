@@ -1,4 +1,5 @@
 import { CodeName } from '@lxt/neat';
+import { Toast } from 'antd-mobile';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tap } from '../../app/test-overlays';
@@ -112,6 +113,23 @@ describe('the filter panel', () => {
     await tap('确定');
     expect(await closed).toEqual(listQuery);
     expect(counter).not.toHaveBeenCalled();
+  });
+
+  it('a minimum above the maximum is said under the fields and "确定" refuses it until mended', async () => {
+    const { closed, onConfirm } = open(new Query());
+    await waitForOverlaysReady();
+    fireEvent.change(screen.getByLabelText('最小值'), { target: { value: '5' } });
+    fireEvent.change(screen.getByLabelText('最大值'), { target: { value: '2' } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('最小值不能大于最大值');
+    fireEvent.click(screen.getByRole('button', { name: /^确定/ }));
+    expect(await screen.findByText('吨数：最小值不能大于最大值')).toBeInTheDocument();
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    fireEvent.change(screen.getByLabelText('最大值'), { target: { value: '20' } });
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: /^确定/ }));
+    expect((await closed)?.tons).toEqual(new ValueRange(5, 20));
+    act(() => Toast.clear());
   });
 
   it('a failed count reads "确定", never "确定(0)"', async () => {

@@ -1,9 +1,10 @@
 import { useListenable } from '@lxt/neat';
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { NumberValidator } from '../../common/validators/form-validator';
 import { TextEditingController } from '../foundation/text-editing-controller';
 import { FormattedInput } from '../form/formatted-input';
 import { FilterHeader } from './filter-header';
+import { RangeProblemsContext } from './range-problems';
 import classes from './filter.module.css';
 import { ValueRange } from './value-range';
 
@@ -52,11 +53,24 @@ function NumberBox({ controller, hint, onEdited }: { controller: TextEditingCont
   );
 }
 
-/** A titled pair of number fields; every edit reports both ends (an empty field is an open end). */
+/** Why the range cannot filter: a minimum above the maximum finds nothing. */
+export const REVERSED_RANGE = '最小值不能大于最大值';
+
+/**
+ * A titled pair of number fields; every edit reports both ends (an empty field is an open end).
+ * A minimum above the maximum is said under the fields, and the panel will not confirm it.
+ */
 export function ValueRangeFilter({ title, initialValue, minHint = '最小值', maxHint = '最大值', separator = '~', onChanged }: ValueRangeFilterProps) {
   const [min] = useState(() => new TextEditingController(textOf(initialValue?.min)));
   const [max] = useState(() => new TextEditingController(textOf(initialValue?.max)));
+  useListenable(min);
+  useListenable(max);
   const notify = () => onChanged(new ValueRange(parse(min.text), parse(max.text)));
+  const [low, high] = [parse(min.text), parse(max.text)];
+  const problem = low !== null && high !== null && low > high ? `${title}：${REVERSED_RANGE}` : null;
+  const problems = useContext(RangeProblemsContext);
+  // Kept when the control leaves the screen (another group shown): the panel's query still holds it.
+  useEffect(() => problems?.report(title, problem), [problems, title, problem]);
   return (
     <div className={classes.control}>
       <FilterHeader title={title} />
@@ -64,7 +78,14 @@ export function ValueRangeFilter({ title, initialValue, minHint = '最小值', m
         <NumberBox controller={min} hint={minHint} onEdited={notify} />
         <span className={classes.separator}>{separator}</span>
         <NumberBox controller={max} hint={maxHint} onEdited={notify} />
+        {/* The same right edge as the date boxes. */}
+        <span className={classes.rowEnd} />
       </div>
+      {problem && (
+        <div className={classes.rangeProblem} role="alert">
+          {REVERSED_RANGE}
+        </div>
+      )}
     </div>
   );
 }

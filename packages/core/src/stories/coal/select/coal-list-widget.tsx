@@ -92,11 +92,17 @@ function CoalItemWidget({ bean, margin, onDelete, isLetter }: CoalItemWidgetProp
       </div>
       <div className={classes.boxes}>
         <div>
-          <RequiredIndicatorWidget />
+          <div className={classes.boxLabel} aria-hidden="true">
+            <RequiredIndicatorWidget />
+            数量
+          </div>
           <BoxInput label="数量" hint="请输入数量" unit="吨" value={bean.coalNum} onChanged={(v) => (bean.coalNum = v)} />
         </div>
         <div>
-          <RequiredIndicatorWidget />
+          <div className={classes.boxLabel} aria-hidden="true">
+            <RequiredIndicatorWidget />
+            单价
+          </div>
           <BoxInput label="单价" hint="请输入单价" unit="元/吨" value={bean.price} onChanged={(v) => (bean.price = v)} />
         </div>
       </div>

@@ -32,7 +32,7 @@ export function ContractCreatePage({ contractId }: { contractId: number }) {
   const create = !model.isEdit;
   const offline = contract.signType !== ContractSignType.online;
   const selector = (label: string, value: string | null, onTap: () => void, required = true, editable = true) => (
-    <LRSelector label={label} value={value} onTap={onTap} requiredField={required} editable={editable} leftPadding={required ? 12 : 24} rightPadding={12} />
+    <LRSelector label={label} value={value} onTap={onTap} requiredField={required} editable={editable} leftPadding={12} rightPadding={12} />
   );
   return (
     <div className={classes.page}>

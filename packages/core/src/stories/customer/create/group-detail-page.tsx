@@ -1,7 +1,7 @@
 import { navigator, PagedListView, useListenable, useModel, useMounted, ValueNotifier, type PageData } from '@lxt/neat';
 import { Permissions } from '@lxt/kv_common';
 import {
-  ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, ChangeNotifierEvent, eventBus, NoDataSection, permissions, SearchBoxWidget, SearchPage,
+  ActionInfo, ActionStyle, AppBarTitle, AppBarX, BottomActionsWidget, ChangeNotifierEvent, eventBus, NoDataSection, permissions, SearchBoxWidget, SearchPage,
   sendRequest, showConfirmDialog, toast, WvnObjectEvent,
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
@@ -122,7 +122,7 @@ function GroupBottomAppBar({ model }: { model: GroupDetailModel }) {
 }
 
 function Title({ title }: { title: ValueNotifier<string> }) {
-  return <>{useListenable(title).value}</>;
+  return <AppBarTitle>{useListenable(title).value}</AppBarTitle>;
 }
 
 /** One group: its customers, a search among them and, for a group with an id, the action bar. */

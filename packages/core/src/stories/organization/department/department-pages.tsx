@@ -1,7 +1,7 @@
 import { Permissions } from '@lxt/kv_common';
 import { ChangeNotifier, navigator, PagedListView, useListenable, useModel, useMounted, ValueNotifier, type PageData } from '@lxt/neat';
 import {
-  ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, BottomOneActionAppBar, ChangeNotifierEvent, DepartmentNameValidator, eventBus, LRSelector,
+  ActionInfo, ActionStyle, AppBarTitle, AppBarX, BottomActionsWidget, BottomOneActionAppBar, ChangeNotifierEvent, DepartmentNameValidator, eventBus, LRSelector,
   LRTextField, permissions, sendRequest, showAlertDialog, showConfirmDialog, TextEditingController, toast, WvnObjectEvent,
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
@@ -132,7 +132,7 @@ export class DepartmentDetailModel extends ChangeNotifierEvent<WvnObjectEvent<De
 }
 
 function Title({ title }: { title: ValueNotifier<string> }) {
-  return <>{useListenable(title).value}</>;
+  return <AppBarTitle>{useListenable(title).value}</AppBarTitle>;
 }
 
 function DepartmentBottomAppBar({ model }: { model: DepartmentDetailModel }) {

@@ -161,9 +161,9 @@ export interface RoleInfoWidgetProps {
 export function RoleInfoWidget({ nameController, remarkController, depts, onPickDepartment }: RoleInfoWidgetProps) {
   return (
     <div className={classes.scroll}>
-      <LRTextField label="角色名称" requiredField controller={nameController} inputFormatters={nameFormatters} />
+      <LRTextField label="角色名称" requiredField horizontalPadding={16} controller={nameController} inputFormatters={nameFormatters} />
       <LRSelector label="所属部门" requiredField leftPadding={16} rightPadding={16} value={depts?.map((d) => d.orgName ?? '').join('/') ?? ''} onTap={onPickDepartment} />
-      <LRTextField label="描述" controller={remarkController} inputFormatters={nameFormatters} showLine={false} />
+      <LRTextField label="描述" horizontalPadding={16} controller={remarkController} inputFormatters={nameFormatters} showLine={false} />
     </div>
   );
 }

@@ -112,8 +112,8 @@ export function UserCreatePage({ user = null, department = null }: { user?: User
       <AppBarX title="新增员工" whiteBackground />
       <div className={classes.scroll}>
         <div className={classes.gap10} />
-        <LRTextField label="手机号" requiredField controller={model.phoneNumberController} inputFormatters={phoneFormatters} keyboardType="decimal" textInputAction="next" />
-        <LRTextField label="员工姓名" requiredField controller={model.nameController} inputFormatters={nameFormatters} textInputAction="next" />
+        <LRTextField label="手机号" requiredField horizontalPadding={16} controller={model.phoneNumberController} inputFormatters={phoneFormatters} keyboardType="decimal" textInputAction="next" />
+        <LRTextField label="员工姓名" requiredField horizontalPadding={16} controller={model.nameController} inputFormatters={nameFormatters} textInputAction="next" />
         <LRSelector label="部门" leftPadding={16} rightPadding={16} value={model.department?.orgName ?? ''} editable={department === null} onTap={department === null ? () => void model.pickDepartment() : null} />
         <LRSelector label="角色" leftPadding={16} rightPadding={16} value={model.role?.roleName ?? ''} showLine={false} onTap={() => void model.updateRole()} />
         <div className={classes.note}>请注意，手机号将作为该员工的唯一登录凭证，请务必填写正确手机号。</div>

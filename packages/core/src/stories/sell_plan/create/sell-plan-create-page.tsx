@@ -6,8 +6,9 @@ import { SellPlanCreateModel } from '../../../models/sell_plan/sell-plan-create-
 import classes from '../sell-plan.module.css';
 
 const MARGIN = EdgeInsets.fromLTRB(12, 10, 12, 0);
-// Labels line up after the required rows' mark; the dividers below a selector are the rows' only lines.
-const OPTIONAL_ROW = { top: 5, right: 12, bottom: 5, left: 24 };
+// Every row at the same left edge (a required row's star hangs in the padding); the dividers below a
+// selector are the rows' only lines.
+const OPTIONAL_ROW = { top: 5, right: 12, bottom: 5, left: 12 };
 
 /** "新建计划": a sell plan under one signed contract. */
 export function SellPlanCreatePage() {
