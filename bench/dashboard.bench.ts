@@ -3,7 +3,9 @@
 //   when the replies were in first) every card is painted, with the chart code loaded on that first
 //   showing; once with the replies in long before the tap, once tapping as soon as the home shows;
 // - dragging a finger over the coal index's summary chart (five series): frame times.
-// APP_DIR names a build of packages/lxt; without it one is built.
+// APP_DIR names a build of packages/lxt; without it one is built. BENCH_DEBUG=1 prints when each card
+// was done and the long frames of the drag; BENCH_PROFILE=1 the busiest functions of the tap at once.
+//   npx tsx bench/dashboard.bench.ts
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -43,6 +45,11 @@ async function dashboardPaint(browser: Browser, url: string, waitBeforeTap: numb
   const tab = page.locator('[data-page]:not([inert])').getByRole('tab', { name: '数据看板', exact: true });
   await tab.waitFor();
   await page.waitForTimeout(waitBeforeTap);
+  const profiler = process.env.BENCH_PROFILE && waitBeforeTap === 0 ? await context.newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
   const tapAt = await page.evaluate(() => performance.now());
   await tab.click();
   // A script text: the bench runner would wrap named functions in a helper the page lacks.
@@ -68,12 +75,30 @@ async function dashboardPaint(browser: Browser, url: string, waitBeforeTap: numb
     requestAnimationFrame(check);
   })`)) as number;
   if (process.env.BENCH_DEBUG) console.log(await page.evaluate(() => (window as any).__seen), Math.round(tapAt));
+  if (profiler) console.log(topFunctions(((await profiler.send('Profiler.stop')) as { profile: CpuProfile }).profile));
   const lastReply = await page.evaluate(() =>
     Math.max(...performance.getEntriesByType('resource').filter((e) => /\/mobile\/dashboard\//.test(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd)),
   );
   await context.close();
   const from = Math.max(tapAt, lastReply);
   return { 'tap → painted': Math.round(painted - tapAt), 'last reply → painted': Math.round(painted - lastReply), 'later of the two → painted': Math.round(painted - from) };
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+}
+
+/** The functions that took the most samples, by their own time (BENCH_PROFILE). */
+function topFunctions(profile: CpuProfile, count = 25): [string, number][] {
+  const own = new Map<number, number>();
+  for (const id of profile.samples) own.set(id, (own.get(id) ?? 0) + 1);
+  const byName = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const name = `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (own.get(n.id) ?? 0));
+  }
+  return [...byName].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
 /** Frame times while a finger drags across the coal index's summary chart. */
