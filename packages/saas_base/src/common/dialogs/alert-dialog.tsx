@@ -47,7 +47,10 @@ export function showAlertDialog({
         },
       });
     }, () => {
+      // The dialogs' code could not load (started without network, still offline): the message
+      // is not lost, the browser's own alert shows it.
       release();
+      if (message) globalThis.alert?.(titleText ? `${titleText}\n${message}` : message);
       resolve();
     });
   });
