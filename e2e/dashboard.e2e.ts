@@ -173,3 +173,50 @@ test('each drill-down opens from its card and agrees with it', async ({ page, re
   await destination.click();
   await expect(topPage(page).locator('[data-totals] [data-figure="车数合计"]')).toHaveText(count!);
 });
+
+const sheetOption = (page: Page, name: string) => page.locator('.adm-popup-body').getByRole('button', { name, exact: true });
+
+/** Taps the selector, then an option of its sheet once the sheet takes taps. */
+async function pick(page: Page, selector: string, option: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: selector }).click();
+  await expect(sheetOption(page, option)).toBeVisible();
+  await page.waitForFunction(() => !document.querySelector('.adm-popup-body')?.closest('[style*="pointer-events: none"]'));
+  await sheetOption(page, option).click();
+  await expect(page.locator('.adm-popup-body')).toHaveCount(0);
+}
+
+test('the selectors of the drill-downs: a period, a mine, "不限" and the same mine again', async ({ page, request }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const totals = await world(request, 'dashboard/transportationStatistics');
+  await tab(page, '数据看板').click();
+  await card(page, 'logistics').locator('[data-span="currentYear"]').getByRole('button').click();
+  await expect(topPage(page).getByRole('button', { name: '统计周期' })).toHaveText('本年');
+  const year = new Date().getFullYear();
+  await expect(topPage(page).locator('[data-range]')).toHaveText(new RegExp(`^${year}-01-01~${year}-\\d\\d-\\d\\d$`));
+  const before = (await requestsOf(request, 'dashboard/transportationStatisticsDetail', page)).length;
+  await pick(page, '统计周期', '今日');
+  await expect(topPage(page).getByRole('button', { name: '统计周期' })).toHaveText('今日');
+  await expect(topPage(page).locator('[data-totals] [data-figure="车数合计"]')).toHaveText(String(totals.todayNumber));
+  const sent = await requestsOf(request, 'dashboard/transportationStatisticsDetail', page);
+  expect(sent).toHaveLength(before + 1);
+  expect(sent.at(-1)!.payload).toMatchObject({ startDate: expect.stringMatching(/ 00:00$/), endDate: expect.stringMatching(/ 23:59$/) });
+  // The same period again reloads.
+  await pick(page, '统计周期', '今日');
+  await expect.poll(async () => (await requestsOf(request, 'dashboard/transportationStatisticsDetail', page)).length).toBe(before + 2);
+  await page.screenshot({ path: 'test-results/dashboard-transport-today.png' });
+  await page.goBack();
+
+  await card(page, 'schedule').click();
+  await expect(topPage(page).getByText('近七天流向统计', { exact: true })).toBeVisible();
+  const mines = (await world(request, 'dashboard/companyCondition', { isQueue: 1 })) as { companyId: number; companyName: string }[];
+  const flows = async () => (await requestsOf(request, 'dashboard/grossSankeyDetail', page)).map((r) => (r.payload as Record<string, unknown>).companyId ?? null);
+  await expect.poll(flows).toEqual([null]);
+  await pick(page, '选择煤矿', mines[0]!.companyName);
+  await expect(topPage(page).getByRole('button', { name: '选择煤矿' })).toHaveText(mines[0]!.companyName);
+  await expect.poll(flows).toEqual([null, mines[0]!.companyId]);
+  await pick(page, '选择煤矿', mines[0]!.companyName);
+  await pick(page, '选择煤矿', '不限');
+  await expect(topPage(page).getByRole('button', { name: '选择煤矿' })).toHaveText('选择煤矿');
+  await expect.poll(flows).toEqual([null, mines[0]!.companyId, null]);
+  await expect(topPage(page).locator('[data-mine]')).toHaveCount(mines.length);
+});
