@@ -8,7 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@lxt/neat';
 import { BuyEnterpriseCertification } from '../../apis/certification/buy-enterprise-certification';
 import { CoalEnterpriseCertification } from '../../apis/certification/coal-enterprise-certification';
+import { CertificationStatus } from '../../apis/certification/certification-status';
 import { CertificationDataChecker } from './create/certification-data-checker';
+import { CoalCertificationCreateModel } from './create/coal-certification-create-model';
 import { shareCoalEsignTemplate } from './create/letter-share';
 import { EnterpriseCertificationWriter as BuyWriter } from './create/buy-enterprise-certification-writer';
 import { EnterpriseCertificationWriter as CoalWriter } from './create/coal-enterprise-certification-writer';
@@ -88,6 +90,26 @@ describe('the certification gate', () => {
     expect((await apis.addCoalCertification(record)).success).toBe(true);
     const map = await enterpriseCertificationService().fetchEnterpriseCertification();
     expect(map).toMatchObject({ enterpriseCertificationStatusName: '待完善', enterpriseCertificationStatusColor: '#FC8800' });
+  });
+});
+
+describe('the colliery form', () => {
+  it('opened on a status from before the company step was approved, shows step 2 under its own titles', async () => {
+    await server.call('POST', '/__dev/reset');
+    await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+    await server.call('POST', '/__dev/certification', { firmId: 101, action: 'clear' });
+    const { apis } = await import('../../apis/core-apis');
+    const record = (await apis.coalMerchantView()).data!;
+    Object.assign(record, { businessLicense: await upload('sample.png'), registeredAddress: '滨河北路' });
+    expect((await apis.addCoalCertification(record)).success).toBe(true);
+    await server.call('POST', '/__dev/certification', { firmId: 101, action: 'approve' });
+    const model = new CoalCertificationCreateModel(CertificationStatus.firstStepNotCertified);
+    try {
+      await waitFor(() => expect(model.loadState).toBe('loaded'));
+      expect([model.step, model.stepNames[0]]).toEqual([2, '企业信息（已完善）']);
+    } finally {
+      model.dispose();
+    }
   });
 });
 

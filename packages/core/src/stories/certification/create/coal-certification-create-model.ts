@@ -22,8 +22,12 @@ export class CoalCertificationCreateModel extends ChangeNotifier {
   loadState: LoadState = 'loading';
   loadMessage: string | null = null;
 
+  /** The status the titles follow: the page's own, or the platform's when the page asked for it. */
+  private shownStatus: CertificationStatus;
+
   constructor(readonly status: CertificationStatus) {
     super();
+    this.shownStatus = status;
     void this.load();
   }
 
@@ -35,7 +39,10 @@ export class CoalCertificationCreateModel extends ChangeNotifier {
     if (this.status === CertificationStatus.firstStepNotCertified) {
       const map = await enterpriseCertificationService().fetchEnterpriseCertification();
       if (this.isDisposed) return;
-      this.step = map ? stepOf(CertificationStatus.fromCode(typeof map.gotoPageIndex === 'number' ? map.gotoPageIndex : 0)) : stepOf(this.status);
+      // A page opened on a status read before a decision (the personal centre's, from before its
+      // refresh) must not show step 2 under step 1's titles.
+      if (map) this.shownStatus = CertificationStatus.fromCode(typeof map.gotoPageIndex === 'number' ? map.gotoPageIndex : 0);
+      this.step = stepOf(this.shownStatus);
     } else {
       this.step = stepOf(this.status);
     }
@@ -69,7 +76,7 @@ export class CoalCertificationCreateModel extends ChangeNotifier {
   }
 
   get stepNames(): [string, string] {
-    return [this.status.step === 2 ? '企业信息（已完善）' : '企业信息（待完善）', '电子签章授权（待授权）'];
+    return [this.shownStatus.step === 2 ? '企业信息（已完善）' : '企业信息（待完善）', '电子签章授权（待授权）'];
   }
 
   onCommit(mounted?: () => boolean): void {
