@@ -37,6 +37,7 @@ function DetailContent<B extends StationBean>({ model, station }: { model: Model
   const share = <LeftIconRightTextWidget icon="share" label="分享" color={GREEN} onTap={() => void model.actionShareToWechat(null, station)} />;
   return (
     <BottomContainer
+      insets={{ top: 8 }}
       header={
         <>
           <div className={classes.detailHead}>

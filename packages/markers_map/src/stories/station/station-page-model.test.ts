@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParkingLotBean, StationListBean, StationQuery } from '../../apis/station/station-beans';
 import type { StationFeature } from './station-feature';
 import { CAMERA_SETTLE_MS } from './station-map-model';
-import { StationPageModel, type StationHistoryRecord } from './station-page-model';
+import { shareMiniPath, shareTitle, StationPageModel, type StationHistoryRecord } from './station-page-model';
 
 const lot = (id: number, extra: Record<string, unknown> = {}) => ParkingLotBean.fromJson({ id, name: `停车场${id}`, lat: 39.6 + id / 1000, lng: 109.78, ...extra });
 
@@ -136,6 +136,11 @@ describe('station actions', () => {
     await model.actionNavigation(null, ParkingLotBean.fromJson({ id: 9, name: '无坐标' }));
     expect(start).not.toHaveBeenCalled();
     expect(calls.some((c) => c.op === 'markNavigation')).toBe(false);
+  });
+
+  it('the share card names the user, or only the recommendation; the path leaves out an unknown user', () => {
+    expect([shareTitle('王志强', '停车场'), shareTitle(null, '卸车台'), shareTitle(undefined, '停车场')]).toEqual(['王志强为您推荐停车场', '为您推荐卸车台', '为您推荐停车场']);
+    expect([shareMiniPath(3004, '2001'), shareMiniPath(3004, null)]).toEqual(['pages/goods/index?from=app&stationId=3004&userId=2001', 'pages/goods/index?from=app&stationId=3004']);
   });
 
   it('the pay location carries the name encoded', () => {

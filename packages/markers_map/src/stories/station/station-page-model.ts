@@ -10,6 +10,13 @@ import { StationMapModel } from './station-map-model';
 const NOT_NAVIGATED = new Set(['用户已取消', '经纬度数据不能为空']);
 export const NO_POSITION_TEXT = '该位置暂无坐标，无法导航';
 
+/** "<name>为您推荐<noun>"; without a name the recommendation itself, never "null". */
+export const shareTitle = (realName: string | null | undefined, noun: string): string => `${realName ?? ''}为您推荐${noun}`;
+
+/** The mini program's station page; "userId" is left out when no user is known. */
+export const shareMiniPath = (stationId: number, userId: string | null | undefined): string =>
+  `pages/goods/index?from=app&stationId=${stationId}${userId ? `&userId=${encodeURIComponent(userId)}` : ''}`;
+
 /** The history record of a picked station: what its search remembers. */
 export interface StationHistoryRecord {
   name: string;
@@ -105,11 +112,8 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
     const { ScreenshotWidget } = await loadScreenshotWidget();
     const path = await waitingTask(() => ScreenshotWidget.captureWidgetToFile(this.shareCard(record)).catch(() => null), { loadingText: '请稍后...', taskTimeoutInSeconds: 5 });
     if (!path) return;
-    const name = user.profile?.user?.realName;
-    // Without a name the title starts with the recommendation itself, never with "null".
-    const title = `${name ?? ''}为您推荐${this.feature.noun}`;
-    const userId = user.userId;
-    const miniPath = `pages/goods/index?from=app&stationId=${record.id}${userId ? `&userId=${encodeURIComponent(userId)}` : ''}`;
+    const title = shareTitle(user.profile?.user?.realName, this.feature.noun);
+    const miniPath = shareMiniPath(record.id, user.userId);
     const shared = await shareMini({ description: title, thumbnail: path, path: miniPath, title });
     if (shared) void this.feature.markShare(record.id).catch(() => {});
   }
