@@ -1,11 +1,13 @@
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
-import { LoginType } from '@lxt/saas_base';
+import { eventBus, LoginType, WvnObjectEvent } from '@lxt/saas_base';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@lxt/saas_base/testing';
 import { CustomerBean, CustomerGroupBean, CustomerStatus } from '../../apis/customer/customer-beans';
+import { apis } from '../../apis/core-apis';
+import { GroupCreateModel } from './create/group-create-page';
 import { RelationCustomerModel } from './create/relation-customer-page';
 import { CustomerListPage } from './list/customer-list-page';
 import { CustomerDetailWidget } from './detail/customer-detail-page';
@@ -46,6 +48,20 @@ describe('customer home on the local platform', () => {
   beforeEach(async () => {
     await server.call('POST', '/__dev/reset');
     await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });
+  });
+
+  it('a new group whose reply is lost after it was stored is found by its name: one group, and the form ends as a success', async () => {
+    const model = new GroupCreateModel(null);
+    model.nameController.text = '丢失答复组';
+    const saved = vi.fn();
+    const subscription = eventBus.on(WvnObjectEvent).subscribe(saved);
+    await server.call('POST', '/__dev/reply', { path: 'firmCustomerGroup/add', reply: 'drop' });
+    await model.commit(() => false);
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledOnce());
+    expect(await server.requestsOf('firmCustomerGroup/add')).toHaveLength(1);
+    expect((await apis.customerGroupList()).data!.filter((g) => g.name === '丢失答复组')).toHaveLength(1);
+    subscription.unsubscribe();
+    model.dispose();
   });
 
   it('lists the groups with their counts; a group folds open to its customers', async () => {

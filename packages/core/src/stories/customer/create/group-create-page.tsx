@@ -1,6 +1,7 @@
 import { ChangeNotifier, navigator, useModel, useMounted } from '@lxt/neat';
 import {
-  AppBarX, BottomOneActionAppBar, ChineseNameValidator, CustomCupertinoTextField, eventBus, sendRequest, showAlertDialog, TextEditingController, toast, WvnObjectEvent,
+  AppBarX, BottomOneActionAppBar, ChineseNameValidator, CreateSubmission, CustomCupertinoTextField, eventBus, sendRequest, showAlertDialog, TextEditingController, toast,
+  WvnObjectEvent,
 } from '@lxt/saas_base';
 import { useEffect, useRef } from 'react';
 import { apis } from '../../../apis/core-apis';
@@ -9,8 +10,18 @@ import classes from '../customer.module.css';
 
 const nameFormatters = new ChineseNameValidator('分组名称').inputFormatters ?? [];
 
+/**
+ * Whether the firm has a group of the name sent: the platform keeps group names unique (and lists no
+ * creation time), so a group of that name after a lost reply is the one sent. Null when the list could not be read.
+ */
+async function groupStored(sent: { name: string }): Promise<boolean | null> {
+  const result = await apis.customerGroupList();
+  return result.success ? (result.data ?? []).some((g) => g.name === sent.name) : null;
+}
+
 export class GroupCreateModel extends ChangeNotifier {
   readonly nameController: TextEditingController;
+  private readonly creates = new CreateSubmission(groupStored);
 
   constructor(readonly group: CustomerGroupBean | null) {
     super();
@@ -25,7 +36,10 @@ export class GroupCreateModel extends ChangeNotifier {
       return;
     }
     const group = this.group;
-    const result = await sendRequest(() => (group?.id != null ? apis.customerGroupEdit(group.id, name) : apis.customerGroupAdd(name)), { mounted });
+    const result =
+      group?.id != null
+        ? await sendRequest(() => apis.customerGroupEdit(group.id!, name), { mounted })
+        : await this.creates.send({ name }, () => apis.customerGroupAdd(name), { mounted });
     if (!result.success) return;
     eventBus.fire(new WvnObjectEvent(CustomerGroupBean.typeName, new CustomerGroupBean(null, name)));
     if (!mounted()) return;
