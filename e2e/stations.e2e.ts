@@ -138,7 +138,10 @@ for (const twin of [
     await expect(map.locator(`[data-station-detail="${picked}"]`)).toBeVisible();
     await expect(map.locator('[data-station-detail]')).toContainText(pickedName.replace(/\d+(\.\d+)? (米|公里)$/, ''));
     await expect(map.getByRole('searchbox', { name: `搜索${twin.noun}` })).toBeHidden();
-    await map.getByRole('button', { name: '返回地图' }).click();
+    // The back key closes the open station and keeps the map.
+    await page.goBack();
+    await expect(map.locator('[data-station-detail]')).toHaveCount(0);
+    await expect(map.getByRole('searchbox', { name: `搜索${twin.noun}` })).toBeVisible();
     await map.getByRole('searchbox', { name: `搜索${twin.noun}` }).locator('..').click();
     await expect(topPage(page).locator(`[data-history-station="${picked}"]`)).toBeVisible();
   });
@@ -165,12 +168,13 @@ test('负责煤矿: assign a colliery through the picker with days and hours, ed
   await expect(form.getByRole('button', { name: /山西汾源煤业有限公司/ })).toBeVisible();
 
   // A duration that is not a whole number is refused; nothing is sent.
+  const adds = (await requests(page, 'departmentCoalpit/add')).length;
   await form.getByRole('textbox', { name: '进矿时长' }).fill('1.');
   await form.getByRole('textbox', { name: '装车时长' }).fill('12');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.adm-dialog')).toContainText('进矿时长须为1到99的整数');
   await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
-  expect(await requests(page, 'departmentCoalpit/add')).toHaveLength(0);
+  expect(await requests(page, 'departmentCoalpit/add')).toHaveLength(adds);
 
   await form.getByRole('textbox', { name: '进矿时长' }).fill('3');
   await form.getByRole('radio', { name: '天' }).first().click();
@@ -207,10 +211,11 @@ test('负责煤矿: assign a colliery through the picker with days and hours, ed
   await page.screenshot({ path: test.info().outputPath('colliery-detail.png') });
 
   // Delete after the question; cancelling it sends nothing.
+  const deletes = (await requests(page, 'departmentCoalpit/delete')).length;
   await detail.getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.adm-dialog')).toContainText('确认删除煤矿吗');
   await page.locator('.adm-dialog').getByRole('button', { name: '取消' }).click();
-  expect(await requests(page, 'departmentCoalpit/delete')).toHaveLength(0);
+  expect(await requests(page, 'departmentCoalpit/delete')).toHaveLength(deletes);
   await detail.getByRole('button', { name: '删除' }).click();
   await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除分配煤矿成功')).toBeVisible();
