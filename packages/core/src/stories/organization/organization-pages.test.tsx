@@ -73,6 +73,18 @@ describe('departments', () => {
     model.dispose();
   });
 
+  it('a new department whose reply is lost after it was stored is found by its name: one department, and a success', async () => {
+    const model = new DepartmentCreateModel();
+    model.nameController.text = '丢失答复部';
+    await server.call('POST', '/__dev/reply', { path: 'sysDept/add', reply: 'drop' });
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
+    await model.commit(() => true);
+    expect(back).toHaveBeenCalledWith(true);
+    expect(await server.requestsOf('sysDept/add')).toHaveLength(1);
+    expect((await apis.sysDeptList()).data!.filter((d) => d.orgName === '丢失答复部')).toHaveLength(1);
+    model.dispose();
+  });
+
   it('asks for a role first when the department has roles', async () => {
     await apis.sysRoleEdit(22, '采购员', [41], null);
     show(<DepartmentRelationUserPage department={new DepartmentBean(41, '采购部')} />);

@@ -2,7 +2,7 @@ import { Permissions } from '@lxt/kv_common';
 import { ChangeNotifier, navigator, PagedListView, useListenable, useModel, useMounted, ValueNotifier, type PageData } from '@lxt/neat';
 import {
   ActionInfo, ActionStyle, AppBarTitle, AppBarX, BottomActionsWidget, BottomOneActionAppBar, ChangeNotifierEvent, DepartmentNameValidator, eventBus, LRSelector,
-  LRTextField, permissions, sendRequest, showAlertDialog, showConfirmDialog, TextEditingController, toast, WvnObjectEvent,
+  CreateSubmission, LRTextField, permissions, sendRequest, showAlertDialog, showConfirmDialog, TextEditingController, toast, WvnObjectEvent,
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { DepartmentBean, OrganizationBean, RoleBean, UserBean } from '../../../apis/organization/organization-beans';
@@ -18,6 +18,16 @@ import { UserPickList, UserPickModel } from '../user/user-pick-list';
 
 const nameFormatters = new DepartmentNameValidator('部门名称').inputFormatters ?? [];
 
+/**
+ * Whether the firm has a department of the name sent: the platform keeps department names unique
+ * (and lists no creation time), so one of that name after a lost reply is the one sent. Null when
+ * the list could not be read.
+ */
+async function departmentStored(sent: { name: string }): Promise<boolean | null> {
+  const result = await apis.sysDeptList();
+  return result.success ? (result.data ?? []).some((d) => d.orgName === sent.name) : null;
+}
+
 /** Every department action needs the organization right. */
 export const DepartmentActionVisibility = {
   isVisible: () => permissions.hasPermission(Permissions.orgOperation),
@@ -25,6 +35,7 @@ export const DepartmentActionVisibility = {
 
 export class DepartmentCreateModel extends ChangeNotifier {
   readonly nameController: TextEditingController;
+  private readonly creates = new CreateSubmission(departmentStored);
 
   constructor(readonly department: DepartmentBean | null = null) {
     super();
@@ -39,7 +50,10 @@ export class DepartmentCreateModel extends ChangeNotifier {
       return;
     }
     const id = this.department?.id ?? null;
-    const result = await sendRequest(() => (id === null ? apis.sysDeptAdd(name) : apis.sysDeptEdit(id, name)), { mounted });
+    const result =
+      id === null
+        ? await this.creates.send({ name }, () => apis.sysDeptAdd(name), { mounted })
+        : await sendRequest(() => apis.sysDeptEdit(id, name), { mounted });
     if (!result.success) return;
     eventBus.fire(new WvnObjectEvent(OrganizationBean.typeName));
     eventBus.fire(new WvnObjectEvent(DepartmentBean.typeName, new DepartmentBean(null, name)));
