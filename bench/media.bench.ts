@@ -51,6 +51,30 @@ export async function runMediaBench(): Promise<void> {
       console.log(`\nCPU ×${cpu}, pixel ratio 3, median of ${RUNS}: ${sizes}`);
       console.log(line('390×844 page to PNG', capture, captureFloor));
       console.log(line('20-page PDF, first page', pdf, pdfFloor));
+      // The app's share card through each capture library, in one run, each against the floor of its size.
+      const libraries = await page.evaluate(() => window.__mediaBench.libraries);
+      const times = new Map<string, number[]>(libraries.map((l) => [l, []]));
+      const floors: number[] = [];
+      const read = new Map<string, boolean>();
+      const cardSizes = new Map<string, string>();
+      for (let i = 0; i <= RUNS; i++) {
+        for (const library of libraries) {
+          const c = await page.evaluate((l) => window.__mediaBench.captureShareCard(l), library);
+          if (i === 0) {
+            read.set(library, c.qrRead);
+            if (process.env.CAPTURE_DIR) fs.writeFileSync(`${process.env.CAPTURE_DIR}/share-card-${library.replace(/\W/g, '')}-x${cpu}.png`, Buffer.from(c.png, 'base64'));
+            cardSizes.set(library, `${c.width}×${c.height}`);
+            continue;
+          }
+          times.get(library)!.push(c.ms);
+          if (library === libraries[0]) floors.push(await page.evaluate(({ width, height }) => window.__mediaBench.floor(width, height), c));
+        }
+      }
+      console.log('  the app share card to PNG, per library:');
+      for (const library of libraries) {
+        const verdict = `${cardSizes.get(library)} px, ${read.get(library) ? 'QR reads back' : 'QR NOT READ (picture wrong)'}`;
+        console.log(`${line(`  ${library}`, times.get(library)!, floors)}   ${verdict}`);
+      }
       const qr = [...fs.readFileSync(new URL('../e2e/fixtures/qr-photo.jpg', import.meta.url))];
       const decoded = await page.evaluate((bytes) => window.__mediaBench.decodeQr(bytes), qr);
       console.log(`  QR in a 900×700 picture (jsQR) ${decoded.ms.toFixed(1).padStart(7)} ms   ${decoded.text ? 'read' : 'NOT READ'}`);

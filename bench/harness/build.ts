@@ -7,7 +7,7 @@ const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.resolve(here, '../..');
 const dist = path.join(here, 'dist');
 const lock = path.join(here, '.build-lock');
-const sources = [here, ...['neat', 'saas_base', 'platform'].map((p) => path.join(root, 'packages', p, 'src'))];
+const sources = [here, ...['neat', 'saas_base', 'platform', 'kv_common'].map((p) => path.join(root, 'packages', p, 'src'))];
 
 function newest(dir: string): number {
   let t = 0;

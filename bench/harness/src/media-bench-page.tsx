@@ -2,11 +2,24 @@
 // 20-page PDF drawn, and for each a plain canvas.toBlob of the same pixel size (the floor).
 import { decodeQrImageFile, loadPdfRender } from '@lxt/saas_base';
 import { useEffect } from 'react';
+// The app's own share card (the download QR code): what a capture library must get right.
+import { AppShareContentWidgetV2 } from '../../../packages/kv_common/src/stories/share/app-share-content-widget-v2';
+
+/** The capture libraries compared, each as element → PNG at a pixel ratio. */
+const LIBRARIES: Record<string, (el: HTMLElement, pixelRatio: number) => Promise<Blob | null>> = {
+  'html-to-image': async (el, pixelRatio) => (await import('html-to-image')).toBlob(el, { pixelRatio }),
+  'modern-screenshot': async (el, pixelRatio) => (await import('modern-screenshot')).domToBlob(el, { scale: pixelRatio, type: 'image/png' }),
+  '@zumer/snapdom': async (el, pixelRatio) => (await import('@zumer/snapdom')).snapdom.toBlob(el, { dpr: pixelRatio, type: 'png' }),
+};
+const SHARE_URL = 'https://lxt.example.com/download?from=bench';
 
 declare global {
   interface Window {
     __mediaBench: {
       capturePage(): Promise<{ ms: number; width: number; height: number; bytes: number }>;
+      libraries: string[];
+      /** The share card through one library: time, size, and whether its QR code still reads as the address. */
+      captureShareCard(library: string): Promise<{ ms: number; width: number; height: number; qrRead: boolean; png: string }>;
       pdfFirstPage(url: string): Promise<{ ms: number; width: number; height: number }>;
       floor(width: number, height: number): Promise<number>;
       decodeQr(bytes: number[]): Promise<{ ms: number; text: string | null }>;
@@ -45,6 +58,20 @@ const toBlob = (c: HTMLCanvasElement) => new Promise<Blob>((r) => c.toBlob((b) =
 export function MediaBenchPage() {
   useEffect(() => {
     window.__mediaBench = {
+      libraries: Object.keys(LIBRARIES),
+      async captureShareCard(library) {
+        const el = document.getElementById('share-card')!.firstElementChild as HTMLElement;
+        const pixelRatio = window.devicePixelRatio || 1;
+        const t = performance.now();
+        const png = await LIBRARIES[library]!(el, pixelRatio);
+        const ms = performance.now() - t;
+        const image = await createImageBitmap(png!);
+        const qrRead = (await decodeQrImageFile(png!)) === SHARE_URL;
+        const bytes = new Uint8Array(await png!.arrayBuffer());
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return { ms, width: image.width, height: image.height, qrRead, png: btoa(binary) };
+      },
       async capturePage() {
         const { toBlob: capture } = await import('html-to-image');
         const el = document.getElementById('capture')!;
@@ -88,5 +115,12 @@ export function MediaBenchPage() {
       },
     };
   }, []);
-  return <BenchCard />;
+  return (
+    <>
+      <BenchCard />
+      <div id="share-card" style={{ width: 390 }}>
+        <AppShareContentWidgetV2 appName="岚星通" shareUrl={SHARE_URL} color="#0842C3" />
+      </div>
+    </>
+  );
 }

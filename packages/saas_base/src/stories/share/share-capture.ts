@@ -1,16 +1,16 @@
 import { ApiResult, LogStorage } from '@lxt/neat';
 import { filePath, platform } from '@lxt/platform';
 import { sendRequest } from '../../common/dialogs/send-request';
+import { captureToPng } from '../../widgets/screenshot/capture-png';
 
 /** Turns the shared preview into a PNG file of the files adapter; null when nothing was captured. */
 export type CaptureToFile = (element: HTMLElement) => Promise<string | null>;
 
 /** Captures `element` at the device's pixel ratio into "documents/images/share-<ms>.png". */
 export const captureElementToFile: CaptureToFile = async (element) => {
-  const { toBlob } = await import('html-to-image');
   const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const key = `images/share-${Date.now()}.png`;
-  const png = await toBlob(element, { pixelRatio });
+  const png = await captureToPng(element, pixelRatio);
   if (!png) return null;
   await platform.files.put('documents', key, png, 'image/png');
   LogStorage.saveText(`image saved to ${filePath('documents', key)} with ${pixelRatio}`);

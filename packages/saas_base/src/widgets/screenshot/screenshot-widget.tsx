@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { captureAndShare, captureElementToFile } from '../../stories/share/share-capture';
 import { shareImage } from '../../stories/share/wechat-share';
 import classes from './screenshot.module.css';
+import { captureToPng } from './capture-png';
 
 /** The capture area of one `ScreenshotWidget`. */
 export class ScreenshotController {
@@ -68,10 +69,9 @@ ScreenshotWidget.captureWidgetToFile = async (widget: ReactNode, { settleMs = OF
       );
     });
     await new Promise((r) => setTimeout(r, settleMs));
-    const { toBlob } = await import('html-to-image');
     const pixelRatio = window.devicePixelRatio || 1;
     const key = `images/share-${Date.now()}.png`;
-    const png = await toBlob(inner, { pixelRatio });
+    const png = await captureToPng(inner, pixelRatio);
     if (!png) throw new Error('capture gave no picture');
     LogStorage.saveText(`image saved to ${filePath('documents', key)} with ${pixelRatio} of size=${png.size} maxSizeInBytes=${MAX_CARD_BYTES}`);
     await platform.files.put('documents', key, png, 'image/png');
