@@ -56,7 +56,7 @@ export function LogisticsStatsChartWidget() {
   }, [shown]);
   return (
     <div className={classes.chartBox} ref={box}>
-      <CardFutureChart future={model.latest30DaysFuture} />
+      <CardFuture future={model.latest30DaysFuture} builder={(rows) => (rows && rows.length > 0 ? <TrendChart rows={rows} /> : null)} />
     </div>
   );
 }
@@ -64,10 +64,6 @@ export function LogisticsStatsChartWidget() {
 function TrendChart({ rows }: { rows: readonly TransportTrendDataItemBean[] }) {
   const option = useMemo(() => JSON.stringify(buildChartOption(rows)), [rows]);
   return <EChartsView option={option} />;
-}
-
-function CardFutureChart({ future }: { future: ReturnType<typeof useDashboardModel>['latest30DaysFuture'] }) {
-  return <CardFuture future={future} builder={(rows) => (rows && rows.length > 0 ? <TrendChart rows={rows} /> : null)} />;
 }
 
 /** Transport totals of today, this month and this year, and the 30-day trend. */
