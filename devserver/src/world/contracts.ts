@@ -81,8 +81,11 @@ function firmName(id: number): string {
  * (ids from 50001, so the seeded unread marks name real contracts); then smaller books of the
  * other pairs (colliery 102 from 60001).
  */
-export function seedContracts(): ContractRow[] {
+export function seedContracts(now = Date.now()): ContractRow[] {
   const rnd = streamOf('contracts');
+  // Contracts still waiting for a signature were sent in the last weeks before today, so their
+  // validity has not run out (sent in 2024 they would wait for a signature years after their end).
+  const today = Math.floor(now / DAY) * DAY;
   // The same seed the catalogue is built from, so coal lines name real catalogue kinds.
   const catalogue = seedCoals();
   const coals = (firmId: number) => {
@@ -98,7 +101,8 @@ export function seedContracts(): ContractRow[] {
   };
   const rows: ContractRow[] = [];
   const make = (id: number, a: number, b: number, status: ContractRow['status'], i: number) => {
-    const created = SEED_NOW - (200 - i) * DAY + between(rnd, 0, 36_000_000);
+    const drawn = SEED_NOW - (200 - i) * DAY + between(rnd, 0, 36_000_000);
+    const created = status === -1 ? today - ((i % 20) + 1) * DAY + (drawn % DAY) : drawn;
     const start = created + between(rnd, 1, 10) * DAY;
     const signed = status === 1 ? created + between(rnd, 1, 5) * DAY : null;
     const dest = between(rnd, 0, DESTINATIONS.length - 1);
