@@ -1,6 +1,6 @@
 import { navigator, useListenable, useModel, useMounted, whenMounted } from '@lxt/neat';
 import {
-  AppBarX, BottomActionBar, ChineseNameValidator, eventBus, LRSelector, LRTextField, sendRequest, showAlertDialog, StepperIndicatorWidget,
+  AppBarX, BottomActionBar, ChineseNameValidator, CreateSubmission, eventBus, LRSelector, LRTextField, showAlertDialog, StepperIndicatorWidget,
   TextEditingController, toast, WvnObjectEvent,
 } from '@lxt/saas_base';
 import { useRef, useState, type ReactNode } from 'react';
@@ -23,10 +23,20 @@ export async function pickDepartments(current: DepartmentBean[] | null): Promise
 }
 
 /** Everything the three steps gather; nothing is saved before "sysRole/add". */
+/**
+ * Whether the firm has a role of the name sent: the platform keeps role names unique (and lists no
+ * creation time), so one of that name after a lost reply is the one sent. Null when the list could not be read.
+ */
+async function roleStored(sent: { roleName: string }): Promise<boolean | null> {
+  const result = await apis.sysRoleList();
+  return result.success ? (result.data ?? []).some((r) => r.roleName === sent.roleName) : null;
+}
+
 export class RoleCreateModel extends PermissionTreeModel {
   step = 1;
   readonly nameController = new TextEditingController('');
   readonly remarkController = new TextEditingController('');
+  private readonly creates = new CreateSubmission(roleStored);
   depts: DepartmentBean[] | null = null;
   users: UserBean[] | null = null;
   department: DepartmentBean | null = null;
@@ -113,7 +123,8 @@ export class RoleCreateModel extends PermissionTreeModel {
       deptId: needThreeStep ? (this.department?.id ?? null) : null,
       userIds: needThreeStep && this.users ? this.selectedUserIds : null,
     };
-    const result = await sendRequest(() => apis.sysRoleAdd(fields), { mounted });
+    // A role whose create got no answer is looked for by its name before it is sent again.
+    const result = await this.creates.send(fields, () => apis.sysRoleAdd(fields), { mounted });
     if (!result.success) return;
     eventBus.fire(new WvnObjectEvent(RoleBean.typeName));
     if (!mounted()) return;

@@ -120,6 +120,21 @@ describe('the role creation wizard', () => {
     model.dispose();
   });
 
+  it('a new role whose reply is lost after it was stored is found by its name: one role, and a success', async () => {
+    const model = new RoleCreateModel();
+    model.nameController.text = '丢失答复员';
+    model.depts = [new DepartmentBean(41, '采购部')];
+    await model.loadMenuTree();
+    model.onPermissionChanged(model.menuTree![0]!);
+    await server.call('POST', '/__dev/reply', { path: 'sysRole/add', reply: 'drop' });
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
+    await model.onCommit2(() => true);
+    expect(back).toHaveBeenCalledWith(true);
+    expect(await server.requestsOf('sysRole/add')).toHaveLength(1);
+    expect((await apis.sysRoleList()).data!.filter((r) => r.roleName === '丢失答复员')).toHaveLength(1);
+    model.dispose();
+  });
+
   it('ignores "下一步" taps while a step change is still pending', async () => {
     let release!: () => void;
     const real = apis.sysMenuTree.bind(apis);
