@@ -114,6 +114,22 @@ describe('station actions', () => {
     expect((await detail).data?.collectFlag).toBe(true);
   });
 
+  it('a detail that answered while the star was on its way shows the star once the platform took it', async () => {
+    const picked = lot(7, { collectFlag: false });
+    const { feature } = fakeFeature([]);
+    let taken!: (r: ApiResult) => void;
+    feature.addCollect = () => new Promise((resolve) => (taken = resolve));
+    feature.queryDetail = async () => ApiResult.fakeSuccess({ data: lot(7, { collectFlag: false }) });
+    model = new TestModel(feature);
+    model.detailStationId = 7;
+    const detail = model.getStationDetail();
+    const change = model.toggleCollectStation(picked);
+    const shown = (await detail).data!;
+    taken(ApiResult.fakeSuccess({}));
+    await change;
+    expect(shown.collectFlag).toBe(true);
+  });
+
   it.each([
     ['a chosen map app', '高德地图', [[7, '高德地图']]],
     ['a cancelled choice', '用户已取消', []],

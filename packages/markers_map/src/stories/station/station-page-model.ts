@@ -38,6 +38,8 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
 
   /** Stars the platform took on this page, by station: they outrank a detail reply asked for before. */
   private readonly acceptedCollect = new Map<number, boolean>();
+  /** The open station's record as the detail answered it (the panel shows it once it is in). */
+  private detailRecord: B | null = null;
   /** Stations whose collect change is on its way: a second tap meanwhile sends nothing. */
   private readonly collecting = new Set<number>();
 
@@ -48,6 +50,7 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
     return (this.detailFuture ??= this.feature.queryDetail(this.detailStationId!, at?.latitude ?? null, at?.longitude ?? null).then((result) => {
       const flag = result.success && result.data ? this.acceptedCollect.get(result.data.id) : undefined;
       if (flag !== undefined) result.data!.collectFlag = flag;
+      if (result.success && result.data) this.detailRecord = result.data;
       return result;
     }));
   }
@@ -89,6 +92,8 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
     const known = this.stations.get(record.id);
     if (known && known !== record) known.collectFlag = record.collectFlag;
     if (this.selectedStation?.id === record.id && this.selectedStation !== record) this.selectedStation.collectFlag = record.collectFlag;
+    // The detail may have answered while the change was on its way, with the star it read before.
+    if (this.detailRecord?.id === record.id && this.detailRecord !== record) this.detailRecord.collectFlag = record.collectFlag;
   }
 
   /** The mark is posted only when a map app took the target over. */
