@@ -3,6 +3,7 @@ import type { RestrictedActionOptions } from '../feature_provider/contracts';
 import { storyServices } from '../globals';
 import { asEnvKey } from '../helpers/env-keys';
 import type { PermissionExtra } from '../stories/permissions/permission-extra';
+import { showAlertDialog } from '../common/dialogs/alert-dialog';
 import { PushCenter } from '../stories/push/push-center';
 import { LoginType } from './login-type';
 import type { UserProfile } from './user-profile';
@@ -119,11 +120,9 @@ export class CurrentUser extends ChangeNotifier {
       this.updateUserInfo(null);
       return;
     }
-    if (message) {
-      // Loaded here so that the request base (which reads the user) carries no UI code.
-      const { showAlertDialog } = await import('../common/dialogs/alert-dialog');
-      await showAlertDialog({ message });
-    }
+    // The alert is in the first screen's code anyway (the request overlay shows it): imported
+    // statically, it is there even when the forced logout comes with the network gone.
+    if (message) await showAlertDialog({ message });
     this.updateToken(null);
     this.updateUserInfo(null);
     navigator.popAll();
