@@ -12,6 +12,7 @@ import { apis } from '../../apis/core-apis';
 import { DepartmentBean } from '../../apis/organization/organization-beans';
 import { DepartmentCreateModel, DepartmentDetailPage, DepartmentRelationUserPage } from './department/department-pages';
 import { SelectDepartmentPage } from './department/select-department-page';
+import { UserCreateModel } from './user/user-create-page';
 import { UserDetailPage } from './user/user-detail-page';
 
 const server = sharedTestPlatform();
@@ -56,6 +57,21 @@ describe('user detail', () => {
     expect(screen.getByText('管理员')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+});
+
+describe('a new user whose reply is lost after it was stored', () => {
+  it('is found by the number: one user, and a success', async () => {
+    const model = new UserCreateModel(null, new DepartmentBean(41, '采购部'));
+    model.phoneNumberController.text = '13966660001';
+    model.nameController.text = '丢失答复';
+    await server.call('POST', '/__dev/reply', { path: 'sysUser/add', reply: 'drop' });
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
+    await model.commit(() => true);
+    expect(back).toHaveBeenCalledWith(true);
+    expect(await server.requestsOf('sysUser/add')).toHaveLength(1);
+    expect((await apis.sysUserList({ realName: '丢失答复' })).data!.filter((u) => u.username === '13966660001')).toHaveLength(1);
+    model.dispose();
   });
 });
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier, KeyValue, navigator, useListenable, useModel, useMounted } from '@lxt/neat';
 import {
-  AppBarX, BottomOneActionAppBar, ChineseNameValidator, DepartmentNameValidator, eventBus, FormattedInput, LRSelector, LRTextField, PhoneNumberValidator,
-  QorIcon, QORIcons, sendRequest, showAlertDialog, TextEditingController, toast, WvnObjectEvent,
+  AppBarX, BottomOneActionAppBar, ChineseNameValidator, CreateSubmission, DepartmentNameValidator, eventBus, FormattedInput, LRSelector, LRTextField,
+  PhoneNumberValidator, QorIcon, QORIcons, sendRequest, showAlertDialog, TextEditingController, toast, WvnObjectEvent,
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { DepartmentBean, OrganizationBean, RoleBean, UserBean } from '../../../apis/organization/organization-beans';
@@ -15,11 +15,21 @@ const phoneFormatters = new PhoneNumberValidator('手机号').inputFormatters ??
 const deptFormatters = new DepartmentNameValidator('部门').inputFormatters ?? [];
 
 /** The merchant's user form: a new user in a department and role, or a user's new name. */
+
+/**
+ * Whether the firm lists a user of the number sent: the platform refuses to add a number that is
+ * already the firm's, so one listed after a lost reply is the one sent. Null when the list could not be read.
+ */
+async function userStored(sent: { username: string | null; realName: string | null }): Promise<boolean | null> {
+  const result = await apis.sysUserList({ realName: sent.realName });
+  return result.success ? (result.data ?? []).some((u) => u.username === sent.username) : null;
+}
 export class UserCreateModel extends ChangeNotifier {
   readonly data: UserBean;
   readonly isEdit: boolean;
   readonly phoneNumberController: TextEditingController;
   readonly nameController: TextEditingController;
+  private readonly creates = new CreateSubmission(userStored);
   department: DepartmentBean | null;
   role: RoleBean | null = null;
 
@@ -76,7 +86,7 @@ export class UserCreateModel extends ChangeNotifier {
       return;
     }
     if (!(await this.checkParameters())) return;
-    const result = await sendRequest(() => apis.sysUserAdd(this.data, { deptId: this.department?.id ?? null, roleId: this.role?.id ?? null }), { mounted });
+    const result = await this.creates.send({ username: this.data.username, realName: this.data.realName }, () => apis.sysUserAdd(this.data, { deptId: this.department?.id ?? null, roleId: this.role?.id ?? null }), { mounted });
     if (!result.success) return;
     for (const type of [OrganizationBean.typeName, DepartmentBean.typeName]) eventBus.fire(new WvnObjectEvent(type));
     if (!mounted()) return;
@@ -144,6 +154,7 @@ export class CoalUserCreateModel extends ChangeNotifier {
   readonly phoneNumberController = new TextEditingController('');
   readonly nameController = new TextEditingController('');
   readonly departmentController = new TextEditingController('');
+  private readonly creates = new CreateSubmission(userStored);
 
   async checkParameters(): Promise<boolean> {
     if (!this.data.realName) return void (await showAlertDialog({ message: '请输入用户姓名' })), false;
@@ -157,7 +168,7 @@ export class CoalUserCreateModel extends ChangeNotifier {
     this.data.realName = this.nameController.text;
     const deptName = this.departmentController.text;
     if (!(await this.checkParameters())) return;
-    const result = await sendRequest(() => apis.sysUserAdd(this.data, { deptName }), { mounted });
+    const result = await this.creates.send({ username: this.data.username, realName: this.data.realName }, () => apis.sysUserAdd(this.data, { deptName }), { mounted });
     if (!result.success) return;
     eventBus.fire(new WvnObjectEvent(UserBean.typeName));
     if (!mounted()) return;
