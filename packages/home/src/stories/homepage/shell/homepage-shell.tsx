@@ -1,4 +1,4 @@
-import { homeTaskQueue, ShownContext, useAppResumed, useListenable, useModel } from '@lxt/neat';
+import { homeTaskQueue, ShownContext, useAppResumed, useListenable, useModel, whenIdle } from '@lxt/neat';
 import { AppEventKeys, MessageCountBadge, saasServices, TotalCountListener, useNotifierSelector, user } from '@lxt/saas_base';
 import { useEffect, useState, type ReactNode } from 'react';
 import { installLogoutCleanup } from './forget-user-traces';
@@ -76,6 +76,14 @@ export function HomepageShell({ title, tabs }: { title: string; tabs: readonly H
   const model = useModel(() => new HomepageModel());
   useListenable(model);
   const [pages] = useState(() => tabs.map((tab) => tab.page()));
+  // The tabs out of sight are built once the selected one has painted and the main thread is idle
+  // (within a second), then kept alive: built with it, they held its first paint (the dashboard's
+  // requests and charts took most of a second on a slow phone). A tab tapped earlier builds at once.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setAllBuilt(true)), []);
+  // A tab once shown stays built when another is selected before the others were built.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([model.currentIndex]));
+  if (!allBuilt && !visited.has(model.currentIndex)) setVisited(new Set(visited).add(model.currentIndex));
   useAppResumed({
     onAppResumed: () => {
       fireTabEvent(AppEventKeys.homeTabChanged, 0);
@@ -96,7 +104,7 @@ export function HomepageShell({ title, tabs }: { title: string; tabs: readonly H
           const shown = index === model.currentIndex;
           return (
             <section key={index} className={classes.tab} data-tab={tabs[index]?.label} data-hidden={!shown || undefined} inert={!shown}>
-              <ShownContext.Provider value={shown}>{page}</ShownContext.Provider>
+              <ShownContext.Provider value={shown}>{allBuilt || visited.has(index) ? page : null}</ShownContext.Provider>
             </section>
           );
         })}
