@@ -1,4 +1,5 @@
 import { ApiResult } from '@lxt/neat';
+import { ApiBase, NetworkEnvironment } from '@lxt/saas_base';
 import { describe, expect, it } from 'vitest';
 import { SharedListProvider } from './lxt-colliery-data-provider';
 
@@ -66,6 +67,20 @@ describe('SharedListProvider', () => {
     replies[1]!(ok([9]));
     await Promise.resolve();
     expect(provider.list).toEqual([]);
+  });
+
+  it('never hands out the list of another environment', async () => {
+    const { replies, request } = pendingRequests();
+    const provider = new SharedListProvider(request);
+    ApiBase.updateEnvironment(NetworkEnvironment.dev);
+    const first = provider.get();
+    replies[0]!(ok([1]));
+    expect(await first).toEqual([1]);
+    ApiBase.updateEnvironment(NetworkEnvironment.test);
+    expect(provider.list).toEqual([]);
+    void provider.get();
+    expect(replies).toHaveLength(2);
+    ApiBase.updateEnvironment(NetworkEnvironment.dev);
   });
 
   it('passes a thrown request on to its callers', async () => {
