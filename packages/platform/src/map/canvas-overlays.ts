@@ -46,7 +46,7 @@ const CELL_PX = 22;
 const TAP_SLOP_PX = 6;
 const CULL_MARGIN_PX = 80;
 /** How long one frame may paint before the rest waits for the next frame. */
-const PAINT_SLICE_MS = 6;
+const PAINT_SLICE_MS = 4;
 /** The canvas is never drawn at more than two device pixels per CSS pixel (memory and fill cost). */
 const MAX_CANVAS_RATIO = 2;
 
@@ -343,7 +343,7 @@ export class CanvasOverlays implements OverlayRenderer {
         ctx.fillStyle = css(text.fontColor);
         ctx.fillText(text.text, cx, cy);
       }
-      if ((i & 31) === 31 && performance.now() - began > PAINT_SLICE_MS) break;
+      if ((i & 15) === 15 && performance.now() - began > PAINT_SLICE_MS) break;
     }
     if (i + 1 < list.length) {
       this.paintFrame = requestAnimationFrame(() => {
