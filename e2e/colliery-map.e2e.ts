@@ -1,7 +1,7 @@
 // The merchant's colliery map: search a colliery and open it from its pin, the heat view with a tap
 // near a colliery, and the heat view's refresh that keeps the map's labels and overlays as they were.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginByPassword } from './home-support';
+import { loginByPassword, requestsOf } from './home-support';
 import { topPage } from './login-support';
 import { drawnOverlays, mapView, settled, type Drawn } from './map-support';
 
@@ -30,8 +30,11 @@ async function camera(view: Locator, at: { latitude: number; longitude: number }
 const markers = (items: Drawn[]) => items.filter((d) => d.kind === 'marker');
 const texts = (items: Drawn[]) => items.filter((d) => d.kind === 'text');
 
-test('search a colliery and open its detail, close it, and open it again from its pin', async ({ page }) => {
+test('search a colliery and open its detail, close it, and open it again from its pin', async ({ page, request }) => {
   await loginByPassword(page, '贸易商登录', '13900000001');
+  // Both lists are fetched after the login, before the map is opened.
+  await expect.poll(async () => (await requestsOf(request, 'coalpitMap/coordinateMap', page)).length).toBe(1);
+  await expect.poll(async () => (await requestsOf(request, 'coalpitMap/heatMap', page)).length).toBe(1);
   await openCollieryMap(page);
   const search = mapPage(page).getByPlaceholder('搜索煤矿');
   await search.click();
@@ -48,6 +51,8 @@ test('search a colliery and open its detail, close it, and open it again from it
   await expect(detail(page)).toContainText('昊达矿业');
   await expect(detail(page)).toContainText('内蒙古自治区鄂尔多斯市伊金霍洛旗');
   await expect(detail(page).getByText('煤价 (元/吨)')).toBeVisible();
+  // The map used the prefetched list: no second request.
+  expect(await requestsOf(request, 'coalpitMap/coordinateMap', page)).toHaveLength(1);
   // The selected pin with its name, above the panel.
   await expect.poll(async () => texts(await drawnOverlays(coordinateView(page))).map((t) => t.text)).toContain('昊达矿业');
   let drawn = await settled(page, coordinateView(page));

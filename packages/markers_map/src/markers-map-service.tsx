@@ -3,7 +3,6 @@ import { getBounds } from '@lxt/map_base';
 import type { LatLng, LatLngBounds } from '@lxt/platform';
 import type { BaseEventListener, StoryRouters } from '@lxt/saas_base';
 import { lazyPage } from './stories/lazy-page';
-import { lxtCollieryDataProvider, lxtHeatMapDataProvider } from './stories/colliery_map/lxt/lxt-colliery-data-provider';
 import { readTruckTrackExtra } from './stories/car_track/truck-track-extra';
 
 const LxtCollieryMapPage = lazyPage(() => import('./stories/colliery_map/lxt/lxt-colliery-map-page').then((m) => m.LxtCollieryMapPage));
@@ -40,10 +39,18 @@ export class MarkersMapService implements StoryRouters, BaseEventListener {
     return this.routes;
   }
 
-  /** The colliery map's data, fetched while the user is still on the home page; failures stay silent. */
+  /**
+   * The colliery map's data, fetched while the user is still on the home page; failures stay
+   * silent. The providers (and the API object) load with this first fetch, not with the first screen.
+   */
   onLoginSuccess(): void {
-    lxtCollieryDataProvider().fetchCollieryData().catch(() => {});
-    lxtHeatMapDataProvider().fetchHeatMapData().catch(() => {});
+    void import('./stories/colliery_map/lxt/lxt-colliery-data-provider').then(
+      ({ lxtCollieryDataProvider, lxtHeatMapDataProvider }) => {
+        lxtCollieryDataProvider().fetchCollieryData().catch(() => {});
+        lxtHeatMapDataProvider().fetchHeatMapData().catch(() => {});
+      },
+      () => {},
+    );
   }
 
   /** None for fewer than two coordinates; the extremes of each axis otherwise. */
