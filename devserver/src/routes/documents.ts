@@ -1,6 +1,8 @@
 // Documents for the PDF viewer and its failure cases: multi-page PDFs made on the fly, an HTML error
 // page answered with 200 for a ".pdf" address, a missing one, and how often each address was fetched.
 import type { RouteFamily } from '../http/endpoint';
+import { epoundPdf } from '../world/epound-pdf';
+import { eticketTable } from '../world/tmd';
 
 /** A PDF of `pages` pages (A4), each with its number as text; deterministic bytes. */
 export function multiPagePdf(pages: number, title: string): Buffer {
@@ -38,7 +40,7 @@ const pdfOf = (pages: number) => {
 
 export const documentRoutes: RouteFamily = {
   name: 'documents',
-  register(_api, app) {
+  register(_api, app, platform) {
     const fetched = new Map<string, number>();
     const count = (url: string) => fetched.set(url, (fetched.get(url) ?? 0) + 1);
 
@@ -49,6 +51,14 @@ export const documentRoutes: RouteFamily = {
       const pages = Number(/-(\d+)p\.pdf$/i.exec(name)?.[1] ?? 0);
       if (!(pages >= 1 && pages <= MAX_PAGES)) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
       return reply.type('application/pdf').send(pdfOf(pages));
+    });
+    // "/docs/epound/<order id>.pdf": the weighbridge ticket of a weighed order, drawn from its record.
+    app.get('/docs/epound/:name', async (req, reply) => {
+      count(req.url);
+      const id = Number(/^(\d+)\.pdf$/i.exec((req.params as { name: string }).name)?.[1] ?? 0);
+      const ticket = id ? eticketTable(platform.store).get(id) : undefined;
+      if (!ticket || ticket.status !== 8 || !ticket.epoundNo) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+      return reply.type('application/pdf').send(epoundPdf(ticket));
     });
     // What a misconfigured file server answers: an error page with status 200 under a ".pdf" address.
     app.get('/docs-broken/:name', async (req, reply) => {

@@ -24,7 +24,20 @@ describe('pickup orders', () => {
       expect(t.tareTime).toBeLessThan(t.grossTime);
       expect(t.netTon).toBeCloseTo(t.grossTon - t.tareTon, 2);
     }
-    expect(weighed.some((t) => typeof t.epoundUrl === 'string' && t.epoundUrl.endsWith('/files/sample.pdf'))).toBe(true);
+    expect(weighed.some((t) => typeof t.epoundUrl === 'string' && /\/docs\/epound\/\d+\.pdf$/.test(t.epoundUrl))).toBe(true);
+  });
+
+  it("serves each weighed order's own ticket PDF, in Chinese, and none for an order without a ticket", async () => {
+    const weighed = (await list({ status: 8, rows: 50 }, COLLIERY)).rows;
+    const ticket = weighed.find((t) => t.epoundUrl)!;
+    const reply = await fetch(ticket.epoundUrl);
+    expect(reply.headers.get('content-type')).toBe('application/pdf');
+    const pdf = await reply.text();
+    const hex = (text: string) => [...text].map((c) => c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    for (const text of ['电子磅单', ticket.epoundNo, ticket.plateNum, ticket.coalName, `${ticket.netTon.toFixed(2)} 吨`]) expect(pdf).toContain(hex(text));
+    const waiting = (await list({ status: 4, rows: 1 }, COLLIERY)).rows[0];
+    expect((await fetch(`${server.url}/docs/epound/${waiting.id}.pdf`)).status).toBe(404);
   });
 
   it.each([

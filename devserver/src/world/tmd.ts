@@ -157,7 +157,7 @@ export function seedETickets(now = Date.now()): ETicketRow[] {
         destinationName: c.destinationName, logisticsCompanyName: c.logisticsCompanyName,
         coalpitGrantTime: granted, receiveTime, queueTime, enterTime, tareTime, tareTon, grossTime, grossTon, netTon, cancelTime,
         epoundNo: withTicket ? `BD${dayText(grossTime!)}${String(id).slice(-4)}` : null,
-        epoundUrl: withTicket ? '/files/sample.pdf' : null,
+        epoundUrl: withTicket ? `/docs/epound/${id}.pdf` : null,
         updateTime: cancelTime ?? grossTime ?? tareTime ?? enterTime ?? queueTime ?? receiveTime ?? granted,
       });
     }
