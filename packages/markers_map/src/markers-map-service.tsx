@@ -1,5 +1,4 @@
 import type { PageRoute, RouteParams } from '@lxt/neat';
-import { getBounds } from '@lxt/map_base';
 import type { LatLng, LatLngBounds } from '@lxt/platform';
 import type { BaseEventListener, StoryRouters } from '@lxt/saas_base';
 import { lazyPage } from './stories/lazy-page';
@@ -53,10 +52,19 @@ export class MarkersMapService implements StoryRouters, BaseEventListener {
     );
   }
 
-  /** None for fewer than two coordinates; the extremes of each axis otherwise. */
+  /**
+   * None for fewer than two coordinates; the extremes of each axis otherwise. Computed here, not by
+   * the map base: this service is on the first screen, the map base is not.
+   */
   getBoundsOf(coordinates: Iterable<LatLng>): LatLngBounds | null {
     const list = [...coordinates];
-    return list.length < 2 ? null : getBounds(list);
+    if (list.length < 2) return null;
+    const lats = list.map((c) => c.latitude);
+    const lngs = list.map((c) => c.longitude);
+    return {
+      southwest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+      northeast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+    };
   }
 }
 
