@@ -23,7 +23,8 @@ export { Box, caches, idbBackend, initCaches, MemoryBackend, NotJsonError, openB
 export { CodeName, distinctRecords, KeyValue, type BottomOption, type TagItem } from './utils/key-value';
 export { asDistance, meterDisplayUnit, meterDisplayValue, rmb, roundHalfAway, toStringWithoutSuffixZero } from './utils/extensions/num-extensions';
 export { delay, toDateTime, toDateTimeString } from './utils/extensions/int-extensions';
-export { formatRange, formatToString, MAX_TIME_MS, toPreferredInterval, tryParseDateTime } from './utils/extensions/date-time-extensions';
+export { formatRange, formatToString, toPreferredInterval, tryParseDateTime } from './utils/extensions/date-time-extensions';
+export { MAX_TIME_MS } from './utils/extensions/epoch-time';
 export type { DateTimeRange } from './utils/extensions/date-time-range';
 export { base64, isPhone, lastString, md5, obscure, parseStringList } from './utils/extensions/string-extensions';
 export { fileMd5, toFileSize } from './utils/extensions/file-extensions';

@@ -1,14 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { PreferredDataInterval } from '../preferred-data-interval';
 import type { DateTimeRange } from './date-time-range';
+import { MAX_TIME_MS, timeOutOfRange } from './epoch-time';
 
-/** The farthest from the epoch a date can lie, either way: 100 000 000 days. */
-export const MAX_TIME_MS = 8.64e15;
-
-/** What reading epoch milliseconds beyond a date's range throws: a TypeError, as any reply member of the wrong kind. */
-export function timeOutOfRange(ms: number): TypeError {
-  return new TypeError(`${ms} is not a time in milliseconds`);
-}
 
 /**
  * The date-time in a Unicode date pattern ("yyyy-MM-dd HH:mm"). An invalid Date gives "" rather

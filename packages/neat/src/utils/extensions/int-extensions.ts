@@ -1,4 +1,5 @@
-import { formatToString, MAX_TIME_MS, timeOutOfRange } from './date-time-extensions';
+import { formatToString } from './date-time-extensions';
+import { MAX_TIME_MS, timeOutOfRange } from './epoch-time';
 
 /** Waits `ms` milliseconds, then runs `action`; resolves with its result. */
 export function delay<T>(ms: number, action: () => T | Promise<T>): Promise<T> {
