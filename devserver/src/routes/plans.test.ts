@@ -89,7 +89,7 @@ describe('weighbridge tickets', () => {
   it('lists only weighed orders with a ticket, filters by coal, colliery and gross day; the detail is the side’s own', async () => {
     const all = await page('eticket/epoundList', { rows: 999 }, MERCHANT);
     expect(all.total).toBeGreaterThan(50);
-    expect(all.rows.every((t) => t.epoundNo && t.grossTime && t.tradeCompanyName && t.epoundUrl.endsWith('/files/sample.pdf'))).toBe(true);
+    expect(all.rows.every((t) => t.epoundNo && t.grossTime && t.tradeCompanyName && /\/docs\/epound\/\d+\.pdf$/.test(t.epoundUrl))).toBe(true);
     const t0 = all.rows[0];
     const byCoal = (await page('eticket/epoundList', { outerCoalId: t0.outerCoalId, coalpitId: t0.coalpitId, rows: 999 }, MERCHANT)).rows;
     expect(byCoal.every((t) => t.coalName === t0.coalName && t.coalpitId === t0.coalpitId)).toBe(true);
