@@ -45,8 +45,10 @@ export class MarkersMapService implements StoryRouters, BaseEventListener {
   onLoginSuccess(): void {
     void import('./stories/colliery_map/lxt/lxt-colliery-data-provider').then(
       ({ lxtCollieryDataProvider, lxtHeatMapDataProvider }) => {
-        lxtCollieryDataProvider().fetchCollieryData().catch(() => {});
-        lxtHeatMapDataProvider().fetchHeatMapData().catch(() => {});
+        // A login loads its profile more than once: the lists are fetched only while none is kept
+        // (a logout empties them, so the next login fetches its own).
+        lxtCollieryDataProvider().getCollieryData().catch(() => {});
+        lxtHeatMapDataProvider().getHeatMapData().catch(() => {});
       },
       () => {},
     );
