@@ -7,7 +7,8 @@ import { drawer, pickDate } from './filter-support';
 type Payload = Record<string, unknown>;
 
 // Both journeys count the requests of one local platform: one at a time.
-test.describe.configure({ mode: 'serial' });
+// The date-range journey takes half the default limit on its own: give a loaded machine room.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 /**
  * Payloads of demo/filter_list after the request numbered `since`: the counts (rows=1) and the list
