@@ -83,6 +83,31 @@ describe('dashboard statistics', () => {
   });
 });
 
+describe('dashboard gate', () => {
+  const ENDPOINTS = [
+    'dashboard/latest30DaysTrend', 'dashboard/transportationStatistics', 'dashboard/grossSankey', 'dashboard/statEticket', 'dashboard/statEticketDetail',
+    'dashboard/companyCondition', 'dashboard/grossSankeyDetail', 'dashboard/transportationStatisticsDetail', 'dashboard/statQueueDetailCoalList',
+    'dashboard/statQueueDetail',
+  ];
+  const PAYLOAD = { isQueue: 1, companyId: 101 };
+  const withhold = (token: string, codes: string[]) =>
+    fetch(`${server.url}/__dev/withhold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, codes }) });
+  const messages = async (token: string) =>
+    Promise.all(ENDPOINTS.map(async (path) => (await callApi(server.apiRoot('dev'), path, PAYLOAD, { token })).message));
+
+  it('refuses a colliery login and a merchant without the view right, as the app shows neither the page', async () => {
+    expect(await messages('tk-coal-admin')).toEqual(ENDPOINTS.map(() => '仅贸易商企业可以使用该功能'));
+    const token = 'tk-merchant-spare';
+    expect((await messages(token)).filter((m) => m === '暂无权限，请联系管理员')).toEqual([]);
+    await withhold(token, ['dataDashboardView']);
+    try {
+      expect(await messages(token)).toEqual(ENDPOINTS.map(() => '暂无权限，请联系管理员'));
+    } finally {
+      await withhold(token, []);
+    }
+  });
+});
+
 describe('coal index', () => {
   it('five series with gaps and flat stretches, the freight routes and a forecast', async () => {
     for (const code of ['beilanHM', 'beilanKM', 'beilanYM', 'eastCoal', 'westCoal']) {

@@ -3,6 +3,7 @@
 import type { EndpointContext, RouteFamily } from '../http/endpoint';
 import { int, text } from '../http/values';
 import type { FirmRow } from '../model/records';
+import { firmOfKind, grants, NO_RIGHT, type FirmAccess } from '../world/access';
 import {
   flowDetail, latest30Days, ordersByMine, queueCounts, sankeyLinks, transportDetail, transportTotals,
 } from '../world/dashboard';
@@ -20,10 +21,11 @@ function chinaMinute(v: unknown): number | undefined | null {
   return Date.UTC(y!, mo! - 1, d!, h! - 8, mi!);
 }
 
-type Access = { firm: FirmRow } | { refused: ReturnType<EndpointContext['fail']> };
-function firmOf(ctx: EndpointContext): Access {
-  const firm = ctx.session?.firm;
-  return firm ? { firm } : { refused: ctx.fail(400, '请先加入企业') };
+/** The app's gate of the dashboard: a merchant's page, shown with its view right only. */
+function dashboardAccess(ctx: EndpointContext): FirmAccess {
+  const access = firmOfKind(ctx, 'merchant');
+  if ('refused' in access) return access;
+  return grants(ctx, 'dataDashboardView') ? access : { refused: ctx.fail(400, NO_RIGHT) };
 }
 
 /** An optional integer member: undefined when absent, null when it is not an integer. */
@@ -47,7 +49,7 @@ export const dashboardRoutes: RouteFamily = {
   register(api) {
     const endpoint = (path: string, handle: (p: Record<string, unknown>, ctx: EndpointContext, firm: FirmRow, now: number) => unknown) =>
       api.endpoint(path, (p, ctx) => {
-        const access = firmOf(ctx);
+        const access = dashboardAccess(ctx);
         if ('refused' in access) return access.refused;
         return handle(p, ctx, access.firm, ctx.platform.now()) as ReturnType<EndpointContext['ok']>;
       }, { auth: true });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, type CallOptions } from '../test-client';
 import { sharedDevServer } from '../test-server';
 
@@ -22,6 +22,18 @@ describe('assigned collieries', () => {
     expect(options.some((o) => o.name === '鄂尔多斯市昊达矿业有限责任公司')).toBe(false);
     const found = (await call('departmentCoalpit/coalpitList', { name: '汾源' })).data.coalpitList as { name: string }[];
     expect(found.map((o) => o.name)).toEqual(['山西汾源煤业有限公司']);
+  });
+
+  it('sorts the collieries once: a later call compares no names, and still lists them in order', async () => {
+    const first = (await call('departmentCoalpit/coalpitList', {})).data.coalpitList;
+    const compare = vi.spyOn(String.prototype, 'localeCompare');
+    try {
+      const again = (await call('departmentCoalpit/coalpitList', {})).data.coalpitList;
+      expect(compare).not.toHaveBeenCalled();
+      expect(again).toEqual(first);
+    } finally {
+      compare.mockRestore();
+    }
   });
 
   it('adds, edits and deletes; refuses durations that are not whole numbers, a second assignment and a user without the right', async () => {

@@ -6,7 +6,7 @@ import { TABLES, type DeptRow } from '../model/records';
 import { grants, NO_RIGHT } from '../world/access';
 import { mapCollieries } from '../world/coal-map';
 import {
-  assignableCollieries, byFirstChar, departmentCoalpitTable, firstCharOf, updateTimeDesc, type DepartmentCoalpitRow,
+  assignableCollieries, departmentCoalpitTable, firstCharOf, updateTimeDesc, type DepartmentCoalpitRow,
 } from '../world/department-coalpits';
 
 const MAX_ROWS = 100;
@@ -73,7 +73,7 @@ export const departmentCoalpitRoutes: RouteFamily = {
       if ('refused' in a) return a.refused;
       const name = text(p.name)?.trim();
       const taken = new Set(departmentCoalpitTable(ctx.store).filter((r) => r.deptId === a.dept.id).map((r) => r.coalpitId));
-      const list = assignableCollieries().filter((c) => !taken.has(c.id) && (!name || c.name!.includes(name) || (c.shortName ?? '').includes(name))).sort(byFirstChar);
+      const list = assignableCollieries().filter((c) => !taken.has(c.id) && (!name || c.name!.includes(name) || (c.shortName ?? '').includes(name)));
       return ctx.ok({ coalpitList: list.map((c) => ({ id: c.id, name: c.name, firstChar: firstCharOf(c) })) });
     }, { auth: true });
 

@@ -20,9 +20,14 @@ const TABLE = 'departmentCoalpits';
 const HOUR = 3_600_000;
 const SEED_TIME = Date.UTC(2024, 5, 3, 1, 30);
 
-/** The collieries a department can take on: the named mines of the coal map with a position. */
-export function assignableCollieries(): MapColliery[] {
-  return mapCollieries().filter((c) => c.name && c.lat !== null && c.lng !== null);
+let assignable: readonly MapColliery[] | null = null;
+
+/**
+ * The collieries a department can take on: the named mines of the coal map with a position, in the
+ * picker's order. Sorted once: the map's mines never change, and comparing names by locale is dear.
+ */
+export function assignableCollieries(): readonly MapColliery[] {
+  return (assignable ??= mapCollieries().filter((c) => c.name && c.lat !== null && c.lng !== null).sort(byFirstChar));
 }
 
 const chars = new Map<number, string>();
@@ -39,7 +44,7 @@ export function firstCharOf(c: MapColliery): string {
 }
 
 /** "#" after Z, then by name, as the picker lists them. */
-export function byFirstChar(a: MapColliery, b: MapColliery): number {
+function byFirstChar(a: MapColliery, b: MapColliery): number {
   const [x, y] = [firstCharOf(a), firstCharOf(b)];
   const rank = (t: string) => (t === '#' ? '[' : t);
   return rank(x) < rank(y) ? -1 : rank(x) > rank(y) ? 1 : (a.name ?? '').localeCompare(b.name ?? '', 'zh-CN');
