@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { dialog, loginByPassword, shownTab, tab } from './home-support';
+import { dialog, loginByPassword, requestsOf, shownTab, tab } from './home-support';
 import { fillField, topPage } from './login-support';
 
 // Serial: two journeys certify the same uncertified merchant firm (251); the firms the other journeys
@@ -177,7 +177,7 @@ test('a merchant refused with a reason sees it on the detail page, corrects and 
   await fillField(row(page, '公司简称'), '滨海恒通');
   await topPage(page).getByRole('button', { name: '提交认证' }).click();
   await expect(dialog(page)).toContainText('认证资料已提交，等待平台审核！');
-  const sent = (await (await request.get('/__dev/requests')).json()).requests.filter((r: { path: string }) => r.path.endsWith('/mobile/firm/editJoin')).pop();
+  const sent = (await requestsOf(request, 'firm/editJoin', page)).at(-1)!;
   // The identity number and phone travel only inside "dt".
   expect([Object.keys(sent.query), sent.encrypted]).toEqual([['dt'], true]);
   for (const secret of ['13900000001', '130203198203150617']) expect(sent.url).not.toContain(secret);

@@ -16,8 +16,7 @@ test.describe.configure({ mode: 'serial', timeout: 90_000 });
  * journey, so requests are told apart by their numbers, never by their place in it.
  */
 async function listRequests(request: APIRequestContext, since = 0): Promise<{ counts: Payload[]; pages: Payload[]; last: number }> {
-  const all = (await requestsOf(request, 'demo/filter_list')) as unknown as { seq: number; payload: unknown }[];
-  const after = all.filter((r) => r.seq > since);
+  const after = await requestsOf(request, 'demo/filter_list', undefined, since);
   const payloads = after.map((r) => r.payload as Payload);
   return {
     counts: payloads.filter((p) => String(p.rows) === '1'),

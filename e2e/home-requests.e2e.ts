@@ -9,7 +9,7 @@ type Counts = Record<(typeof ENDPOINTS)[number], number>;
 
 /** Requests of each endpoint sent with this login's token (other tests share the platform). */
 async function counts(request: APIRequestContext, tk: string): Promise<Counts> {
-  const entries = await Promise.all(ENDPOINTS.map(async (e) => [e, (await requestsOf(request, e)).filter((r) => r.headers.token === tk).length] as const));
+  const entries = await Promise.all(ENDPOINTS.map(async (e) => [e, (await requestsOf(request, e, tk)).length] as const));
   return Object.fromEntries(entries) as Counts;
 }
 

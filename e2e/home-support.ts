@@ -32,11 +32,32 @@ export async function recordBusEvents(page: Page): Promise<void> {
 export const tabEvents = (page: Page, name: string) =>
   page.evaluate((n) => ((window as any).__busEvents as { name: string; code: number }[]).filter((e) => e.name === n).map((e) => e.code), name);
 
-/** The platform's record of one endpoint's requests; with a page, only those of its login (journeys run side by side). */
-export async function requestsOf(request: APIRequestContext, endpoint: string, of?: Page): Promise<{ headers: Record<string, string>; payload: unknown }[]> {
-  const tk = of ? await token(of) : undefined;
-  const { requests } = (await (await request.get('/__dev/requests')).json()) as { requests: { path: string; headers: Record<string, string>; payload: unknown }[] };
-  return requests.filter((r) => r.path.endsWith(`/mobile/${endpoint}`) && (tk === undefined || r.headers.token === tk));
+export type RecordedRequest = { seq: number; path: string; url: string; query: Record<string, unknown>; encrypted: boolean; headers: Record<string, string>; payload: unknown };
+export type RequestFilter = { token?: string; path?: string; after?: number; limit?: number };
+
+/**
+ * The platform's record, narrowed by the platform itself: requests after the number `after`, sent
+ * with `token`, whose path ends with `path`. `last` is the newest number recorded, for a later `after`.
+ * Journeys run side by side on one record, so each reads its own login's requests, never places in it.
+ */
+export async function recorded(request: APIRequestContext, filter: RequestFilter = {}): Promise<{ requests: RecordedRequest[]; last: number }> {
+  const query = Object.entries(filter).filter(([, v]) => v !== undefined).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
+  const reply = await request.get(`/__dev/requests?${query}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { requests: RecordedRequest[]; last: number };
+}
+
+/** The number of the newest request recorded: what came later has a greater one. */
+export const lastRequestNumber = async (request: APIRequestContext) => (await recorded(request, { limit: 1 })).last;
+
+/**
+ * One endpoint's requests; with a page (or a token), only those of that login (none before it has
+ * one), after the number `after` when given.
+ */
+export async function requestsOf(request: APIRequestContext, endpoint: string, of?: Page | string, after?: number): Promise<RecordedRequest[]> {
+  const tk = of === undefined ? undefined : typeof of === 'string' ? of : await token(of);
+  if (tk === null) return [];
+  return (await recorded(request, { path: `/mobile/${endpoint}`, token: tk, after })).requests;
 }
 
 export async function setUnread(request: APIRequestContext, token: string, bizModule: string, count: number): Promise<void> {

@@ -8,7 +8,7 @@ const okDialog = (page: Page) => dialog(page).getByRole('button').last().click()
 const userId = (page: Page) => page.evaluate(() => (window as any).__lxtApp.caches.get('prd_userId') as string);
 const storedKeys = (page: Page) => page.evaluate(() => [...(window as any).__lxtApp.caches.keys] as string[]);
 const requestsWith = async (request: Parameters<typeof requestsOf>[0], endpoint: string, tk: string) =>
-  (await requestsOf(request, endpoint)).filter((r) => r.headers.token === tk).length;
+  (await requestsOf(request, endpoint, tk)).length;
 
 for (const [kind, mobile, labels] of [
   ['煤矿登录', '13800000001', ['首页', '客户', '消息', '我的']],

@@ -100,7 +100,7 @@ test('the merchant opens a new pickup plan, its mark goes and the badge drops by
   await expect(marked.getByLabel('新')).toHaveCount(0);
   await expect(topPage(page).getByTestId('tmd-plan-70032').getByLabel('新')).toBeVisible();
   const tk = await token(page);
-  const reads = async () => (await requestsOf(request, 'jpush/taskRead')).filter((r) => r.headers.token === tk).map((r) => (r.payload as Record<string, string>).bizId);
+  const reads = async () => (await requestsOf(request, 'jpush/taskRead', tk)).map((r) => (r.payload as Record<string, string>).bizId);
   await expect.poll(reads).toEqual(['70031']);
   // Opening it again reports nothing more: it was read already.
   await marked.click();

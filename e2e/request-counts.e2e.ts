@@ -2,16 +2,13 @@
 // and the merchant's order counts, a contract detail once for its contract, and coming back from a
 // pushed page reloads only what is on screen.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loginByPassword, tab, token, type LoginKind } from './home-support';
+import { lastRequestNumber, loginByPassword, recorded, tab, token, type LoginKind } from './home-support';
 import { topPage } from './login-support';
 
-/** Endpoints of the requests this login sent since `since` (the platform's ring of requests), in order. */
+/** Endpoints of the requests this login sent after the request numbered `since`, in order. */
 async function sentSince(request: APIRequestContext, tk: string, since: number): Promise<string[]> {
-  const { requests } = (await (await request.get('/__dev/requests')).json()) as { requests: { path: string; headers: Record<string, string> }[] };
-  return requests
-    .filter((r) => r.headers.token === tk)
-    .slice(since)
-    .map((r) => r.path.replace(/^.*\/mobile\//, ''));
+  const { requests } = await recorded(request, { token: tk, after: since });
+  return requests.map((r) => r.path.replace(/^.*\/mobile\//, ''));
 }
 
 const countOf = (paths: string[], endpoint: string) => paths.filter((p) => p === endpoint).length;
@@ -22,8 +19,6 @@ async function settled(request: APIRequestContext, tk: string, since: number, re
   await new Promise((r) => setTimeout(r, 1500));
   return sentSince(request, tk, since);
 }
-
-const sentCount = async (request: APIRequestContext, tk: string) => (await sentSince(request, tk, 0)).length;
 
 /** The home tab's own statistics and counts, per login type. */
 const HOME_TAB: Record<LoginKind, string[]> = {
@@ -51,7 +46,7 @@ for (const [kind, mobile] of [
     expect({ mini: countOf(signIn, 'firmApplication/list'), orders: countOf(signIn, 'eticket/statByCompany') }).toEqual({ mini: 1, orders: 1 });
 
     // Back to the shown home tab: its cards (colliery) or its unread counts (merchant) reload once each.
-    let since = await sentCount(request, tk);
+    let since = await lastRequestNumber(request);
     await backFromPushedPage(page);
     const shownBack = await settled(request, tk, since, (p) => countOf(p, 'jpush/taskCount') > 0 || countOf(p, 'eticket/statByCompany') > 0);
     const expectedShown = kind === '煤矿登录' ? [1, 1, 1, 0] : [0, 2];
@@ -59,7 +54,7 @@ for (const [kind, mobile] of [
 
     // Back to another tab: the hidden home and message tabs fetch nothing.
     await tab(page, '我的').click();
-    since = await sentCount(request, tk);
+    since = await lastRequestNumber(request);
     await backFromPushedPage(page);
     await new Promise((r) => setTimeout(r, 1500));
     const hiddenBack = await sentSince(request, tk, since);
@@ -71,7 +66,7 @@ test('a contract with letters is fetched once when its detail opens', async ({ p
   await loginByPassword(page, '贸易商登录', '13900000001');
   const tk = (await token(page)) as string;
   await new Promise((r) => setTimeout(r, 1000));
-  const since = await sentCount(request, tk);
+  const since = await lastRequestNumber(request);
   // Seeded contract 50001 of colliery 101 with merchant 201 carries three letters.
   await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/contract/detail', 50001));
   await expect(topPage(page).getByText('价格确认函')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginByPassword } from './home-support';
+import { loginByPassword, requestsOf } from './home-support';
 import { topPage } from './login-support';
 import { drawnOverlays } from './map-support';
 
@@ -12,11 +12,8 @@ test.afterEach(async ({ request }) => {
 
 const goto = (page: Page, path: string) => page.evaluate((p) => void (window as any).__lxtApp.navigator.goto(p), path);
 
-type Recorded = { path: string; payload: Record<string, unknown> };
-async function requests(page: Page, path: string): Promise<Recorded[]> {
-  const { requests: all } = (await (await page.request.get("/__dev/requests?limit=5000")).json()) as { requests: Recorded[] };
-  return all.filter((r) => r.path.endsWith(`/mobile/${path}`));
-}
+/** This login's requests of one endpoint. */
+const requests = (page: Page, path: string) => requestsOf(page.request, path, page);
 
 /** Drags a finger from the point by dy pixels in small steps, then holds it still before lifting (no fling). */
 async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {

@@ -121,6 +121,21 @@ describe('the request record', () => {
     expect((await res.text()).length).toBeLessThan(3 * ENTRY_BUDGET);
   });
 
+  it('answers only the requests after a number, of a token, of a path, the newest up to a limit', async () => {
+    const { last: start } = await (await fetch(`${server.url}/__dev/requests?limit=1`)).json();
+    for (const [tk, p] of [['tk-a', 'echo/map'], ['tk-b', 'echo/map'], ['tk-a', 'echo/text'], ['tk-a', 'echo/map']]) {
+      await post(p!, json({}, { token: tk! }));
+    }
+    const read = async (query: string, after = start) => {
+      const body = (await (await fetch(`${server.url}/__dev/requests?after=${after}&${query}`)).json()) as { requests: { seq: number; path: string; headers: Record<string, string> }[]; last: number };
+      return { seen: body.requests.map((r) => `${r.seq - start}:${r.headers.token}:${r.path.replace(/^.*\/mobile\//, '')}`), last: body.last - start };
+    };
+    expect(await read('')).toEqual({ seen: ['1:tk-a:echo/map', '2:tk-b:echo/map', '3:tk-a:echo/text', '4:tk-a:echo/map'], last: 4 });
+    expect(await read('token=tk-a&path=/mobile/echo/map')).toEqual({ seen: ['1:tk-a:echo/map', '4:tk-a:echo/map'], last: 4 });
+    expect(await read('token=tk-a&limit=2')).toEqual({ seen: ['3:tk-a:echo/text', '4:tk-a:echo/map'], last: 4 });
+    expect((await read('token=tk-a', start + 3)).seen).toEqual(['4:tk-a:echo/map']);
+  });
+
   it('cuts what an entry keeps and drops the oldest entries beyond the total', () => {
     const ring = new RequestRing(500, 1_000_000);
     const request = (n: number) => ({ n, parts: Array.from({ length: 8 }, () => 'p'.repeat(60_000)) });

@@ -108,6 +108,11 @@ export class RequestRing {
     private readonly budget = RING_BUDGET,
   ) {}
 
+  /** The number of the latest request recorded (0 before the first); a clear does not reset it. */
+  get lastSeq(): number {
+    return this.seq;
+  }
+
   add(entry: Recorded): RecordedRequest {
     const full = { seq: ++this.seq } as RecordedRequest;
     this.used.set(full, 0);

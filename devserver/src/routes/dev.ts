@@ -15,10 +15,20 @@ const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error
 export const devRoutes: RouteFamily = {
   name: 'dev',
   register(_api, app, platform) {
+    // ?after= (a request number), ?token= and ?path= (its end) narrow the list, ?limit= keeps the newest
+    // of what is left; "last" is the newest number recorded, for a later ?after=. Journeys run side by
+    // side on one record: each reads its own requests rather than the whole ring.
     app.get('/__dev/requests', async (req) => {
-      const limit = int((req.query as Record<string, unknown>).limit);
+      const q = req.query as Record<string, unknown>;
+      const after = int(q.after) ?? 0;
+      const token = text(q.token);
+      const path = text(q.path);
+      const limit = int(q.limit);
       const entries = platform.ring.entries;
-      return { requests: limit ? entries.slice(-limit) : entries };
+      let from = entries.findIndex((r) => r.seq > after);
+      if (from < 0) from = entries.length;
+      const found = entries.slice(from).filter((r) => (!token || r.headers.token === token) && (!path || r.path.endsWith(path)));
+      return { requests: limit && limit > 0 ? found.slice(-limit) : found, last: platform.ring.lastSeq };
     });
     app.delete('/__dev/requests', async () => {
       platform.ring.clear();

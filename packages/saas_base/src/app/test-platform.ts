@@ -77,7 +77,7 @@ export async function startTestPlatform(): Promise<TestPlatform> {
   };
   const publicKeys = (await call('GET', '/__dev/keys')) as Record<Env, string>;
   const requests = async () => (await call('GET', '/__dev/requests')).requests as RecordedRequest[];
-  const requestsOf = async (endpoint: string) => (await requests()).filter((r) => r.path.endsWith(`/mobile/${endpoint}`));
+  const requestsOf = async (endpoint: string) => (await call('GET', `/__dev/requests?path=${encodeURIComponent(`/mobile/${endpoint}`)}`)).requests as RecordedRequest[];
   return {
     url,
     apiRoot: (env) => `${url}/api/${env}/`,
