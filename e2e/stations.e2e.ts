@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginByPassword, requestsOf } from './home-support';
 import { topPage } from './login-support';
-import { drawnOverlays } from './map-support';
+import { drawnOverlays, tapAt, type Drawn } from './map-support';
 
 // The phone's position is one for the whole local platform: these journeys take turns.
 test.describe.configure({ mode: 'serial' });
@@ -141,6 +141,60 @@ for (const twin of [
     await expect(map.getByRole('searchbox', { name: `搜索${twin.noun}` })).toBeVisible();
     await map.getByRole('searchbox', { name: `搜索${twin.noun}` }).locator('..').click();
     await expect(topPage(page).locator(`[data-history-station="${picked}"]`)).toBeVisible();
+  });
+}
+
+for (const twin of [
+  { path: '/parking_lot', key: 'parking_lot', noun: '停车场', other: '港' },
+  { path: '/unload_station', key: 'unload_station', noun: '卸车台', other: '港' },
+]) {
+  test(`${twin.noun}: the detail's buttons stand on screen however the station was opened`, async ({ page }) => {
+    await loginByPassword(page, '贸易商登录', '13900000001');
+    await goto(page, twin.path);
+    const map = topPage(page).locator(`[data-station-map="${twin.key}"]`);
+    const detail = map.locator('[data-station-detail]');
+    const shownWhole = async (way: string) => {
+      await expect(detail.getByRole('button', { name: '收藏' }), way).toBeInViewport({ ratio: 1 });
+      await expect(detail.getByRole('button', { name: '导航' }), way).toBeInViewport({ ratio: 1 });
+    };
+    const back = async () => {
+      await map.getByRole('button', { name: '返回地图' }).click();
+      await expect(detail).toHaveCount(0);
+    };
+
+    // A marker (the loading indicator shows first).
+    const mapBox = (await map.boundingBox())!;
+    let markers: Drawn[] = [];
+    await expect.poll(async () => {
+      markers = (await drawnOverlays(map)).filter((d) => d.kind === 'marker' && d.y > mapBox.y + 120 && d.y + d.height < mapBox.y + mapBox.height * 0.6);
+      return markers.length;
+    }, { timeout: 10_000 }).toBeGreaterThan(0);
+    const marker = markers[0]!;
+    await tapAt(page, marker.x + marker.width / 2, marker.y + marker.height / 2);
+    await shownWhole('from a marker');
+    const id = Number(await detail.getAttribute('data-station-detail'));
+    await back();
+
+    // A search result.
+    await map.getByRole('searchbox', { name: `搜索${twin.noun}` }).locator('..').click();
+    const search = topPage(page).locator(`[data-station-search="${twin.key}"]`);
+    await search.getByPlaceholder(`搜索${twin.noun}`).fill(twin.other);
+    await search.locator('[data-search-result]').first().click();
+    await shownWhole('from the search');
+    await back();
+
+    // The nearby list (the tapped record shows at once).
+    await map.getByRole('button', { name: '我的位置' }).click();
+    await map.getByRole('button', { name: new RegExp(`^查看附近${twin.noun}\\(\\d+\\)$`) }).click();
+    await map.locator('[data-nearby-station]').first().click();
+    await shownWhole('from the nearby list');
+
+    // The id given at start.
+    await goto(page, `${twin.path}?id=${id}`);
+    const opened = topPage(page).locator(`[data-station-detail="${id}"]`);
+    await expect(opened).toBeVisible({ timeout: 10_000 });
+    await expect(opened.getByRole('button', { name: '收藏' }), 'by id').toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath(`${twin.key}-detail-by-id.png`) });
   });
 }
 

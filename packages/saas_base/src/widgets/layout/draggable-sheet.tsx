@@ -77,12 +77,15 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
     // The box stays as tall as the largest size and moves by transform, so a drag repaints nothing
     // (a box that changed height repainted its whole list on every frame). Footers are moved back
     // up by as much, so that they stay at the bottom of the screen at every size.
+    const hiddenPx = () => (latest.current.maxSize - size) * available;
+    const placeFooters = () => {
+      const lift = `translate3d(0, ${-hiddenPx()}px, 0)`;
+      for (const f of el.querySelectorAll<HTMLElement>('[data-sheet-footer]')) if (f.style.transform !== lift) f.style.transform = lift;
+    };
     const apply = () => {
-      const { maxSize: max } = latest.current;
-      const hidden = (max - size) * available;
-      el.style.height = `${max * available}px`;
-      el.style.transform = `translate3d(0, ${hidden}px, 0)`;
-      for (const f of el.querySelectorAll<HTMLElement>('[data-sheet-footer]')) f.style.transform = `translate3d(0, ${-hidden}px, 0)`;
+      el.style.height = `${latest.current.maxSize * available}px`;
+      el.style.transform = `translate3d(0, ${hiddenPx()}px, 0)`;
+      placeFooters();
     };
     const position: SheetPosition = {
       get available() {
@@ -122,6 +125,9 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
       controller.reportChange();
     });
     if (parent) resize.observe(parent);
+    // Content that shows a loading indicator first brings its footer later: it is lifted as it comes.
+    const added = new MutationObserver(placeFooters);
+    added.observe(el, { childList: true, subtree: true });
 
     const stop = (c: Event) => c.stopPropagation();
     let drag: { id: number; y: number; startSize: number; handle: boolean; scroller: HTMLElement | null; active: boolean; lastY: number; lastT: number; v: number } | null = null;
@@ -180,6 +186,7 @@ export function DraggableSheet({ controller, initialSize, minSize, maxSize, snap
     el.addEventListener('scroll', scrolled, { capture: true, passive: true });
     return () => {
       resize.disconnect();
+      added.disconnect();
       controller.detach(position);
       el.removeEventListener('pointerdown', down);
       el.removeEventListener('pointermove', move);
