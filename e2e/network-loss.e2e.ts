@@ -1,7 +1,7 @@
 // The network fails under the app: a page first opened offline, a form sent offline.
 import { expect, test, type Page } from '@playwright/test';
 import { fillLine, openAdjustment, openContract, signedContract } from './contract-support';
-import { dialog, loginByPassword, token } from './home-support';
+import { dialog, loginByPassword, requestsOf, token } from './home-support';
 import { topPage, whenStarted } from './login-support';
 
 test.describe.configure({ timeout: 120_000 });
@@ -97,4 +97,41 @@ test('a letter whose reply is lost: the result is unknown, and 确定 again find
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
   expect(await letters()).toBe(1);
+});
+
+test('负责煤矿: an assignment whose reply is lost is found in the department\'s list: one add, "煤矿添加成功", no refusal of a second one', async ({ page, request }) => {
+  // The merchant side's department: the colliery journeys count the colliery side's assignments.
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const mine = { token: (await token(page)) as string };
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/colliery'));
+  const list = topPage(page).locator('[data-colliery-map]');
+  await expect(list.getByText(/^负责煤矿\(\d+\)$/)).toBeVisible({ timeout: 10_000 });
+  const before = await list.locator('[data-assigned-colliery]').count();
+  await list.getByRole('button', { name: '分配煤矿' }).click();
+  const form = topPage(page).locator('[data-colliery-form="add"]');
+  await form.getByRole('button', { name: /煤炭名称/ }).click();
+  const item = topPage(page).locator('[data-colliery-picker] [data-colliery-item]').first();
+  await expect(item).toBeVisible({ timeout: 10_000 });
+  const name = (await item.innerText()).trim();
+  await item.click();
+  await expect(form.getByRole('button', { name: new RegExp(name) })).toBeVisible();
+  await form.getByRole('textbox', { name: '进矿时长' }).fill('2');
+  await form.getByRole('textbox', { name: '装车时长' }).fill('5');
+  const adds = (await requestsOf(request, 'departmentCoalpit/add', page)).length;
+
+  await request.post('/__dev/reply', { data: { path: 'departmentCoalpit/add', reply: 'drop', ...mine } });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('煤矿添加成功')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  const row = list.locator('[data-assigned-colliery]', { hasText: name });
+  await expect(row).toHaveCount(1);
+  await expect(list.getByText(`负责煤矿(${before + 1})`)).toBeVisible();
+  expect((await requestsOf(request, 'departmentCoalpit/add', page)).length - adds).toBe(1);
+
+  // Given back, so the department keeps its seeded assignments.
+  await row.getByRole('button', { name: '更新' }).click();
+  const detail = topPage(page).locator('[data-colliery-detail]');
+  await detail.getByRole('button', { name: '删除' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(list.getByText(`负责煤矿(${before})`)).toBeVisible();
 });

@@ -32,6 +32,7 @@ export class Colliery {
     const map = mapOf(value, 'colliery')!;
     const c = new Colliery();
     c.id = intOf(map, 'id');
+    c.fkCoalpitId = intOf(map, 'fkCoalpitId');
     c.coalpitName = textOf(map, 'coalpitName');
     // JSON cannot tell 110.0 from 110: any number reads as a position.
     c.lng = numOf(map, 'lng');

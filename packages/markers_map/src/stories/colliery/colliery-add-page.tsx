@@ -1,10 +1,20 @@
 import { ChangeNotifier, navigator, toStringWithoutSuffixZero, useListenable, useModel } from '@lxt/neat';
-import { AppBarX, CupertinoSegmentedControlX, eventBus, QorIcon, QORIcons, isRequestUnderWay, sendRequest, showAlertDialog, toast } from '@lxt/saas_base';
+import { AppBarX, CreateSubmission, CupertinoSegmentedControlX, eventBus, QorIcon, QORIcons, isRequestUnderWay, sendRequest, showAlertDialog, toast } from '@lxt/saas_base';
 import { Colliery, TimeType, type CollieryItem } from '../../apis/department/assigned-colliery-beans';
 import { mapApis } from '../../apis/map-apis';
 import { CollieryEvent } from './colliery-event';
 import { CollieryPickerListPage } from './colliery-picker-page';
 import classes from './colliery.module.css';
+
+/**
+ * Whether the department now holds the colliery whose assignment body is `sent`: a colliery is
+ * assigned to a department once, so finding it is the add's outcome. Null when the list could not be read.
+ */
+export async function collieryAssigned(sent: Record<string, unknown>): Promise<boolean | null> {
+  const result = await mapApis().collieryList();
+  if (!result.success) return null;
+  return (result.data?.rows ?? []).some((c) => c.fkCoalpitId !== null && c.fkCoalpitId === sent.fkCoalpitId);
+}
 
 const timeText = (v: number | null) => (v == null ? '' : toStringWithoutSuffixZero(v));
 
@@ -26,6 +36,7 @@ export class CollieryAddModel extends ChangeNotifier {
   queueText: string;
   loadText: string;
   picked: CollieryItem | null = null;
+  private readonly creates = new CreateSubmission(collieryAssigned);
 
   constructor(colliery: Colliery | null) {
     super();
@@ -88,7 +99,8 @@ export class CollieryAddModel extends ChangeNotifier {
       c.fkCoalpitId = this.picked!.id;
       c.coalpitName = this.picked!.name;
     }
-    const result = await sendRequest(() => (this.isEdit ? mapApis().collieryEdit(c) : mapApis().collieryAdd(c)));
+    // An add whose reply was lost is looked for in the department's list before it is sent again.
+    const result = this.isEdit ? await sendRequest(() => mapApis().collieryEdit(c)) : await this.creates.send(c.toAddJson(), () => mapApis().collieryAdd(c));
     if (!result.success || isRequestUnderWay(result)) return;
     toast(this.isEdit ? '煤矿编辑成功' : '煤矿添加成功');
     navigator.back(c);
