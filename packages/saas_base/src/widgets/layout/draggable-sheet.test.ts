@@ -5,9 +5,14 @@ import { settleSize } from './draggable-sheet';
 
 describe('draggable sheet', () => {
   it.each([
-    // The location sheet (0.2 and 0.6) switches at 0.4, the detail panel (0.2, 0.35, 0.7) at 0.275 and 0.525.
+    // The location sheet (0.2 and 0.6) switches above 0.4, the detail panel (0.2, 0.35, 0.7) above 0.275
+    // and 0.525: a release exactly on the midpoint settles down.
     [0.41, [0.2, 0.6], 0, 0.6],
+    [0.4, [0.2, 0.6], 0, 0.2],
     [0.39, [0.2, 0.6], 0, 0.2],
+    [0.275, [0.2, 0.35, 0.7], 0, 0.2],
+    [0.525, [0.2, 0.35, 0.7], 0, 0.35],
+    [0.5251, [0.2, 0.35, 0.7], 0, 0.7],
     [0.27, [0.2, 0.35, 0.7], 0, 0.2],
     [0.28, [0.2, 0.35, 0.7], 0, 0.35],
     [0.53, [0.2, 0.35, 0.7], 0, 0.7],

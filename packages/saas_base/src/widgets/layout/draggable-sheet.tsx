@@ -35,7 +35,13 @@ const AT_MAX = 1e-3;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-/** The candidate nearest to `size`; with a fling, the next one in its direction. */
+// Sizes closer than this are one (0.7 + 0.35 halves to 0.5249999999999999).
+const SAME_SIZE = 1e-9;
+
+/**
+ * The candidate nearest to `size`, the lower one when it lies exactly halfway between two; with a
+ * fling, the next one in its direction.
+ */
 export function settleSize(size: number, candidates: readonly number[], velocity = 0): number {
   const sorted = [...new Set(candidates)].sort((a, b) => a - b);
   if (Math.abs(velocity) >= FLING_PX_PER_MS) {
@@ -43,7 +49,9 @@ export function settleSize(size: number, candidates: readonly number[], velocity
     const next = velocity > 0 ? sorted.find((c) => c > size + AT_MAX) : [...sorted].reverse().find((c) => c < size - AT_MAX);
     if (next !== undefined) return next;
   }
-  return sorted.reduce((best, c) => (Math.abs(c - size) < Math.abs(best - size) ? c : best), sorted[0] ?? size);
+  let settled = sorted[0] ?? size;
+  for (let i = 1; i < sorted.length; i++) if (size > (sorted[i - 1]! + sorted[i]!) / 2 + SAME_SIZE) settled = sorted[i]!;
+  return settled;
 }
 
 /**
