@@ -85,6 +85,9 @@ describe('the sell-plan list against the platform', () => {
     expect(totals[0]).not.toBe(totals[1]);
     // The group's copy keeps no status of its own: the panel shows no state picked.
     expect(model.filterGroup.query.status).toBeNull();
+    // A count that failed is not known, and not told as none.
+    await server.arm({ code: 500, message: '查询失败', path: 'salePlan/page' });
+    expect(await model.resultCountQuery(model.filterQuery())).toBeNull();
     model.dispose();
   });
 

@@ -68,11 +68,12 @@ export class SellPlanListModel extends ChangeNotifierEvent<ObjectUpdatedEvent> {
     return copy;
   }
 
+  /** The live count of the panel; null (not 0) when it failed. */
   resultCountQuery = async (query: SellPlanQuery): Promise<number | null> => {
     query.page = 1;
     query.rows = 1;
     // The lists add their tab's status per request: the count asks for the tab on screen too.
     const result = await apis.sellPlanList(new SellPlanQuery({ ...query, status: this.shownStatus }));
-    return result.success ? (result.data?.total ?? 0) : 0;
+    return result.success ? (result.data?.total ?? 0) : null;
   };
 }
