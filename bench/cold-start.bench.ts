@@ -132,6 +132,8 @@ export async function runColdStart(): Promise<void> {
   const runs = Number(arg('--runs')) || 5;
   const dist = given ? path.resolve(given) : await buildApp();
   const server = await startDevServer({ appDir: dist });
+  // The bytes counted are those a deployment sends: full-strength compression.
+  await server.compressed;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     console.log(`Cold start to a usable phone field (login form), median of ${runs}; budget ${BUDGET_MS} ms at x4:`);

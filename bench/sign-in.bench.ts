@@ -157,6 +157,8 @@ export async function runSignIn(): Promise<void> {
   const runs = Number(arg('--runs')) || 5;
   const dist = given ? path.resolve(given) : await buildApp();
   const server = await startDevServer({ appDir: dist });
+  // The bytes counted are those a deployment sends: full-strength compression.
+  await server.compressed;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     console.log(`Sign-in tap to the merchant home painted with tiles and figures, median of ${runs}; goal ${GOAL_MS} ms at x4:`);

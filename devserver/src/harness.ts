@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
+import { compressedOf } from './http/app-files';
 import type { Env } from './crypto';
 import { Platform, type ArmedResult, type SmsEntry } from './http/platform';
 import type { RecordedRequest } from './http/recorder';
@@ -34,6 +35,8 @@ export interface DevServer {
   arm(result: ArmedResult): void;
   platform: Platform;
   app: FastifyInstance;
+  /** Resolves once the app is served at full compression strength (what a deployment sends). */
+  compressed: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -53,6 +56,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     arm: (result) => platform.arm(result),
     platform,
     app,
+    compressed: compressedOf(app),
     async close() {
       await app.close();
       store.close();

@@ -32,6 +32,9 @@ export function sharedDevServer(): DevServer {
     get app() {
       return it().app;
     },
+    get compressed() {
+      return it().compressed;
+    },
     apiRoot: (env) => it().apiRoot(env),
     arm: (result) => it().arm(result),
     close: () => it().close(),

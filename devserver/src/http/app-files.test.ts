@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../harness';
+import { finishCompression, precompress } from './app-files';
 
 let dir: string;
 let server: DevServer;
@@ -50,5 +51,40 @@ describe('the built app is served compressed', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(reply.rawPayload).toString()).toContain('<title>app</title>');
+  });
+});
+
+describe('compression work', () => {
+  const full = brotliCompressSync(script, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+  const build = (content: string) => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'app-build-'));
+    fs.writeFileSync(path.join(out, 'index-1.js'), content);
+    return out;
+  };
+  const brotliOf = (dir: string) => fs.readFileSync(path.join(dir, 'index-1.js.br'));
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
+
+  it('a start serves a quick copy at once, the full-strength one once made, and a later build of the same file takes that from the cache', async () => {
+    const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'app-cache-'));
+    const [first, rebuilt, changed] = [build(script), build(script), build(`${script}// changed\n`)];
+    dirs.push(cache, first, rebuilt, changed);
+
+    const started = precompress(first, cache);
+    expect(started.unfinished.map((u) => path.basename(u.file))).toEqual(['index-1.js']);
+    expect(brotliDecompressSync(brotliOf(first)).toString()).toBe(script);
+    expect(gunzipSync(fs.readFileSync(path.join(first, 'index-1.js.gz'))).toString()).toBe(script);
+    await finishCompression(started.unfinished, cache);
+    expect(brotliOf(first).equals(full)).toBe(true);
+
+    expect(precompress(rebuilt, cache).unfinished).toEqual([]);
+    expect(brotliOf(rebuilt).equals(full)).toBe(true);
+    expect(precompress(changed, cache).unfinished).toHaveLength(1);
+  });
+
+  it('the served app reaches full strength while it serves', async () => {
+    await server.compressed;
+    const reply = await get('/assets/index-1.js', 'br');
+    expect(reply.rawPayload.equals(full)).toBe(true);
   });
 });
