@@ -101,11 +101,11 @@ for (const twin of [
     await page.getByRole('button', { name: '高德地图' }).click();
     await expect.poll(async () => (await requests(page, `${twin.ext}/addNavigate`)).length).toBe(navigations + 1);
     expect((await requests(page, `${twin.ext}/addNavigate`)).at(-1)?.payload).toEqual({ [twin.idMember]: String(id), mapName: '高德地图' });
-    // Without a WeChat mini program to share to, nothing is shared and no share mark is posted.
+    // The build has no WeChat mini program to share to: the tap ends by saying so, and no share mark is posted.
     const shares = (await requests(page, `${twin.ext}/addShare`)).length;
     await detail.getByRole('button', { name: '分享' }).click();
-    await expect(page.locator('[data-waiting-overlay]')).toHaveCount(0, { timeout: 8000 });
-    await page.waitForTimeout(300);
+    await expect(page.getByText('未能分享到微信')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-waiting-overlay]')).toHaveCount(0);
     expect(await requests(page, `${twin.ext}/addShare`)).toHaveLength(shares);
 
     await map.getByRole('button', { name: '返回地图' }).click();

@@ -154,6 +154,24 @@ describe('station actions', () => {
     expect(calls.some((c) => c.op === 'markNavigation')).toBe(false);
   });
 
+  it.each([
+    ['WeChat takes the card', 'documents/images/share-1.png', true, [[7]], null],
+    ['WeChat does not take it', 'documents/images/share-1.png', false, [], '未能分享到微信'],
+    ['the card is not made', null, true, [], '创建分享图片失败'],
+  ])('share: %s', async (_name, picture, taken, marks, message) => {
+    const { feature, calls } = fakeFeature([]);
+    model = new TestModel(feature);
+    const saas = await import('@lxt/saas_base');
+    const captureWidgetToFile = vi.fn(async () => picture);
+    vi.spyOn(saas, 'loadScreenshotWidget').mockResolvedValue({ ScreenshotWidget: { captureWidgetToFile } } as unknown as Awaited<ReturnType<typeof saas.loadScreenshotWidget>>);
+    // WeChat answers how the share ended only later: the mark does not wait for that.
+    vi.spyOn(saas, 'shareMini').mockResolvedValue(taken);
+    const toast = vi.spyOn(saas, 'toast').mockImplementation(() => {});
+    await model.actionShareToWechat(null, lot(7));
+    expect(calls.filter((c) => c.op === 'markShare').map((c) => c.args)).toEqual(marks);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(message ? [message] : []);
+  });
+
   it('the share card names the user, or only the recommendation; the path leaves out an unknown user', () => {
     expect([shareTitle('王志强', '停车场'), shareTitle(null, '卸车台'), shareTitle(undefined, '停车场')]).toEqual(['王志强为您推荐停车场', '为您推荐卸车台', '为您推荐停车场']);
     expect([shareMiniPath(3004, '2001'), shareMiniPath(3004, null)]).toEqual(['pages/goods/index?from=app&stationId=3004&userId=2001', 'pages/goods/index?from=app&stationId=3004']);

@@ -9,6 +9,8 @@ import { StationMapModel } from './station-map-model';
 // the target had no coordinates. Any other text is the name of the app that took over.
 const NOT_NAVIGATED = new Set(['用户已取消', '经纬度数据不能为空']);
 export const NO_POSITION_TEXT = '该位置暂无坐标，无法导航';
+export const SHARE_CARD_FAILED_TEXT = '创建分享图片失败';
+export const SHARE_NOT_TAKEN_TEXT = '未能分享到微信';
 
 /** "<name>为您推荐<noun>"; without a name the recommendation itself, never "null". */
 export const shareTitle = (realName: string | null | undefined, noun: string): string => `${realName ?? ''}为您推荐${noun}`;
@@ -112,15 +114,26 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
     if (record.contactMobile) await makeCall(record.contactMobile);
   }
 
-  /** The share mark is posted only once WeChat took the card. */
+  /**
+   * The share mark goes out as soon as WeChat took the card, without waiting for how the share
+   * ended there. A card that was not made or that WeChat did not take is said so: a tap never ends
+   * without a word.
+   */
   async actionShareToWechat(_context: unknown, record: B): Promise<void> {
-    const { ScreenshotWidget } = await loadScreenshotWidget();
-    const path = await waitingTask(() => ScreenshotWidget.captureWidgetToFile(this.shareCard(record)).catch(() => null), { loadingText: '请稍后...', taskTimeoutInSeconds: 5 });
-    if (!path) return;
+    const capture = async () => (await loadScreenshotWidget()).ScreenshotWidget.captureWidgetToFile(this.shareCard(record));
+    const path = await waitingTask(() => capture().catch(() => null), { loadingText: '请稍后...', taskTimeoutInSeconds: 5 });
+    if (!path) {
+      toast(SHARE_CARD_FAILED_TEXT);
+      return;
+    }
     const title = shareTitle(user.profile?.user?.realName, this.feature.noun);
     const miniPath = shareMiniPath(record.id, user.userId);
-    const shared = await shareMini({ description: title, thumbnail: path, path: miniPath, title });
-    if (shared) void this.feature.markShare(record.id).catch(() => {});
+    const handedOver = await shareMini({ description: title, thumbnail: path, path: miniPath, title }).catch(() => false);
+    if (!handedOver) {
+      toast(SHARE_NOT_TAKEN_TEXT);
+      return;
+    }
+    void this.feature.markShare(record.id).catch(() => {});
   }
 
   /** The parking payment; the name is encoded, so a name with "&" or "#" reaches the page whole. */
