@@ -61,7 +61,8 @@ function CarSummary({ model }: { model: CollieryStatsModel }) {
   );
 }
 
-function StatsByStatusWidget({ model, row, isFirst }: { model: CollieryStatsModel; row: StatsByWaybillStatus; isFirst: boolean }) {
+/** One status of the timeline: its coal kinds collapsed to the first until expanded. */
+export function StatsByStatusWidget({ model, row, isFirst }: { model: CollieryStatsModel; row: StatsByWaybillStatus; isFirst: boolean }) {
   const children = (row.coalTypeList ?? []).map((coal, i) =>
     coal.coalName == null ? (
       <span key={i} />
@@ -74,7 +75,7 @@ function StatsByStatusWidget({ model, row, isFirst }: { model: CollieryStatsMode
   return (
     <TimelineWidget
       isFirst={isFirst}
-      content={<CollapsableCardWidget title={<span className={classes.statusTitle}>{`${row.statusCn ?? '--'}【${row.number ?? 0}车】`}</span>}>{children}</CollapsableCardWidget>}
+      content={<CollapsableCardWidget initiallyCollapsed title={<span className={classes.statusTitle}>{`${row.statusCn ?? '--'}【${row.number ?? 0}车】`}</span>}>{children}</CollapsableCardWidget>}
     />
   );
 }

@@ -7,11 +7,13 @@ const MAX_SHOWN = 100;
 export interface CollapsableCardWidgetProps {
   title: ReactNode;
   children?: readonly ReactNode[];
+  /** Starts collapsed to the first entry; expanded by default. */
+  initiallyCollapsed?: boolean;
 }
 
 /** A titled list that collapses to its first entry; expanded it shows up to 100 entries. */
-export function CollapsableCardWidget({ title, children = [] }: CollapsableCardWidgetProps) {
-  const [collapsed, setCollapsed] = useState(false);
+export function CollapsableCardWidget({ title, children = [], initiallyCollapsed = false }: CollapsableCardWidgetProps) {
+  const [collapsed, setCollapsed] = useState(initiallyCollapsed);
   const shown = collapsed ? children.slice(0, 1) : children.slice(0, MAX_SHOWN);
   return (
     <div>
