@@ -59,7 +59,9 @@ test('a colliery\'s statistics, its waybills filtered by status, and a truck\'s 
   await list.getByText('筛选', { exact: true }).click();
   const drawer = page.locator('.adm-popup-body').last();
   await expect(drawer.getByText('提煤单状态')).toBeVisible();
+  await expect(drawer.getByRole('heading', { name: '条件搜索' })).toBeInViewport();
   await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath('waybill-filter.png') });
   await drawer.getByText('已接单', { exact: true }).click();
   await drawer.getByRole('button', { name: /^确定/ }).click();
   await expect(drawer).toBeHidden();

@@ -36,6 +36,7 @@ export class WaybillListModel extends ChangeNotifier {
   showFilterPage(): void {
     void showFilterPanel<WaybillQuery>({
       title: '条件搜索',
+      showAppBar: true,
       groups: [this.group],
       mergeQueries: (queries) => queries[0]!,
       initialQuery: this.query,

@@ -17,6 +17,7 @@ export interface FilterGroupManagerPageProps<Q> {
   /** Counts the results of a query (a request of page 1 and 1 row); null or a failure when unknown. */
   resultCounter: ResultCounter<Q>;
   groupColumnWidth?: number;
+  /** A title bar over the panel; without a back button, as the panel closes beside it or by the back key. */
   showAppBar?: boolean;
   /** Receives the resulting query on "确定" and on "重置", after the panel closed. */
   onConfirm: (query: Q) => void;
@@ -87,7 +88,7 @@ export function FilterGroupManagerPage<Q>({
   const group = groups[current];
   return (
     <div className={classes.panel}>
-      {showAppBar && <AppBarX.simple title={title} />}
+      {showAppBar && <AppBarX title={title} automaticallyImplyLeading={false} />}
       <div className={classes.body}>
         {groups.length > 1 && (
           <div className={classes.groupColumn} style={{ width: groupColumnWidth }} role="tablist">
