@@ -1,6 +1,7 @@
-import { FakeMapController } from '@lxt/platform';
+import { FakeMapController, type MapMarker } from '@lxt/platform';
 import { MapPoint } from '@lxt/saas_base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { CarTrackModel, getAnimationDuration } from './car-track-model';
 
 const track = (n: number, lng0 = 110) => Array.from({ length: n }, (_, i) => new MapPoint({ latitude: 39 + i / 1000, longitude: lng0 + i / 1000 }));
@@ -13,6 +14,23 @@ async function modelOnMap() {
 }
 
 const moves = (c: FakeMapController) => c.callsOf('updateMarkerPosition').map((x) => (x.args as { position: { longitude: number } }).position.longitude);
+
+describe('track markers', () => {
+  it('the truck\'s picture stands with its centre 10 px below its point; the ends stand on theirs', async () => {
+    const model = new CarTrackModel('蒙K12345', 1);
+    const [start, truck, end] = track(3);
+    start!.zIndex = 100;
+    end!.zIndex = 200;
+    const [truckMarker] = (await model.createOverlaysFromData(truck!)) as MapMarker[];
+    const png = readFileSync(`${__dirname}/../../../assets/icons/icon_chengdian.png`);
+    const height = png.readUInt32BE(20);
+    expect(truckMarker!.icon).toBe('assets/icons/icon_chengdian.png');
+    expect((0.5 - truckMarker!.centerOffset!.y) * height).toBeCloseTo(10);
+    expect(truckMarker!.centerOffset!.x).toBe(0.5);
+    for (const point of [start!, end!]) expect(((await model.createOverlaysFromData(point)) as MapMarker[])[0]!.centerOffset).toBeNull();
+    model.dispose();
+  });
+});
 
 describe('truck playback', () => {
   beforeEach(() => vi.useFakeTimers());

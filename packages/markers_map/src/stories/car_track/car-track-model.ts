@@ -8,6 +8,10 @@ import type { WaybillSummary } from '../../apis/transport_stats/transport-stats-
 export const START_Z = 100;
 export const END_Z = 200;
 const TRUCK_Z_INDEX = 1;
+/** The truck picture's height in logical pixels; its centre stands this far below the track point. */
+export const TRUCK_ICON_HEIGHT = 32;
+const TRUCK_DROP = 10;
+const TRUCK_ANCHOR = { x: 0.5, y: 0.5 - TRUCK_DROP / TRUCK_ICON_HEIGHT };
 const PLAY_AFTER_MS = 1000;
 const NO_TRACK_TEXT = '没有查询到轨迹数据';
 
@@ -198,8 +202,7 @@ export class CarTrackModel extends MapModelMixin<MapPoint>(ChangeNotifier) {
     if (!at) return null;
     if (point.zIndex === START_Z) return [MapManager.createIconOverlay(MapManager.getIconPath('line_start.png'), at, { zIndex: 3 })];
     if (point.zIndex === END_Z) return [MapManager.createIconOverlay(MapManager.getIconPath('line_end.png'), at, { zIndex: 3 })];
-    // The truck stands centred on the line.
-    return [MapManager.createIconOverlay(MapManager.getIconPath('icon_chengdian.png'), at, { zIndex: TRUCK_Z_INDEX, centerOffset: { x: 0.5, y: 0.5 } })];
+    return [MapManager.createIconOverlay(MapManager.getIconPath('icon_chengdian.png'), at, { zIndex: TRUCK_Z_INDEX, centerOffset: TRUCK_ANCHOR })];
   }
 
   override dispose(): void {
