@@ -79,3 +79,18 @@ test('a colliery sees three tabs; the forecast loads, refreshes and keeps its ca
   await expect.poll(() => count(request, page, 'coalForecastData/forecastList')).toBe(3);
   await expect(forecast).toContainText('预测煤价');
 });
+
+test('a freight index that cannot be read shows the no-data section as high as the tab', async ({ page, request }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const token = await page.evaluate(() => (window as any).__lxtApp.caches.get('prd_token'));
+  await request.post('/__dev/arm', { data: { code: 500, message: '运价服务繁忙', path: 'marketIndex/qryTransportIndex', token, times: 2 } });
+  await page.goto('/core/cci');
+  await index(page).getByRole('radio', { name: '本地煤炭运价' }).click();
+  const freight = tabOf(page, '本地煤炭运价');
+  const empty = freight.locator('[data-tab-no-data]');
+  await expect(empty).toContainText('暂无数据');
+  await expect.poll(() => count(request, page, 'marketIndex/qryTransportIndex')).toBe(2);
+  const [tab, section] = [(await freight.boundingBox())!, (await empty.boundingBox())!];
+  expect(Math.round(section.y + section.height)).toBe(Math.round(tab.y + tab.height));
+  await page.screenshot({ path: test.info().outputPath('coal-index-freight-no-data.png') });
+});

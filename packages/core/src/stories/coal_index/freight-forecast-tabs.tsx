@@ -22,7 +22,7 @@ function TabFrame({ refresh, card, onCardHeight }: { refresh: () => Promise<void
         {card ? (
           <AfterLayout callback={(box) => box.clientHeight !== 0 && onCardHeight(box.clientHeight)}>{card}</AfterLayout>
         ) : (
-          <div className={classes.noData} style={{ margin: 0, minHeight: '60vh' }}>
+          <div className={`${classes.noData} ${classes.tabHigh}`} style={{ margin: 0 }} data-tab-no-data="">
             <NoDataSection />
           </div>
         )}
