@@ -1,5 +1,5 @@
 // The network fails under the app: a page first opened offline, a form sent offline.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillLine, openAdjustment, openContract, signedContract } from './contract-support';
 import { dialog, loginByPassword, requestsOf, token } from './home-support';
 import { topPage, whenStarted } from './login-support';
@@ -14,30 +14,57 @@ async function setOnline(page: Page, online: boolean): Promise<void> {
   await page.evaluate((on) => (window as any).__lxtPlatform.connectivity.setOnline(on), online);
 }
 
-test('a page first opened offline shows the failure with back and "重试"; online again, "重试" or opening it anew shows it', async ({ page }) => {
-  await loginByPassword(page, '煤矿登录', '13800000001');
-  await setOnline(page, false);
-  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/core/organization'));
-  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
-  await topPage(page).getByRole('button', { name: /重试/ }).click();
-  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
-  await setOnline(page, true);
-  await topPage(page).getByRole('button', { name: /重试/ }).click();
-  await expect(topPage(page).getByRole('heading', { name: '用户管理' })).toBeVisible();
-  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
-  await page.goBack();
-  await expect(topPage(page).getByRole('tab', { name: '我的', exact: true })).toBeVisible();
+// Many browsers (phone web views among them) keep a module address whose fetch failed as failed for
+// good, and so did this Chromium until lately: the journey runs it that way.
+test.use({
+  launchOptions: async ({ launchOptions }, provide) =>
+    provide({ ...launchOptions, args: [...(launchOptions.args ?? []), '--disable-features=ModuleMapDoNotCacheFailedFetch'] }),
+});
 
-  // Closed while it failed, then opened again with the network back.
-  await setOnline(page, false);
-  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/contract/home'));
-  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
-  await topPage(page).getByRole('button', { name: '返回' }).click();
-  await setOnline(page, true);
-  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/contract/home'));
-  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
-  await expect(topPage(page).getByRole('tab').first()).toBeVisible();
+type Opening = { login: '煤矿登录' | '贸易商登录'; mobile: string; open: string; shown: (page: Page) => Locator };
+const openings: [string, Opening][] = [
+  ['a module page', { login: '煤矿登录', mobile: '13800000001', open: '/contract/home', shown: (p) => topPage(p).getByRole('tab', { name: '待签约' }) }],
+  ['a module page', { login: '煤矿登录', mobile: '13800000001', open: '/core/organization', shown: (p) => topPage(p).getByRole('heading', { name: '用户管理' }) }],
+  ['a chart page', { login: '贸易商登录', mobile: '13900000001', open: '/core/cci', shown: (p) => topPage(p).getByText('本地煤炭运价') }],
+  ['a map page', { login: '贸易商登录', mobile: '13900000001', open: '/parking_lot', shown: (p) => topPage(p).getByPlaceholder('搜索停车场') }],
+  ['a map page', { login: '贸易商登录', mobile: '13900000001', open: '/transport_stat', shown: (p) => topPage(p).getByPlaceholder('煤矿名称') }],
+  ['a page pushed by a tile', { login: '贸易商登录', mobile: '13900000001', open: '更多', shown: (p) => topPage(p).getByRole('heading', { name: '小程序' }) }],
+];
+
+test.describe('a page first opened offline', () => {
+  for (const [kind, { login, mobile, open, shown }] of openings) {
+    test(`${kind} (${open}) shows the failure with back and "重试"; online again, "重试" or opening it anew shows it`, async ({ page }) => {
+      const opened = () =>
+        open.startsWith('/')
+          ? page.evaluate((path) => void (window as any).__lxtApp.navigator.goto(path), open)
+          : topPage(page).getByRole('button', { name: open, exact: true }).click();
+      await loginByPassword(page, login, mobile);
+      await setOnline(page, false);
+      await opened();
+      await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: /重试/ }).click();
+      await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+      await setOnline(page, true);
+      await topPage(page).getByRole('button', { name: /重试/ }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
+      await page.goBack();
+      await expect(topPage(page).getByRole('tab', { name: '我的', exact: true })).toBeVisible();
+    });
+  }
+
+  test('a page closed while it failed loads once opened again with the network back', async ({ page }) => {
+    await loginByPassword(page, '贸易商登录', '13900000001');
+    await setOnline(page, false);
+    await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/transport_stat'));
+    await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await setOnline(page, true);
+    await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/transport_stat'));
+    await expect(topPage(page).getByPlaceholder('煤矿名称')).toBeVisible();
+    await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
+  });
 });
 
 test('a detail whose request fails offline shows the failure with "重试", which loads it once the network is back', async ({ page, request }) => {

@@ -45,8 +45,10 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
   });
 
   // API callers may run from other origins; the app itself is served on this one.
+  // The app's own content-named files are not for them: varying on Origin, such a file the app
+  // fetched ahead would not be the one its module import finds in the cache.
   app.addHook('onRequest', async (req, reply) => {
-    if (isDevHelper(req)) return;
+    if (isDevHelper(req) || req.url.startsWith('/assets/')) return;
     reply.header('access-control-allow-origin', req.headers.origin ?? '*');
     reply.header('vary', 'Origin');
     reply.header('access-control-expose-headers', 'departmentAliasHadChange, content-disposition');

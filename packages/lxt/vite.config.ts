@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { packageAssets } from './package-assets.ts';
+import { chunkLoading } from './chunk-loading.ts';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 
 export default defineConfig({
   root: here,
-  plugins: [react(), packageAssets(path.join(here, '..'))],
+  plugins: [react(), packageAssets(path.join(here, '..')), chunkLoading(path.join(here, 'src/chunk-preload.ts'))],
   build: {
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,

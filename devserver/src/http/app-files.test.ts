@@ -46,6 +46,14 @@ describe('the built app is served compressed', () => {
     expect(tiny.headers['content-encoding']).toBeUndefined();
   });
 
+  it('the content-named files are kept for good, the app shell is asked for again', async () => {
+    const file = await get('/assets/index-1.js', 'br');
+    expect(file.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // A module import asks with an Origin, a fetch of the same file without: the one copy serves both.
+    expect(file.headers.vary).not.toMatch(/origin/i);
+    expect((await get('/', 'br')).headers['cache-control']).not.toMatch(/immutable/);
+  });
+
   it('the app shell of a client-side route comes compressed too', async () => {
     const reply = await get('/home/settings', 'br');
     expect(reply.statusCode).toBe(200);

@@ -150,5 +150,15 @@ export async function serveApp(app: FastifyInstance, appDir: string, cacheDir = 
     // A read-only build still serves, uncompressed.
     app.log.warn(`app files not precompressed: ${String(e)}`);
   }
-  await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, preCompressed: true });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    wildcard: false,
+    preCompressed: true,
+    // The build names each file by its content: kept for good, a lazy chunk the app fetched before
+    // importing it is then read from the cache (an import may not ask the network again).
+    setHeaders: (reply, file) => {
+      if (path.relative(appDir, file).split(path.sep)[0] === 'assets') reply.header('cache-control', 'public, max-age=31536000, immutable');
+    },
+  });
 }

@@ -80,12 +80,19 @@ export class FrameMiniProgram extends CallRecorder implements MiniProgramContain
   }
 
   private impl(): Promise<Loaded> {
-    this.loaded ??= this.load().then((c) => {
-      c.onShown?.((appId) => this.shownListeners.forEach((l) => l(appId)));
-      if (this.host) c.registerHostHandler(this.host);
-      for (const [name, handler] of this.apis) c.registerExtensionApi(name, handler);
-      return c;
-    });
+    this.loaded ??= this.load().then(
+      (c) => {
+        c.onShown?.((appId) => this.shownListeners.forEach((l) => l(appId)));
+        if (this.host) c.registerHostHandler(this.host);
+        for (const [name, handler] of this.apis) c.registerExtensionApi(name, handler);
+        return c;
+      },
+      (e: unknown) => {
+        // Not fetched (no network): the next call loads it again.
+        this.loaded = null;
+        throw e;
+      },
+    );
     return this.loaded;
   }
 

@@ -12,9 +12,15 @@ type L = typeof Leaflet;
 
 let leafletLoading: Promise<L> | null = null;
 
-/** Leaflet and its style sheet, loaded once. */
+/** Leaflet and its style sheet, loaded once; a failed load (no network) is tried again by the next map. */
 export function loadLeaflet(): Promise<L> {
-  leafletLoading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([m]) => ((m as { default?: L }).default ?? m) as L);
+  leafletLoading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
+    ([m]) => ((m as { default?: L }).default ?? m) as L,
+    (e: unknown) => {
+      leafletLoading = null;
+      throw e;
+    },
+  );
   return leafletLoading;
 }
 

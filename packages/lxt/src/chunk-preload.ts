@@ -1,0 +1,78 @@
+// The loader behind every lazy `import()` of the build (it stands in for the bundler's preload
+// helper). It fetches a chunk's script files before importing the chunk: many browsers keep a
+// module address whose fetch failed as failed for good (a later import of it, or of any chunk that
+// imports it, fails at once), so a page first opened offline would stay broken. A file that
+// cannot be fetched fails the import here, before the browser's module loader ever asks for it;
+// the app's hashed files are served to be kept (and not varying on Origin, which an import sends
+// and a fetch does not), so the import then reads what was fetched.
+// No imports: every chunk with a lazy import depends on this file.
+
+/** Script files whose chunk was imported: in the browser's module map for good. */
+const imported = new Set<string>();
+/** Fetches on their way, joined by address. */
+const fetching = new Map<string, Promise<void>>();
+/** Style sheets loaded or loading, by address (seeded with those the page had). */
+let styles: Map<string, Promise<void>> | null = null;
+
+function fetchScript(url: string): Promise<void> {
+  let pending = fetching.get(url);
+  if (!pending) {
+    const failed = () => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+    pending = fetch(url, { credentials: 'same-origin' })
+      .then(
+        async (res) => {
+          if (!res.ok) throw failed();
+          // Read to the end: a cut-off body would not be kept for the import.
+          await res.arrayBuffer();
+        },
+        () => {
+          throw failed();
+        },
+      )
+      .finally(() => fetching.delete(url));
+    fetching.set(url, pending);
+  }
+  return pending;
+}
+
+function loadStyle(url: string): Promise<void> {
+  styles ??= new Map(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => [l.href, Promise.resolve()]),
+  );
+  const known = styles.get(url);
+  if (known) return known;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.crossOrigin = '';
+  link.href = url;
+  const loading = new Promise<void>((resolve, reject) => {
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => {
+      // A failed sheet is asked for again by the next import.
+      link.remove();
+      styles?.delete(url);
+      reject(new Error(`Unable to preload CSS for ${url}`));
+    });
+  });
+  styles.set(url, loading);
+  document.head.appendChild(link);
+  return loading;
+}
+
+/**
+ * Imports a chunk once its files (`deps`: the chunk itself, every chunk it imports and their style
+ * sheets, as the build lists them from the app's base) could all be fetched; rejects with the
+ * browser's own code-load message otherwise.
+ */
+export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly string[]): Promise<T> {
+  if (!deps?.length) return importChunk();
+  const urls = deps.map((d) => new URL(import.meta.env.BASE_URL + d, document.baseURI).href);
+  const scripts = urls.filter((u) => !new URL(u).pathname.endsWith('.css') && !imported.has(u));
+  const sheets = urls.filter((u) => new URL(u).pathname.endsWith('.css'));
+  return Promise.all([...scripts.map(fetchScript), ...sheets.map(loadStyle)])
+    .then(importChunk)
+    .then((m) => {
+      for (const u of scripts) imported.add(u);
+      return m;
+    });
+}
