@@ -61,6 +61,8 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
   private draggableHeightSubscription: Subscription | null = null;
   /** Changes with every selection, even of the same point: the location sheet starts afresh. */
   private selection = 0;
+  /** Whether the selection's answer was a place the sheet shows; null while it is asked. */
+  private selectionShown: boolean | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -210,6 +212,7 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
     this.selection += 1;
     this.selectedLocation = { latitude: point.latitude, longitude: point.longitude };
     this.locationInfoFuture = null;
+    this.selectionShown = null;
     this.notifyListeners();
   }
 
@@ -319,7 +322,8 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
 
   get mapControlsOffset(): ControlsOffset {
     if (this.nearbyListVisible || this.showingDetail || this.collectVisible) return { x: 0, y: 0 };
-    if (!(this.selectedLocation && LatLngExtension.notZero(this.selectedLocation))) return { x: 20, y: 60 };
+    // Only a sheet that is there, or on its way, lifts them.
+    if (!(this.selectedLocation && LatLngExtension.notZero(this.selectedLocation)) || this.selectionShown === false) return { x: 20, y: 60 };
     // 164 clears the collapsed sheet on most phones; on a tall screen the controls stand just above it.
     return { x: 20, y: Math.max(164, Math.round(window.innerHeight * LOCATION_SHEET.collapsed) + 12) };
   }
@@ -336,7 +340,15 @@ export abstract class StationMapModel<B extends StationBean> extends ChangeNotif
   // --- The location sheet and its nearby list ---
 
   getSelectedLocationInfo(point: LatLng): Promise<ApiResult<LocationStationInfo<B>>> {
-    return (this.locationInfoFuture ??= this.feature.queryAt(point.latitude, point.longitude));
+    if (this.locationInfoFuture) return this.locationInfoFuture;
+    const selection = this.selection;
+    return (this.locationInfoFuture = this.feature.queryAt(point.latitude, point.longitude).then((result) => {
+      if (selection === this.selection && !this.isDisposed) {
+        this.selectionShown = result.success && !!result.data?.validLocation;
+        this.notifyListeners();
+      }
+      return result;
+    }));
   }
 
   /** The list shows as soon as the sheet leaves its collapsed size; only that change redraws. */

@@ -2,6 +2,8 @@ import { ApiResult, navigator } from '@lxt/neat';
 import { configureSimPlatformForTest, FakeMapController } from '@lxt/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParkingLotBean, StationListBean, StationQuery } from '../../apis/station/station-beans';
+import { LocationInfo } from '../../apis/location/location-info';
+import { LocationStationInfo } from '../../apis/location/location-station-info';
 import type { StationFeature } from './station-feature';
 import { CAMERA_SETTLE_MS } from './station-map-model';
 import { shareMiniPath, shareTitle, StationPageModel, type StationHistoryRecord } from './station-page-model';
@@ -77,6 +79,24 @@ describe('station map model', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(calls.filter((c) => c.op === 'queryList')).toHaveLength(2));
     expect(calls.at(-1)!.args[0]).toMatchObject({ rows: 100, lat: 39.19, lng: 110, showAround: true });
+  });
+});
+
+describe('map controls', () => {
+  it.each([
+    ['a place the sheet shows', true, true],
+    ['no place', false, false],
+  ])('a blank tap on %s lifts them above the sheet: %s', async (_name, valid, lifted) => {
+    const { feature } = fakeFeature([]);
+    feature.queryAt = async () =>
+      valid ? ApiResult.fakeSuccess({ data: new LocationStationInfo<ParkingLotBean>(LocationInfo.fromLatLng({ formatted_address: '鄂尔多斯市' }, 39.6, 109.8), null) }) : ApiResult.fakeFailed(-1, 'none');
+    model = new TestModel(feature);
+    const point = { latitude: 39.6, longitude: 109.8 };
+    model.onMapBlankTaped(point);
+    // On its way, the sheet's place is kept free.
+    expect(model.mapControlsOffset.y).toBeGreaterThan(60);
+    await model.getSelectedLocationInfo(point);
+    expect(model.mapControlsOffset.y > 60).toBe(lifted);
   });
 });
 
