@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { limits } from './test-limits';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -7,10 +8,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
-    // Room for real round trips to the local platform on a loaded machine, and for starting it
-    // in a child process (beforeAll), which takes more than the default 10 s there.
-    testTimeout: 20_000,
-    hookTimeout: 60_000,
+    testTimeout: limits.unitTest,
+    hookTimeout: limits.unitHook,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     projects: [
       {

@@ -3,11 +3,12 @@ import { schedulerSettled } from './vitest.scheduler';
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
+import { limits } from './test-limits';
 import { unmountDetachedRoots } from './packages/saas_base/src/common/dialogs/detached-roots';
 
 // Many tests wait on real round trips to the local platform; under a loaded CI machine
 // one second is too short for those to arrive.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: limits.unitWait });
 
 // Every test ends what it rendered: its own tree, and the toasts, dialogs and popups it opened in
 // roots of their own. Left mounted, their scheduled renders and closing timers run after the

@@ -9,7 +9,7 @@ import { fillField, topPage } from './login-support';
 
 // Serial: two journeys certify the same uncertified merchant firm (251); the firms the other journeys
 // trade with are never touched.
-test.describe.configure({ mode: 'serial', timeout: 150_000 });
+test.describe.configure({ mode: 'serial' });
 
 const picture = (name: string) => path.resolve('devserver/files', name);
 

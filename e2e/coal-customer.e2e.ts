@@ -3,8 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { loginByPassword, tab } from './home-support';
 import { fillField, topPage } from './login-support';
 
-test.describe.configure({ timeout: 60_000 });
-
 const sheetOption = (page: Page, name: string) => page.locator('.adm-popup-body').getByRole('button', { name, exact: true });
 
 async function pickFromSheet(page: Page, row: string, option: string) {

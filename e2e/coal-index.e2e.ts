@@ -3,8 +3,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { loginByPassword, requestsOf } from './home-support';
 import { topPage } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
 const index = (page: Page) => topPage(page).locator('[data-coal-index]');
 const tabOf = (page: Page, label: string) => index(page).locator(`[data-cci-tab="${label}"]`);
 

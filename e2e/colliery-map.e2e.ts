@@ -5,8 +5,6 @@ import { loginByPassword, requestsOf } from './home-support';
 import { topPage } from './login-support';
 import { drawnOverlays, mapView, settled, type Drawn } from './map-support';
 
-test.describe.configure({ timeout: 150_000 });
-
 const HAODA = { latitude: 39.452, longitude: 109.958 };
 const mapPage = (page: Page) => topPage(page).locator('[data-colliery-map]');
 const coordinateView = (page: Page) => mapPage(page).locator('[data-coordinate-view]');

@@ -4,8 +4,6 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { loginByPassword } from './home-support';
 import { fillField, lastSmsCode, solveCaptcha, topPage } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
 const sheet = (page: Page) => page.locator('.adm-popup-body');
 
 async function pickOption(page: Page, row: string, option: string) {

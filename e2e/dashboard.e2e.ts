@@ -4,8 +4,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { loginByPassword, requestsOf, tab, token } from './home-support';
 import { topPage } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
 const ADMIN = { token: 'tk-merchant-admin' };
 const DASHBOARD = ['dashboard/latest30DaysTrend', 'dashboard/grossSankey', 'dashboard/transportationStatistics', 'dashboard/statEticket'];
 

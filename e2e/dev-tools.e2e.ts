@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { limits } from '../test-limits';
 import { consented, fillField, openApp, openLoginForm, topPage } from './login-support';
 import { shownTab, tab } from './home-support';
 
@@ -36,7 +37,6 @@ async function quickLogin(page: Page, envTab: '开发' | '测试', name: string)
 }
 
 test('development build: log from the floating button, masked login and mobile number, cURL, options and the environment switch', async ({ page, context }) => {
-  test.setTimeout(90_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const apiCalls: string[] = [];
   page.on('request', (r) => {
@@ -126,7 +126,7 @@ test.describe('delivered build', () => {
   let dist: string;
 
   test.beforeAll(async () => {
-    test.setTimeout(240_000);
+    test.setTimeout(limits.appBuild);
     dist = process.env.RELEASE_APP_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-release-'));
     if (!process.env.RELEASE_APP_DIR) {
       const { build } = await import('vite');

@@ -33,7 +33,7 @@ test.describe('entry', () => {
     expect(await stored(page, 'userAgreePrivacy')).toBe(true);
     await expect.poll(() => platformCalls(page, 'appChannel', 'onReadyInit')).toBe(1);
     // The count-down runs out (5 s, then one more tick) and the login page follows.
-    await expect(topPage(page).getByText('贸易商登录', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page).getByText('贸易商登录', { exact: true })).toBeVisible();
     await expect(advertisement).toHaveCount(0);
   });
 

@@ -7,8 +7,7 @@ import { drawer, pickDate } from './filter-support';
 type Payload = Record<string, unknown>;
 
 // Both journeys count the requests of one local platform: one at a time.
-// The date-range journey takes half the default limit on its own: give a loaded machine room.
-test.describe.configure({ mode: 'serial', timeout: 90_000 });
+test.describe.configure({ mode: 'serial' });
 
 /**
  * Payloads of demo/filter_list after the request numbered `since`: the counts (rows=1) and the list
@@ -30,7 +29,6 @@ async function openDemo(page: Page): Promise<void> {
   await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/kv_common/demo/filter_list'));
   await expect(topPage(page).getByText('演示合同 1', { exact: true })).toBeVisible();
 }
-
 
 /** One change, then a pause: exactly one more count request, and the button shows its answer. */
 async function expectOneCount(page: Page, request: APIRequestContext, since: number, shown: number): Promise<number> {

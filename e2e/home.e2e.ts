@@ -115,7 +115,7 @@ test('"清除缓存" shows the temporary files\' size and clears them', async ({
   await expect(row).toHaveText(/1\.50K$/);
   await row.click();
   await expect(page.getByText('正在清理中···')).toBeVisible();
-  await expect(page.getByText('清理缓存成功')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('清理缓存成功')).toBeVisible();
   await expect(row).toHaveText(/0\.00B$/);
   await topPage(page).getByRole('button', { name: /^清除缓存/ }).click();
   await expect(page.getByText('暂无缓存')).toBeVisible();

@@ -6,8 +6,6 @@ import { fillLine, openAdjustment, openContract, signedContract } from './contra
 import { dialog, loginByPassword } from './home-support';
 import { topPage } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
 const letterCard = (page: Page) => topPage(page).locator('[data-contract-letter]');
 
 test('a colliery adjusts a signed contract at once and at a set time; the merchant sees both letters, marked new', async ({ browser, request }) => {

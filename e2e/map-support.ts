@@ -1,5 +1,6 @@
 // What a map view drew (its markers and texts are on a canvas), and taps on the map by position.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { limits } from '../test-limits';
 
 export interface Drawn {
   id: string;
@@ -36,6 +37,6 @@ export async function settled(page: Page, scope: Locator): Promise<Drawn[]> {
     const same = now === last;
     last = now;
     expect(same).toBe(true);
-  }).toPass({ intervals: [300, 300, 300, 500, 500, 1000], timeout: 15_000 });
+  }).toPass({ intervals: [300, 300, 300, 500, 500, 1000], timeout: limits.browserExpect });
   return items;
 }

@@ -36,7 +36,7 @@ test('map picker: opens at the fix, a long press picks a gazetteer place, city s
   await openPicker(page);
   await expect(picker(page).getByText('长按地图可更改位置')).toBeVisible();
   // The simulated fix in Kangbashi, reverse geocoded by the local platform.
-  await expect(card(page)).toContainText('成吉思汗广场', { timeout: 10_000 });
+  await expect(card(page)).toContainText('成吉思汗广场');
   await expect(card(page)).toContainText('内蒙古自治区鄂尔多斯市康巴什区鄂尔多斯大街');
   await page.screenshot({ path: test.info().outputPath('map-picker-fix.png') });
 
@@ -105,7 +105,7 @@ test('navigation offers the installed map apps and hands the target to the chose
 test('map picker: the locate button returns to the phone\'s position, the hint closes, back closes without a result', async ({ page }) => {
   await loginByPassword(page, '煤矿登录', '13800000001');
   await openPicker(page);
-  await expect(card(page)).toContainText('成吉思汗广场', { timeout: 10_000 });
+  await expect(card(page)).toContainText('成吉思汗广场');
   await picker(page).getByPlaceholder('搜索').fill('黄骅港');
   await picker(page).locator('[data-search-list]').getByText('黄骅港煤炭港区').click();
   await expect(card(page)).toContainText('河北省沧州市黄骅市港城大道');

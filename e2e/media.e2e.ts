@@ -7,8 +7,6 @@ import { buildHarness } from '../bench/harness/build';
 const fixtures = path.join(path.dirname(new URL(import.meta.url).pathname), 'fixtures');
 const fixture = (name: string) => path.join(fixtures, name);
 const MiB = 1_048_576;
-// Compressing, converting, uploading and drawing take seconds on a loaded machine.
-const SLOW = { timeout: 20_000 };
 
 let server: DevServer;
 test.beforeAll(async () => {
@@ -63,7 +61,7 @@ test.describe('photo cells', () => {
     const cell = cells(page, '单张照片');
     await expect(cell).toHaveAttribute('data-state', 'empty');
     await pickPhotos(page, cell, ['photo-large.jpg']);
-    await expect.poll(() => media(page, 'uploads'), SLOW).toHaveLength(1);
+    await expect.poll(() => media(page, 'uploads')).toHaveLength(1);
     await expect(cell).toHaveAttribute('data-state', 'filled');
     const [visitUrl] = await media(page, 'uploads');
     const uploaded = await inspect(page, visitUrl!);
@@ -76,7 +74,7 @@ test.describe('photo cells', () => {
 
   test('a PNG and a HEIC picked together upload side by side; the PNG as it is, the HEIC as a JPEG', async ({ page }) => {
     await pickPhotos(page, cells(page, '多张照片').first(), ['photo.png', 'photo.heic']);
-    await expect.poll(async () => (await media(page, 'changes')).at(-1)?.length, SLOW).toBe(2);
+    await expect.poll(async () => (await media(page, 'changes')).at(-1)?.length).toBe(2);
     const urls = (await media(page, 'changes')).at(-1)!;
     const byName = Object.fromEntries(urls.map((u) => [decodeURIComponent(u.slice(u.lastIndexOf('/') + 1)), u]));
     expect(Object.keys(byName).sort()).toEqual(['photo.jpg', 'photo.png']);
@@ -92,12 +90,12 @@ test.describe('photo cells', () => {
   test('a photo turned in the preview is uploaded again, turned', async ({ page }) => {
     const cell = cells(page, '单张照片');
     await pickPhotos(page, cell, ['photo-large.jpg']);
-    await expect.poll(() => media(page, 'uploads'), SLOW).toHaveLength(1);
+    await expect.poll(() => media(page, 'uploads')).toHaveLength(1);
     await cell.click();
     await expect(page.getByTestId('image-preview')).toBeVisible();
     await page.getByLabel('向右旋转').click();
     await page.getByLabel('关闭').click();
-    await expect.poll(() => media(page, 'uploads'), SLOW).toHaveLength(2);
+    await expect.poll(() => media(page, 'uploads')).toHaveLength(2);
     const turned = await inspect(page, (await media(page, 'uploads'))[1]!);
     expect([turned!.width, turned!.height]).toEqual([1000, 1500]);
     expect(await inspect(page, (await shownInCell(cell))!)).toEqual(turned);
@@ -106,7 +104,7 @@ test.describe('photo cells', () => {
   test('the preview pinches the photo larger with two fingers and pans it with one', async ({ page }) => {
     const cell = cells(page, '单张照片');
     await pickPhotos(page, cell, ['photo-large.jpg']);
-    await expect.poll(() => media(page, 'uploads'), SLOW).toHaveLength(1);
+    await expect.poll(() => media(page, 'uploads')).toHaveLength(1);
     await cell.click();
     const photo = page.getByTestId('image-preview').locator('img');
     await expect(photo).toBeVisible();
@@ -141,7 +139,7 @@ test.describe('photo cells', () => {
     server.arm({ code: 500, message: '服务器繁忙', path: 'file/upload' });
     const cell = cells(page, '单张照片');
     await pickPhotos(page, cell, ['photo.png']);
-    await expect(page.getByText('上传失败，请重试')).toBeVisible(SLOW);
+    await expect(page.getByText('上传失败，请重试')).toBeVisible();
     await expect(cell).toHaveAttribute('data-state', 'empty');
     await expect(cell.getByText('上传照片')).toBeVisible();
     expect(await media(page, 'uploads')).toEqual([]);
@@ -154,11 +152,11 @@ test.describe('photo cells', () => {
     await cell.click();
     await (await chooser).setFiles({ name: '采购合同.PDF', mimeType: 'application/pdf', buffer: pdf });
     await expect(section(page, '附件').getByText('采购合同.PDF')).toBeVisible();
-    await expect.poll(async () => (await media(page, 'changes')).at(-1)?.length, SLOW).toBe(1);
+    await expect.poll(async () => (await media(page, 'changes')).at(-1)?.length).toBe(1);
     const [visitUrl] = (await media(page, 'changes')).at(-1)!;
     expect((await inspect(page, visitUrl!))!.size).toBe(pdf.length);
     await section(page, '附件').getByText('采购合同.PDF').click();
-    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
     await expect(page.locator('[data-page-number]')).toHaveCount(2);
   });
 });
@@ -168,12 +166,12 @@ test.describe('PDF viewer', () => {
 
   test('a served PDF opens, is cached, and opens again without a second download', async ({ page }) => {
     await page.getByRole('button', { name: '打开PDF' }).click();
-    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
     await expect(page.locator('[data-page-number]')).toHaveCount(20);
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('pdf-page')).toHaveCount(0);
     await page.getByRole('button', { name: '打开PDF' }).click();
-    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
     expect(await downloads('/docs/ticket-20p.pdf')).toBe(1);
     await page.evaluate(() => history.back());
     await page.getByRole('button', { name: '查看缓存' }).click();
@@ -182,7 +180,7 @@ test.describe('PDF viewer', () => {
     await page.getByRole('button', { name: '清除缓存' }).click();
     await expect(page.getByTestId('cache-info')).toHaveText('0 个文件 0 B opfs');
     await page.getByRole('button', { name: '打开PDF' }).click();
-    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
     expect(await downloads('/docs/ticket-20p.pdf')).toBe(2);
   });
 
@@ -198,7 +196,7 @@ test.describe('PDF viewer', () => {
   test('the PDF share sheet previews the document and shares it as a file without fetching it again', async ({ page }) => {
     await page.getByRole('button', { name: '分享PDF' }).click();
     await expect(page.getByText('分享到')).toBeVisible();
-    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+    await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
     await page.getByRole('button', { name: '微信' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __lxtPlatform: { wechat: { shares: unknown[] } } }).__lxtPlatform.wechat.shares))
@@ -232,7 +230,7 @@ test('the QR code in a picked picture is read and closes the scan page with its 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('打开相册').click();
   await (await chooser).setFiles(fixture('qr-photo.jpg'));
-  await expect.poll(() => media(page, 'qr'), SLOW).toEqual(['https://lxt.example.com/mini/open?appId=wx_demo_01']);
+  await expect.poll(() => media(page, 'qr')).toEqual(['https://lxt.example.com/mini/open?appId=wx_demo_01']);
   await expect(page.getByText('打开相册')).toHaveCount(0);
 });
 
@@ -248,7 +246,7 @@ test('a picture without a platform link keeps the scan page open', async ({ page
 
 test('a widget captured off the screen is a PNG of its size', async ({ page }) => {
   await page.getByRole('button', { name: '截图离屏卡片' }).click();
-  await expect.poll(() => media(page, 'captures'), SLOW).toHaveLength(1);
+  await expect.poll(() => media(page, 'captures')).toHaveLength(1);
   const [capture] = await media(page, 'captures');
   expect(capture).toMatch(/^documents\/images\/share-\d+\.png$/);
   const dpr = await page.evaluate(() => window.devicePixelRatio);
@@ -265,7 +263,7 @@ test('the square crop: "图片编辑" and "完成" give a square picture', async
   await (await chooser).setFiles(fixture('photo.png'));
   await expect(page.getByText('图片编辑')).toBeVisible();
   await page.getByRole('button', { name: '完成' }).click();
-  await expect.poll(() => media(page, 'avatars'), SLOW).toHaveLength(1);
+  await expect.poll(() => media(page, 'avatars')).toHaveLength(1);
   const [avatar] = await media(page, 'avatars');
   const cropped = await inspect(page, avatar!);
   expect(cropped!.width).toBe(cropped!.height);

@@ -5,8 +5,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { loginByPassword, tab } from './home-support';
 import { stored, topPage } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
 const category = (page: Page, name: string) => topPage(page).locator(`[data-category="${name}"]`);
 const tabBadge = (page: Page, label: string) => tab(page, label).getByTestId('message-count-badge');
 
@@ -185,9 +183,9 @@ test('the merchant refusing a contract reaches the colliery\'s message tab: badg
         await tab(page, '消息').click();
       }
       return shown;
-    }, { timeout: 20_000 })
+    })
     .toBeGreaterThan(before.total);
-  await expect.poll(() => countOf(page, '消息提醒'), { timeout: 20_000 }).toBeGreaterThan(before.reminders);
+  await expect.poll(() => countOf(page, '消息提醒')).toBeGreaterThan(before.reminders);
   await category(page, '消息提醒').click();
   await expect(topPage(page).locator('[data-message-kind]').first()).toContainText('合同被拒签');
 });

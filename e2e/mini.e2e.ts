@@ -21,8 +21,6 @@ async function signIn(page: Page, token: string): Promise<void> {
   await openApp(page, { ...consented, home_boot_info: null, prd_token: token, prd_loginType: 2 });
 }
 
-test.describe.configure({ timeout: 40_000 });
-
 const card = (page: Page) => topPage(page).locator('button', { hasText: '接口演示' }).first();
 const frameOf = (page: Page, name: string) => page.frameLocator(`[data-mini-program] iframe[title="${name}"]`);
 

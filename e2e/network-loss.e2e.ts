@@ -4,8 +4,6 @@ import { fillLine, openAdjustment, openContract, signedContract } from './contra
 import { dialog, loginByPassword, requestsOf, token } from './home-support';
 import { topPage, whenStarted } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
 const NETWORK_UNAVAILABLE = '当前网络不可用，请检查您的网络连接并稍后再试';
 
 /** The phone loses (or regains) its network: the browser's and the simulated phone's view of it. */
@@ -132,13 +130,13 @@ test('负责煤矿: an assignment whose reply is lost is found in the department
   const mine = { token: (await token(page)) as string };
   await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/colliery'));
   const list = topPage(page).locator('[data-colliery-map]');
-  await expect(list.getByText(/^负责煤矿\(\d+\)$/)).toBeVisible({ timeout: 10_000 });
+  await expect(list.getByText(/^负责煤矿\(\d+\)$/)).toBeVisible();
   const before = await list.locator('[data-assigned-colliery]').count();
   await list.getByRole('button', { name: '分配煤矿' }).click();
   const form = topPage(page).locator('[data-colliery-form="add"]');
   await form.getByRole('button', { name: /煤炭名称/ }).click();
   const item = topPage(page).locator('[data-colliery-picker] [data-colliery-item]').first();
-  await expect(item).toBeVisible({ timeout: 10_000 });
+  await expect(item).toBeVisible();
   const name = (await item.innerText()).trim();
   await item.click();
   await expect(form.getByRole('button', { name: new RegExp(name) })).toBeVisible();

@@ -3,8 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { dialog, loginByPassword, tab } from './home-support';
 import { fillField, topPage } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
 const DIGITS = '零一二三四五六七八九';
 const box = (page: Page, name: string) => topPage(page).getByRole('checkbox', { name, exact: true });
 

@@ -3,8 +3,6 @@ import { expect, test } from '@playwright/test';
 import { loginByPassword, requestsOf, tab } from './home-support';
 import { fillField, topPage } from './login-support';
 
-test.describe.configure({ timeout: 90_000 });
-
 const dialog = (page: import('@playwright/test').Page) => page.locator('.adm-dialog');
 
 test('the merchant creates a department, adds a user to it, disables, enables and resets the user', async ({ page }) => {

@@ -4,22 +4,19 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { loginByPassword, requestsOf, tab, token } from './home-support';
 import { topPage, whenStarted } from './login-support';
 
-test.describe.configure({ timeout: 90_000 });
-
-const SLOW = { timeout: 20_000 };
 const addButton = (page: Page) => topPage(page).getByRole('button', { name: '添加' });
 
 async function openCoalKinds(page: Page) {
   await tab(page, '我的').click();
   await topPage(page).getByText('煤种信息', { exact: true }).click();
-  await expect(topPage(page).getByText('热值').first()).toBeVisible(SLOW);
+  await expect(topPage(page).getByText('热值').first()).toBeVisible();
 }
 
 const firstRow = { 销售合同: (page: Page) => topPage(page).locator('[data-contract]'), 销售计划: (page: Page) => topPage(page).getByTestId(/^sell-plan-\d+$/) };
 
 async function openModule(page: Page, module: keyof typeof firstRow) {
   await topPage(page).getByText(module, { exact: true }).click();
-  await expect(firstRow[module](page).first()).toBeVisible(SLOW);
+  await expect(firstRow[module](page).first()).toBeVisible();
 }
 
 /** Back to the shell's first tab. */
@@ -34,8 +31,8 @@ async function withhold(page: Page, request: APIRequestContext, codes: string[])
   const before = (await requestsOf(request, 'operationList', page)).length;
   await page.reload();
   await whenStarted(page);
-  await expect.poll(async () => (await requestsOf(request, 'operationList', page)).length, SLOW).toBeGreaterThan(before);
-  await expect(tab(page, '我的')).toBeVisible(SLOW);
+  await expect.poll(async () => (await requestsOf(request, 'operationList', page)).length).toBeGreaterThan(before);
+  await expect(tab(page, '我的')).toBeVisible();
 }
 
 test('the coal catalogue offers "添加" to the colliery 管理员 only, not to a 销售员', async ({ browser, page }) => {
@@ -67,7 +64,7 @@ test('the contract and sell-plan lists hide "添加" from a login without the cr
 test('the merchant certification form offers "提交认证" to the 管理员 only, not to a 采购员', async ({ browser, page }) => {
   const openForm = async (p: Page) => {
     await p.evaluate(() => void (window as any).__lxtApp.navigator.goto('/core/enterpriseCertification/create'));
-    await expect(topPage(p).getByText('公司名称', { exact: true })).toBeVisible(SLOW);
+    await expect(topPage(p).getByText('公司名称', { exact: true })).toBeVisible();
   };
   await loginByPassword(page, '贸易商登录', '13900000001');
   await openForm(page);

@@ -28,6 +28,6 @@ test('a platform link in front of the camera closes the scan page with it', asyn
   await page.goto(`${server.url}/media`);
   await page.getByRole('button', { name: '扫一扫' }).click();
   await expect(page.getByText('打开手电筒')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__media.qr), { timeout: 15_000 }).toEqual([LINK]);
+  await expect.poll(() => page.evaluate(() => window.__media.qr)).toEqual([LINK]);
   await expect(page.getByText('打开相册')).toHaveCount(0);
 });

@@ -39,13 +39,13 @@ for (const twin of [
     await goto(page, twin.path);
     const map = topPage(page).locator(`[data-station-map="${twin.key}"]`);
     await expect(map).toBeVisible();
-    await expect.poll(async () => (await drawnOverlays(map)).filter((d) => d.kind === 'marker').length, { timeout: 10_000 }).toBeGreaterThan(3);
+    await expect.poll(async () => (await drawnOverlays(map)).filter((d) => d.kind === 'marker').length).toBeGreaterThan(3);
     await page.screenshot({ path: test.info().outputPath(`${twin.key}-map.png`) });
 
     // My location selects the phone's position and describes it in the collapsed sheet.
     await map.getByRole('button', { name: '我的位置' }).click();
     const summary = map.locator('[data-location-summary]');
-    await expect(summary).toContainText('我的位置: ', { timeout: 10_000 });
+    await expect(summary).toContainText('我的位置: ');
     const view = map.getByRole('button', { name: new RegExp(`^查看附近${twin.noun}\\(\\d+\\)$`) });
     await expect(view).toBeEnabled();
     await page.screenshot({ path: test.info().outputPath(`${twin.key}-collapsed.png`) });
@@ -104,7 +104,7 @@ for (const twin of [
     // The build has no WeChat mini program to share to: the tap ends by saying so, and no share mark is posted.
     const shares = (await requests(page, `${twin.ext}/addShare`)).length;
     await detail.getByRole('button', { name: '分享' }).click();
-    await expect(page.getByText('未能分享到微信')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('未能分享到微信')).toBeVisible();
     await expect(page.locator('[data-waiting-overlay]')).toHaveCount(0);
     expect(await requests(page, `${twin.ext}/addShare`)).toHaveLength(shares);
 
@@ -168,7 +168,7 @@ for (const twin of [
     await expect.poll(async () => {
       markers = (await drawnOverlays(map)).filter((d) => d.kind === 'marker' && d.y > mapBox.y + 120 && d.y + d.height < mapBox.y + mapBox.height * 0.6);
       return markers.length;
-    }, { timeout: 10_000 }).toBeGreaterThan(0);
+    }).toBeGreaterThan(0);
     const marker = markers[0]!;
     await tapAt(page, marker.x + marker.width / 2, marker.y + marker.height / 2);
     await shownWhole('from a marker');
@@ -192,7 +192,7 @@ for (const twin of [
     // The id given at start.
     await goto(page, `${twin.path}?id=${id}`);
     const opened = topPage(page).locator(`[data-station-detail="${id}"]`);
-    await expect(opened).toBeVisible({ timeout: 10_000 });
+    await expect(opened).toBeVisible();
     await expect(opened.getByRole('button', { name: '收藏' }), 'by id').toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: test.info().outputPath(`${twin.key}-detail-by-id.png`) });
   });
@@ -202,17 +202,17 @@ test('负责煤矿: assign a colliery through the picker with days and hours, ed
   await loginByPassword(page, '煤矿登录', '13800000001');
   await goto(page, '/colliery');
   const list = topPage(page).locator('[data-colliery-map]');
-  await expect(list.getByText(/^负责煤矿\(\d+\)$/)).toBeVisible({ timeout: 10_000 });
+  await expect(list.getByText(/^负责煤矿\(\d+\)$/)).toBeVisible();
   const before = await list.locator('[data-assigned-colliery]').count();
   await expect(list.getByText(`负责煤矿(${before})`)).toBeVisible();
-  await expect.poll(async () => (await drawnOverlays(list)).filter((d) => d.kind === 'marker').length, { timeout: 10_000 }).toBe(before - 1);
+  await expect.poll(async () => (await drawnOverlays(list)).filter((d) => d.kind === 'marker').length).toBe(before - 1);
   await page.screenshot({ path: test.info().outputPath('colliery-map.png') });
 
   await list.getByRole('button', { name: '分配煤矿' }).click();
   const form = topPage(page).locator('[data-colliery-form="add"]');
   await form.getByRole('button', { name: /煤炭名称/ }).click();
   const picker = topPage(page).locator('[data-colliery-picker]');
-  await expect(picker.getByRole('navigation', { name: '索引' })).toBeVisible({ timeout: 10_000 });
+  await expect(picker.getByRole('navigation', { name: '索引' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('colliery-picker.png') });
   await picker.getByPlaceholder('请输入煤矿名').fill('汾源');
   await picker.getByRole('button', { name: '山西汾源煤业有限公司' }).click();

@@ -5,9 +5,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { loginByPassword, requestsOf, tab, token } from './home-support';
 import { fillField, topPage } from './login-support';
 
-test.describe.configure({ timeout: 120_000 });
-
-const SLOW = { timeout: 20_000 };
 const overlay = (page: Page) => page.locator('[data-waiting-overlay]');
 const sheet = (page: Page) => page.locator('.adm-popup-body-position-bottom');
 
@@ -29,12 +26,12 @@ async function submitTwiceAcrossBack(page: Page, button: string, title: string) 
 test('a sell plan submitted again during a slow reply is made once and the form closes as a success', async ({ page, request }) => {
   await loginByPassword(page, '煤矿登录', '13800000001');
   await topPage(page).getByText('销售计划', { exact: true }).click();
-  await expect(topPage(page).getByTestId(/^sell-plan-\d+$/).first()).toBeVisible(SLOW);
+  await expect(topPage(page).getByTestId(/^sell-plan-\d+$/).first()).toBeVisible();
   await topPage(page).getByRole('button', { name: '添加' }).click();
   await topPage(page).getByRole('button', { name: /合同编号/ }).click();
-  await expect(topPage(page).getByText('选择销售合同', { exact: true })).toBeVisible(SLOW);
+  await expect(topPage(page).getByText('选择销售合同', { exact: true })).toBeVisible();
   await topPage(page).locator('[data-contract]').first().click();
-  await expect(topPage(page).getByText('采购方', { exact: true })).toBeVisible(SLOW);
+  await expect(topPage(page).getByText('采购方', { exact: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: /计划时间/ }).click();
   await expect(sheet(page).getByText('选择时间段')).toBeVisible();
   await page.waitForFunction(() => !document.querySelector('.adm-popup-body-position-bottom')?.closest('[style*="pointer-events: none"]'));
@@ -50,27 +47,27 @@ test('a sell plan submitted again during a slow reply is made once and the form 
   await submitTwiceAcrossBack(page, '确定', '新建计划');
   // The second tap shows the wait again instead of sending.
   await expect(overlay(page)).toContainText('请稍后...');
-  await expect(page.getByText('新增成功')).toBeVisible(SLOW);
+  await expect(page.getByText('新增成功')).toBeVisible();
   await expect(topPage(page).getByText('新建计划', { exact: true })).toHaveCount(0);
   await expect(page.locator('.adm-dialog')).toHaveCount(0);
   expect((await requestsOf(request, 'salePlan/createSalePlan', page)).length - before).toBe(1);
-  await expect(topPage(page).getByTestId(/^sell-plan-\d+$/).filter({ hasText: no })).toHaveCount(1, SLOW);
+  await expect(topPage(page).getByTestId(/^sell-plan-\d+$/).filter({ hasText: no })).toHaveCount(1);
 });
 
 test('a customer group saved again during a slow reply is made once and the form closes as a success', async ({ page, request }) => {
   const group = `重提${[...'甲乙丙丁戊己庚辛壬癸'][Date.now() % 10]}${[...'东南西北中'][Math.floor(Date.now() / 10) % 5]}组`;
   await loginByPassword(page, '煤矿登录', '13800000001');
   await tab(page, '客户').click();
-  await expect(topPage(page).getByText(/华北大客户组/)).toBeVisible(SLOW);
+  await expect(topPage(page).getByText(/华北大客户组/)).toBeVisible();
   await topPage(page).getByRole('button', { name: '新建分组' }).click();
   await fillField(topPage(page).getByPlaceholder('请自定义组名（某某组）'), group);
   const before = (await requestsOf(request, 'firmCustomerGroup/add', page)).length;
 
   await slowNext(request, page, 'firmCustomerGroup/add');
   await submitTwiceAcrossBack(page, '保存', '新增分组');
-  await expect(page.getByText('保存成功')).toBeVisible(SLOW);
+  await expect(page.getByText('保存成功')).toBeVisible();
   await expect(topPage(page).getByPlaceholder('请自定义组名（某某组）')).toHaveCount(0);
   expect((await requestsOf(request, 'firmCustomerGroup/add', page)).length - before).toBe(1);
-  await expect(topPage(page).getByText(`${group}（0）`, { exact: true })).toHaveCount(1, SLOW);
+  await expect(topPage(page).getByText(`${group}（0）`, { exact: true })).toHaveCount(1);
 
 });

@@ -5,9 +5,6 @@ import { loginByPassword, requestsOf, shownTab } from './home-support';
 import { fillField, topPage } from './login-support';
 import { drawer, drawerSettled } from './filter-support';
 
-test.describe.configure({ timeout: 90_000 });
-
-const SLOW = { timeout: 20_000 };
 const cards = (page: Page) => topPage(page).getByTestId(/^bd-\d+$/);
 // The panel's counts ask for one row; the list asks for pages of ten.
 const pages = async (request: APIRequestContext, page: Page) => (await requestsOf(request, 'eticket/epoundList', page)).map((r) => r.payload as Record<string, string>).filter((p) => p.rows !== '1');
@@ -23,7 +20,7 @@ test('the ticket filter applies on "确定" only; a search keeps it; a card shar
   await loginByPassword(page, '贸易商登录', '13900000001');
   await shownTab(page).getByRole('button', { name: '提煤计划' }).click();
   await topPage(page).getByRole('radio', { name: '磅单' }).click();
-  await expect(cards(page).first()).toBeVisible(SLOW);
+  await expect(cards(page).first()).toBeVisible();
   const firstCount = (await pages(request, page)).length;
 
   // A choice made and the drawer closed without confirming: nothing reloads, the next page asks as before.
@@ -44,13 +41,13 @@ test('the ticket filter applies on "确定" only; a search keeps it; a card shar
   const plate = (await cards(page).first().textContent())!.match(/[晋冀蒙津鲁陕][A-M]\d{5}/)![0];
   await topPage(page).getByRole('searchbox', { name: '煤矿/车牌号/煤种' }).locator('..').click();
   await fillField(topPage(page).getByRole('searchbox'), plate);
-  await expect(cards(page).first()).toContainText(plate, SLOW);
+  await expect(cards(page).first()).toContainText(plate);
   await expect.poll(async () => lastList(request, page)).toMatchObject({ keyword: plate, coalpitId: '101' });
 
   const number = (await cards(page).first().textContent())!.match(/BD\d+/)![0];
   await cards(page).first().getByRole('button', { name: '分享' }).click();
-  await expect(page.getByText('分享到')).toBeVisible(SLOW);
-  await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+  await expect(page.getByText('分享到')).toBeVisible();
+  await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
   await page.getByRole('button', { name: '微信' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __lxtPlatform: { wechat: { calls: { method: string; args: { title?: string } }[] } } }).__lxtPlatform.wechat.calls

@@ -5,10 +5,9 @@ import { loginByPassword, requestsOf } from './home-support';
 import { fillField, topPage } from './login-support';
 import { drawer, pickDate, drawerSettled } from './filter-support';
 
-test.describe.configure({ timeout: 90_000, mode: 'serial' });
+test.describe.configure({ mode: 'serial' });
 
 type Payload = Record<string, string>;
-const SLOW = { timeout: 20_000 };
 const cards = (page: Page) => topPage(page).getByTestId('tmd-item');
 /** This login's list pages, without the filter panel's live counts (one row) and other journeys' requests. */
 async function listPayloads(request: APIRequestContext, page: Page): Promise<Payload[]> {
@@ -39,15 +38,15 @@ async function filterCoalAndDay(page: Page): Promise<void> {
 async function shareTicket(page: Page): Promise<void> {
   for (let i = 0; ; i++) {
     await cards(page).filter({ visible: true }).nth(i).getByText(/^提煤单编?号:/).click();
-    await expect(topPage(page).getByText('过磅信息', { exact: true })).toBeVisible(SLOW);
+    await expect(topPage(page).getByText('过磅信息', { exact: true })).toBeVisible();
     if (await topPage(page).getByRole('button', { name: '查看磅单' }).isVisible()) break;
     expect(i).toBeLessThan(3);
     await page.goBack();
   }
   await expect(topPage(page).getByText('过重时间', { exact: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: '查看磅单' }).click();
-  await expect(page.getByText('分享到')).toBeVisible(SLOW);
-  await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true', SLOW);
+  await expect(page.getByText('分享到')).toBeVisible();
+  await expect(page.getByTestId('pdf-page')).toHaveAttribute('data-pdf-ready', 'true');
   await page.getByRole('button', { name: '微信' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __lxtPlatform: { wechat: { calls: { method: string; args: { title?: string } }[] } } }).__lxtPlatform.wechat.calls
@@ -58,9 +57,9 @@ async function shareTicket(page: Page): Promise<void> {
 
 test('a merchant opens the weighed orders from the home card, switches tabs, sorts, filters, searches a plate and shares a ticket', async ({ page, request }) => {
   await loginByPassword(page, '贸易商登录', '13900000001');
-  await expect(topPage(page).getByText('提煤单实时统计')).toBeVisible(SLOW);
+  await expect(topPage(page).getByText('提煤单实时统计')).toBeVisible();
   await topPage(page).getByTestId('cell-已过重').click();
-  await expect(topPage(page).getByText('提煤单列表', { exact: true })).toBeVisible(SLOW);
+  await expect(topPage(page).getByText('提煤单列表', { exact: true })).toBeVisible();
   await expect(topPage(page).getByRole('tab', { name: '已过重' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page).first()).toContainText('已过重');
   await page.screenshot({ path: 'reports/tmd-merchant-list.png' });
@@ -92,11 +91,11 @@ test('a merchant opens the weighed orders from the home card, switches tabs, sor
   const searchText = (await card.textContent())!.match(/[晋冀蒙津鲁陕][A-M]\d{5}/)![0];
   await topPage(page).getByRole('searchbox', { name: '提煤单号/车牌号/司机' }).locator('..').click();
   await fillField(topPage(page).getByRole('searchbox'), searchText);
-  await expect(cards(page).first()).toContainText(searchText, SLOW);
+  await expect(cards(page).first()).toContainText(searchText);
   // The middle of the card is the driver's row, which offers a call: tap its numbers.
   await cards(page).first().getByText(/^提煤单号:/).click();
-  await expect(topPage(page).getByText('提煤单详情', { exact: true })).toBeVisible(SLOW);
-  await expect(topPage(page).getByText('司机信息', { exact: true })).toBeVisible(SLOW);
+  await expect(topPage(page).getByText('提煤单详情', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('司机信息', { exact: true })).toBeVisible();
   await page.goBack();
   await page.goBack();
 
@@ -106,9 +105,9 @@ test('a merchant opens the weighed orders from the home card, switches tabs, sor
 
 test('a colliery sees its cards and the seven-day chart, then filters its e-bill orders by state, coal and day and shares a ticket', async ({ page, request }) => {
   await loginByPassword(page, '煤矿登录', '13800000001');
-  await expect(topPage(page).getByText('近七日出矿量')).toBeVisible(SLOW);
-  await expect(topPage(page).locator('[data-tmd-chart] canvas, [data-tmd-chart] svg').first()).toBeVisible(SLOW);
-  await expect(topPage(page).locator('[data-tmd-chart]')).toHaveAttribute('data-points', '7', SLOW);
+  await expect(topPage(page).getByText('近七日出矿量')).toBeVisible();
+  await expect(topPage(page).locator('[data-tmd-chart] canvas, [data-tmd-chart] svg').first()).toBeVisible();
+  await expect(topPage(page).locator('[data-tmd-chart]')).toHaveAttribute('data-points', '7');
   await expect(topPage(page).getByText('提煤单状态')).toBeVisible();
   await expect(topPage(page).getByTestId('cell-司机接单')).not.toContainText(/^司机接单0$/);
   await topPage(page).getByText('近七日出矿量').scrollIntoViewIfNeeded();
@@ -116,8 +115,8 @@ test('a colliery sees its cards and the seven-day chart, then filters its e-bill
   await page.screenshot({ path: 'reports/tmd-colliery-home.png', fullPage: true });
 
   await topPage(page).getByText('电子单据', { exact: true }).click();
-  await expect(topPage(page).getByRole('radio', { name: '提煤单' })).toHaveAttribute('aria-checked', 'true', SLOW);
-  await expect(cards(page).first()).toContainText('提煤单编号', SLOW);
+  await expect(topPage(page).getByRole('radio', { name: '提煤单' })).toHaveAttribute('aria-checked', 'true');
+  await expect(cards(page).first()).toContainText('提煤单编号');
 
   await topPage(page).getByText('筛选', { exact: true }).click();
   await expect(drawer(page).getByText('提煤单状态', { exact: true })).toBeVisible();
@@ -141,14 +140,14 @@ test('a colliery sees its cards and the seven-day chart, then filters its e-bill
 
   await topPage(page).getByRole('searchbox', { name: '提煤单号/计划编号/车牌/收货公司' }).locator('..').click();
   await fillField(topPage(page).getByRole('searchbox'), '晋');
-  await expect(cards(page).first()).toContainText('晋', SLOW);
+  await expect(cards(page).first()).toContainText('晋');
   await page.goBack();
 
   await topPage(page).getByText('筛选', { exact: true }).click();
   await drawerSettled(page);
   await drawer(page).getByRole('checkbox', { name: '已过重' }).click();
   await drawer(page).getByRole('button', { name: /^确定/ }).click();
-  await expect(cards(page).first()).toContainText('已过重', SLOW);
+  await expect(cards(page).first()).toContainText('已过重');
   await shareTicket(page);
   await page.screenshot({ path: 'reports/tmd-detail.png' });
 });

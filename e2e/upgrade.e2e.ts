@@ -4,8 +4,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { requestsOf } from './home-support';
 import { consented, openApp, stored, topPage } from './login-support';
 
-test.describe.configure({ timeout: 40_000 });
-
 async function start(page: Page, offer: Record<string, unknown> | null, alpha: Record<string, unknown> | null = null): Promise<void> {
   await openApp(page, { ...consented, home_boot_info: null, prd_token: 'tk-merchant-admin', prd_loginType: 2 });
   const deviceId = await stored(page, '__uuid__');
@@ -40,7 +38,7 @@ test('a forced update offers no way out but "立即更新"; the package download
   await expect(dialog(page)).toBeVisible();
   await page.getByRole('button', { name: '立即更新' }).click();
   await expect(page.getByRole('dialog', { name: '下载进度' })).toContainText('下载中，请稍后…');
-  await expect.poll(() => installed(page), { timeout: 15_000 }).toEqual(['qorSaasUpdate13.apk']);
+  await expect.poll(() => installed(page)).toEqual(['qorSaasUpdate13.apk']);
   await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden();
 });
 
@@ -49,7 +47,7 @@ test('a package whose MD5 does not match is never installed', async ({ page }) =
   await check(page);
   await page.getByRole('button', { name: '立即更新' }).click();
   await expect(page.getByRole('dialog', { name: '下载进度' })).toBeVisible();
-  await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden();
   expect(await installed(page)).toEqual([]);
 });
 
@@ -60,7 +58,7 @@ test('an optional update\'s progress can be sent away; the installer still opens
   await expect(page.getByRole('dialog', { name: '下载进度' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: '下载进度' })).toBeHidden();
-  await expect.poll(() => installed(page), { timeout: 15_000 }).toEqual(['qorSaasUpdate13.apk']);
+  await expect.poll(() => installed(page)).toEqual(['qorSaasUpdate13.apk']);
   const installer = page.getByRole('dialog', { name: '安装应用' });
   await expect(installer).toContainText('qorSaasUpdate13.apk');
   await installer.getByRole('button', { name: '完成' }).click();

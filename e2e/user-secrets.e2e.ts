@@ -67,7 +67,6 @@ test.describe('the login token', () => {
 });
 
 test("after a user switch the previous user's PDF is gone from the file cache", async ({ page, request }) => {
-  test.setTimeout(60_000);
   const contracts = await (await request.post('/api/prd/mobile/contract/page', { headers: { token: 'tk-coal-admin' }, data: { page: 1, rows: 20, status: -1 } })).json();
   const contract = (contracts.data.rows as { id: number; appendix: string | null }[]).find((c) => c.appendix)!;
   await signIn(page, 'tk-coal-admin', 1);
@@ -75,7 +74,7 @@ test("after a user switch the previous user's PDF is gone from the file cache", 
   await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
   await topPage(page).getByRole('button', { name: '查看' }).click();
   const cached = () => page.evaluate(() => (window as any).__lxtPlatform.files.list('cache') as Promise<string[]>);
-  await expect.poll(cached, { timeout: 20_000 }).toEqual([expect.stringMatching(/^pdf\/[0-9a-f]{32}\.pdf$/)]);
+  await expect.poll(cached).toEqual([expect.stringMatching(/^pdf\/[0-9a-f]{32}\.pdf$/)]);
 
   await page.evaluate(() => (window as any).__lxtApp.navigator.popAll());
   await tab(page, '我的').click();

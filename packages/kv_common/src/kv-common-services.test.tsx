@@ -6,7 +6,7 @@ import { CUSTOMER_EMAIL_KEY, CUSTOMER_SERVICE_TEL_KEY, kvCommonService } from '.
 import { KvCommonFeatures } from './kv-common-features';
 import { setUpAppBase, sharedTestPlatform } from './testing';
 
-const server = sharedTestPlatform(40_000);
+const server = sharedTestPlatform();
 
 describe('contacts after login', () => {
   beforeEach(async () => {

@@ -34,10 +34,7 @@ export async function waitForOverlaysReady(): Promise<void> {
 
 /** Waits until no antd-mobile popup, dialog or toast is left in the document. */
 export async function waitForOverlaysGone(): Promise<void> {
-  await waitFor(
-    () => {
-      if (document.querySelector('.adm-popup-body, .adm-center-popup-mask, .adm-toast-mask')) throw new Error('overlay still open');
-    },
-    { timeout: 3000 },
-  );
+  await waitFor(() => {
+    if (document.querySelector('.adm-popup-body, .adm-center-popup-mask, .adm-toast-mask')) throw new Error('overlay still open');
+  });
 }

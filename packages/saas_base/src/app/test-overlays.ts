@@ -8,7 +8,7 @@ const overlays = () => document.querySelectorAll('.adm-dialog, .adm-popup-body, 
 export function overlaysGone(): Promise<void> {
   return waitFor(() => {
     if (overlays().length > 0) throw new Error('an overlay is still open');
-  }, { timeout: 10_000 });
+  });
 }
 
 const opening = () => document.querySelector('.adm-dialog [style*="pointer-events: none"]');
@@ -19,7 +19,7 @@ export async function closeOverlays(): Promise<void> {
   // stays, invisible): let an opening dialog open first.
   await waitFor(() => {
     if (opening()) throw new Error('a dialog is still opening');
-  }, { timeout: 10_000 }).catch(() => undefined);
+  }).catch(() => undefined);
   Dialog.clear();
   await overlaysGone();
 }
@@ -27,12 +27,9 @@ export async function closeOverlays(): Promise<void> {
 /** Taps the text once the overlay holding it has finished opening (until then it takes no taps). */
 export async function tap(text: Matcher): Promise<void> {
   const el = await screen.findByText(text);
-  await waitFor(
-    () => {
-      for (let node: HTMLElement | null = el; node; node = node.parentElement) if (node.style.pointerEvents === 'none') throw new Error('still opening');
-    },
-    { timeout: 10_000 },
-  );
+  await waitFor(() => {
+    for (let node: HTMLElement | null = el; node; node = node.parentElement) if (node.style.pointerEvents === 'none') throw new Error('still opening');
+  });
   fireEvent.click(el);
 }
 

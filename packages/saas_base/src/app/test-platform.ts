@@ -6,6 +6,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { ArmedResult, Env, RecordedRequest, SeedAccount } from '@lxt/devserver';
 import { afterAll, beforeAll } from 'vitest';
+import { limits } from '../../../../test-limits';
 
 const repoRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../../..');
 
@@ -41,7 +42,7 @@ async function freePort(): Promise<number> {
 function waitForStart(child: ChildProcess): Promise<void> {
   return new Promise((resolve, reject) => {
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`local platform did not start:\n${out}`)), 30_000);
+    const timer = setTimeout(() => reject(new Error(`local platform did not start:\n${out}`)), limits.platformStart);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
       if (out.includes('Local platform and app:')) {
@@ -109,13 +110,13 @@ export async function startTestPlatform(): Promise<TestPlatform> {
 
 /**
  * The local platform for the tests of the file or `describe` block that calls this: started
- * before them (within `timeout` ms, the hook default if none), closed after them.
+ * before them (within the hook limit), closed after them.
  */
-export function sharedTestPlatform(timeout?: number): TestPlatform {
+export function sharedTestPlatform(): TestPlatform {
   let started: TestPlatform | null = null;
   beforeAll(async () => {
     started = await startTestPlatform();
-  }, timeout);
+  });
   afterAll(() => started?.close());
   const it = (): TestPlatform => {
     if (!started) throw new Error('the local platform is used before its tests started it');

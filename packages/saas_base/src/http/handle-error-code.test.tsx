@@ -14,9 +14,6 @@ import { renderWithProviders } from '../testing';
 import { apis } from './base-apis';
 import { initErrorHandler, stopErrorHandler } from './handle-error-code';
 
-// Overlays animate in and out on real timers, which a loaded machine stretches.
-vi.setConfig({ testTimeout: 15_000, hookTimeout: 30_000 });
-
 let app: AppBaseForTest;
 const server = sharedTestPlatform();
 

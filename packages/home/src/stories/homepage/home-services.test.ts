@@ -8,7 +8,7 @@ import { setUpAppBase, sharedTestPlatform, TEST_HOME_API_TOKEN } from '../../tes
 import { homeService } from './home-services';
 import { taskCheckIfNeedDisplayGraySkinGlobally } from './home-tasks';
 
-const server = sharedTestPlatform(40_000);
+const server = sharedTestPlatform();
 beforeEach(() => server.call('POST', '/__dev/reset'));
 
 const until = async (check: () => boolean) => {

@@ -8,7 +8,7 @@ import { removeOverlays, renderAsRoot, setUpAppBase, settle, sharedTestPlatform 
 import { homeService } from './home-services';
 import { HomeWidget, resetEntryForTest } from './home-widget';
 
-const server = sharedTestPlatform(40_000);
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   resetEntryForTest();

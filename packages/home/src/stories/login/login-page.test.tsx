@@ -12,7 +12,7 @@ vi.mock('../../../../kv_common/src/stories/captcha/show-block-puzzle-captcha', (
   showBlockPuzzleCaptcha: async ({ onSuccess }: { onSuccess: (text: string) => void }) => onSuccess('成功'),
 }));
 
-const server = sharedTestPlatform(40_000);
+const server = sharedTestPlatform();
 beforeEach(async () => {
   await server.call('POST', '/__dev/reset');
   removeOverlays();

@@ -10,7 +10,7 @@ const B = { appId: 'b', appName: 'B', iconUrl: 'b.svg' };
 const REMIND = { appId: '', appName: '别的名字', appLogo: 'http://x/r.png', unreadCount: 4 };
 
 describe('categories from the platform', () => {
-  const server = sharedTestPlatform(40_000);
+  const server = sharedTestPlatform();
 
   const keys = (list: MessageCategoryBean[] | null) => list?.map((c) => c.appId);
 

@@ -17,7 +17,7 @@ function scripted(...results: ApiResult<BannerBean[] | null>[]) {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('banner list from the platform', () => {
-  const server = sharedTestPlatform(40_000);
+  const server = sharedTestPlatform();
 
   it('asks "advert/list" for position 1 and reads "advertList"', async () => {
     await setUpAppBase(server);

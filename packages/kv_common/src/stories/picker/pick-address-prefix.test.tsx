@@ -8,7 +8,7 @@ let server: TestPlatform;
 beforeAll(async () => {
   server = await startTestPlatform();
   await setUpAppBase(server);
-}, 40_000);
+});
 afterAll(() => server.close());
 afterEach(cleanup);
 

@@ -6,7 +6,7 @@ import { setUpAppBase, sharedTestPlatform } from '../../testing';
 import { appShareUrl, configureAppShare } from './app-share-settings';
 import { CustomerServiceButton } from './customer-service-button';
 
-const server = sharedTestPlatform(40_000);
+const server = sharedTestPlatform();
 
 describe('share address', () => {
   it('points test and development at the test share page with the environment, production at the download page', async () => {

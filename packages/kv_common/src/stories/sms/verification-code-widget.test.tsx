@@ -33,7 +33,7 @@ class PageModel extends SmsCodeModel(ChangeNotifier) {
   }
 }
 
-const server = sharedTestPlatform(40_000);
+const server = sharedTestPlatform();
 
 beforeEach(async () => {
   await setUpAppBase(server, { token: 'tk-coal-admin', loginType: LoginType.loginCoal });

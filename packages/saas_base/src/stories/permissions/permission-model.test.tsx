@@ -18,8 +18,6 @@ import { PermissionsApi } from './permissions-api';
 import { runRestrictedAction } from './restricted-action';
 import { permissions } from './permission-model';
 
-vi.setConfig({ testTimeout: 15_000 });
-
 /** Sends every request to "echo/raw", which answers exactly `reply`: replies the platform would never make. */
 class RawReplyApis extends PermissionsApi(ApiBase) {
   reply: unknown = null;

@@ -8,6 +8,10 @@ import { DateTimePickerMode } from './date-time-picker-mode';
 import { localDateTime as at } from './local-date';
 import { RESET_RANGE } from './date-range-picker';
 import { WheelDatePicker, WheelDatePickerMode } from './wheel-date-picker';
+import { limits } from '../../../../../test-limits';
+
+// Every case opens and closes sheets whose animations run on real frames.
+vi.setConfig({ testTimeout: limits.unitAnimatedTest });
 
 // The toolkit's wheel reports a stop on the next task; settling turns come a task later. On a
 // loaded machine those tasks may come after any fixed delay: zero-delay turns queued behind them
@@ -161,12 +165,12 @@ describe('selectorDateInterval', () => {
   });
 
   // The wheel turns back through the toolkit's own animation, which a loaded machine slows down.
-  it('the end cannot go before the start: the wheel turns back to the start\'s day', { timeout: 60_000 }, async () => {
+  it('the end cannot go before the start: the wheel turns back to the start\'s day', async () => {
     const picked = DateTimeExtension.selectorDateInterval(at(2019, 1, 1), at(2024, 8, 10), at(2024, 8, 20));
     await waitForOverlaysReady();
     fireEvent.click(screen.getByRole('tab', { name: /结束时间/ }));
     await turnDateWheel(2, '5日');
-    expect(await screen.findByRole('tab', { name: /结束时间08月10日/ }, { timeout: 20_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: /结束时间08月10日/ }, { timeout: limits.unitAnimatedTest })).toBeInTheDocument();
     await tap('确定');
     expect(await picked).toEqual({ start: at(2024, 8, 10), end: at(2024, 8, 10, 23, 59, 59, 999) });
   });
