@@ -61,6 +61,8 @@ test('a colliery groups customers picked across two searches, removes one, renam
   await expect(topPage(page).getByText('华北大客户组（4）')).toBeVisible();
 
   await topPage(page).getByRole('button', { name: '新建分组' }).click();
+  // The name field takes the focus as the page opens.
+  await expect(topPage(page).getByPlaceholder('请自定义组名（某某组）')).toBeFocused();
   await fillField(topPage(page).getByPlaceholder('请自定义组名（某某组）'), group);
   await topPage(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
@@ -92,6 +94,7 @@ test('a colliery groups customers picked across two searches, removes one, renam
   await topPage(page).getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '编辑', exact: true }).click();
   await expect(topPage(page).getByText('修改分组名称', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByPlaceholder('请自定义组名（某某组）')).toBeFocused();
   await fillField(topPage(page).getByPlaceholder('请自定义组名（某某组）'), `${group}改`);
   await topPage(page).getByRole('button', { name: '保存' }).click();
   await expect(topPage(page).getByText(`${group}改`, { exact: true })).toBeVisible();

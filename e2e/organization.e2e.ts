@@ -33,6 +33,11 @@ test('the merchant creates a department, adds a user to it, disables, enables an
   await topPage(page).getByRole('button', { name: /解小明/ }).click();
   await expect(topPage(page).getByText('个人信息', { exact: true })).toBeVisible();
   await expect(topPage(page)).toContainText(dept);
+  // The editor's name field takes the focus as it opens.
+  await topPage(page).getByRole('button', { name: '编辑' }).click();
+  await expect(topPage(page).getByLabel('用户名')).toBeFocused();
+  await page.goBack();
+  await expect(topPage(page).getByText('个人信息', { exact: true })).toBeVisible();
 
   await topPage(page).getByRole('button', { name: '禁用' }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();

@@ -11,6 +11,11 @@ export interface PageScope {
   readonly isTop: boolean;
   /** True when a back action can close this page (it is not the first). */
   readonly canPop: boolean;
+  /**
+   * On screen: the top page once it has drawn (a pushed page stays hidden until then, and a hidden
+   * field takes no focus).
+   */
+  readonly shown: boolean;
 }
 
 export const PageContext = createContext<PageScope | null>(null);

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ChangeNotifier } from '../utils/change-notifier';
@@ -8,6 +8,7 @@ import { navigator } from './page-navigator';
 import { PageStack, PENDING_SPINNER_MS } from './page-stack';
 import { useBackHandler } from './use-back-handler';
 import { usePage } from './page-context';
+import { useFocusOnShow } from './use-focus-on-show';
 import { RouteObserver } from './route-observer';
 import type { PageRoute, RouterConfig } from './route-table';
 
@@ -248,6 +249,68 @@ describe('navigator and page stack', () => {
     act(() => void navigator.goto('/picker'));
     expect(screen.getByText('pick')).toBeVisible();
     expect(screen.getByText('slow page')).not.toBeVisible();
+  });
+
+  describe('a pushed page is on screen in the turn it draws', () => {
+    /** Whether the page layer holding `el` is seen (not hidden while it waits to draw). */
+    const seen = (el: Element) => (el.closest('[data-page]') as HTMLElement).style.visibility !== 'hidden';
+
+    class Failure extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <p>page failed</p> : this.props.children;
+      }
+    }
+
+    it('a page whose code fails shows its failure as it draws it', async () => {
+      let fail: (e: Error) => void = () => {};
+      const code = new Promise<never>((_, r) => (fail = r));
+      const Broken = lazy(() => code);
+      act(() => void navigator.goto(<Failure><Suspense fallback={null}><Broken /></Suspense></Failure>));
+      // Looks at the failure the moment it is in the document, as a paint would.
+      const looks: boolean[] = [];
+      const watcher = new MutationObserver(() => {
+        const text = screen.queryByText('page failed');
+        if (text && looks.length === 0) looks.push(seen(text));
+      });
+      watcher.observe(document.body, { childList: true, subtree: true });
+      await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
+      await screen.findByText('page failed');
+      watcher.disconnect();
+      expect(looks).toEqual([true]);
+    });
+
+    it('a field focused on opening takes the focus once its page is seen, once per opening', async () => {
+      const focusedSeen: boolean[] = [];
+      const focus = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement) {
+        focusedSeen.push(seen(this));
+      });
+      function NamePage() {
+        const field = useRef<HTMLInputElement>(null);
+        useFocusOnShow(field);
+        return <input ref={field} aria-label="name" />;
+      }
+      let arrive: () => void = () => {};
+      const code = new Promise<void>((r) => (arrive = r));
+      const Slow = lazy(async () => {
+        await code;
+        return { default: NamePage };
+      });
+      act(() => void navigator.goto(<Suspense fallback={null}><Slow /></Suspense>));
+      await act(async () => arrive());
+      await screen.findByRole('textbox', { name: 'name' });
+      // A page that draws at once, as the pages pushed by route mostly do.
+      act(() => void navigator.goto(<NamePage />));
+      await waitFor(() => expect(focusedSeen).toHaveLength(2));
+      // Uncovered again, the first page's field is not focused anew.
+      act(() => void navigator.back());
+      await waitFor(() => expect(screen.getAllByRole('textbox', { name: 'name' })).toHaveLength(1));
+      focus.mockRestore();
+      expect(focusedSeen).toEqual([true, true]);
+    });
   });
 
   describe('with the Navigation API, over entries a framed page added', () => {

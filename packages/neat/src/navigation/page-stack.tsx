@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { LoadingIndicator } from '../widgets/loading-indicator';
 import { navigator as appNavigator, type PageEntry, type PageNavigator } from './page-navigator';
 import { PageContext } from './page-context';
@@ -74,7 +75,8 @@ interface PageHostProps {
 }
 
 const PageHost = memo(function PageHost({ entry, index, isTop, look, onDrawn, navigator }: PageHostProps) {
-  const scope = useMemo(() => ({ entry, navigator, index, isTop, canPop: index > 0 }), [entry, navigator, index, isTop]);
+  const shown = isTop && look === undefined;
+  const scope = useMemo(() => ({ entry, navigator, index, isTop, canPop: index > 0, shown }), [entry, navigator, index, isTop, shown]);
   const layer = useRef<HTMLDivElement>(null);
   // Before the first paint for a page that draws at once; later, when a loaded part first draws.
   useLayoutEffect(() => {
@@ -87,7 +89,9 @@ const PageHost = memo(function PageHost({ entry, index, isTop, look, onDrawn, na
     const observer = new MutationObserver(() => {
       if (el.childElementCount === 0) return;
       observer.disconnect();
-      onDrawn(entry.id);
+      // Shown in the turn it drew (its failure too), not a task later: nothing, neither a paint
+      // nor a look at the screen, finds it drawn yet hidden.
+      flushSync(() => onDrawn(entry.id));
     });
     observer.observe(el, { childList: true });
     return () => observer.disconnect();

@@ -1,6 +1,6 @@
-import { navigator, useMounted, type ApiResult } from '@lxt/neat';
+import { navigator, useFocusOnShow, useMounted, type ApiResult } from '@lxt/neat';
 import { AppBarX, BottomOneActionAppBar, CustomCupertinoTextField, sendRequest, TextEditingController } from '@lxt/saas_base';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import classes from './profile.module.css';
 
 export interface UpdateValuePageProps {
@@ -16,7 +16,7 @@ export function UpdateValuePage({ title, value, maxLength, validator, request }:
   const [controller] = useState(() => new TextEditingController(value));
   const input = useRef<HTMLInputElement>(null);
   const mounted = useMounted();
-  useEffect(() => input.current?.focus(), []);
+  useFocusOnShow(input);
   const save = async () => {
     const text = controller.text.trim();
     if (!validator(text)) return;

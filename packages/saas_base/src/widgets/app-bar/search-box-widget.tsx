@@ -1,5 +1,5 @@
-import { useListenable } from '@lxt/neat';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useFocusOnShow, useListenable } from '@lxt/neat';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { Subject, sampleTime } from 'rxjs';
 import { QorIcon, QORIcons } from '../icons/qor-icons';
 import { cssInsets, type Insets } from '../foundation/insets';
@@ -56,6 +56,16 @@ export function SearchBoxWidget({
   const [own] = useState(() => new TextEditingController(text ?? ''));
   const controller = useListenable(given ?? own);
   const keywords = useRef<Subject<string> | null>(null);
+  const field = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLInputElement | null) => {
+      field.current = el;
+      if (typeof inputRef === 'function') inputRef(el);
+      else if (inputRef) inputRef.current = el;
+    },
+    [inputRef],
+  );
+  useFocusOnShow(field, autofocus && editable);
   const latestOnChanged = useRef(onChanged);
   useEffect(() => {
     latestOnChanged.current = onChanged;
@@ -94,14 +104,13 @@ export function SearchBoxWidget({
       data-preferred-height={preferredHeight({ margin, verticalMargin })}
     >
       <input
-        ref={inputRef}
+        ref={attach}
         className={classes.searchInput}
         type="search"
         enterKeyHint="search"
         placeholder={hintText}
         value={controller.text}
         disabled={!editable}
-        autoFocus={autofocus && editable}
         onChange={(e) => edit(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {

@@ -1,4 +1,4 @@
-import { applyFormatters, useListenable, type TextEditingValue, type TextInputFormatter } from '@lxt/neat';
+import { applyFormatters, useFocusOnShow, useListenable, type TextEditingValue, type TextInputFormatter } from '@lxt/neat';
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type InputHTMLAttributes } from 'react';
 import { TextEditingController } from '../foundation/text-editing-controller';
 
@@ -20,13 +20,15 @@ export interface FormattedInputProps extends Omit<InputHTMLAttributes<HTMLInputE
 
 /** A one-line input over a controller, each edit passed through the formatters before it lands. */
 export const FormattedInput = forwardRef<HTMLInputElement, FormattedInputProps>(function FormattedInput(
-  { controller: given, initialText, inputFormatters, keyboardType, textInputAction, maxLength, obscureText, onChanged, ...rest },
+  { controller: given, initialText, inputFormatters, keyboardType, textInputAction, maxLength, obscureText, onChanged, autoFocus, ...rest },
   ref,
 ) {
   const [own] = useState(() => new TextEditingController(initialText ?? ''));
   const controller = useListenable(given ?? own);
   const input = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => input.current!);
+  // Focused once its page is on screen: a pushed page is hidden as it mounts.
+  useFocusOnShow(input, autoFocus === true);
   const selection = useRef<[number, number] | null>(null);
   // While an input method composes (pinyin before it becomes 张), the element holds text that is not
   // the user's yet: filtering it would throw the composition away. It is filtered once committed.

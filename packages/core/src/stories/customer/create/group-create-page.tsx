@@ -1,9 +1,9 @@
-import { ChangeNotifier, navigator, useModel, useMounted } from '@lxt/neat';
+import { ChangeNotifier, navigator, useFocusOnShow, useModel, useMounted } from '@lxt/neat';
 import {
   AppBarX, BottomOneActionAppBar, ChineseNameValidator, CreateSubmission, CustomCupertinoTextField, eventBus, sendRequest, showAlertDialog, TextEditingController, toast,
   WvnObjectEvent,
 } from '@lxt/saas_base';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { apis } from '../../../apis/core-apis';
 import { CustomerGroupBean } from '../../../apis/customer/customer-beans';
 import classes from '../customer.module.css';
@@ -53,7 +53,7 @@ export function GroupCreatePage({ group = null }: { group?: CustomerGroupBean | 
   const model = useModel(() => new GroupCreateModel(group));
   const mounted = useMounted();
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
+  useFocusOnShow(input);
   return (
     <div className={classes.page}>
       <AppBarX title={group ? '修改分组名称' : '新增分组'} />
