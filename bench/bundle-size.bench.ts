@@ -13,6 +13,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { findChromium, measureBrowserLoads, type BrowserLoad } from './bundle/browser-loads';
+import { atMost, type Goal } from './goals';
 import { marginalGzip, packageOf, rangesPerSource, shortName } from './bundle/source-map-sizes';
 
 const BUDGET_KB = 150;
@@ -239,7 +240,8 @@ function reportBrowser(loads: BrowserLoad[], firstScreen: string[]): void {
   }
 }
 
-export async function runBundleSize(): Promise<void> {
+export async function runBundleSize(): Promise<Goal[]> {
+  const goals: Goal[] = [];
   const arg = (name: string) => {
     const at = process.argv.indexOf(name);
     return at > 0 ? (process.argv[at + 1] ?? '') : null;
@@ -254,6 +256,7 @@ export async function runBundleSize(): Promise<void> {
     try {
       const screen = measureFirstScreen(build.dist, build.chunks, top);
       report(screen);
+      goals.push(atMost(`first screen, gzip (${m} build)`, screen.totalGzip / 1000, BUDGET_KB, ' kB', 1));
       if (why) {
         const chain = whyLoaded(build, screen.chunks.map((c) => c.file), why);
         console.log(chain ? `\nWhy "${why}" loads at start:\n  ${chain.join('\n  -> ')}` : `\n"${why}" is not imported statically from the entry`);
@@ -267,6 +270,7 @@ export async function runBundleSize(): Promise<void> {
       fs.rmSync(build.dist, { recursive: true, force: true });
     }
   }
+  return goals;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runBundleSize();

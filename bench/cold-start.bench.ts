@@ -4,23 +4,12 @@
 // main thread free to take a key press) for a user who consented before and taps the login type as
 // soon as it can be tapped. Also what the very first start fetches on the wire, compressed and not.
 //   npx tsx bench/cold-start.bench.ts [--dist built-app-dir] [--runs N]
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/src/harness';
-import { findChromium } from './bundle/browser-loads';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/src/harness';
+import { arg, median, phone, topPage, withApp } from './app';
+import { atMost, type Goal } from './goals';
 
-const BUDGET_MS = 1000;
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const appDir = path.join(root, 'packages', 'lxt');
-
-async function buildApp(): Promise<string> {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-cold-start-'));
-  const { build } = await import('vite');
-  await build({ configFile: path.join(appDir, 'vite.config.ts'), root: appDir, logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
-  return dist;
-}
+const BUDGET_MS = 500;
 
 // Runs in the page before the app: notes when the login type choice is usable and taps "贸易商登录"
 // at once, as a user would, then notes when the phone field is shown and when the next task after
@@ -64,7 +53,7 @@ interface Start {
 }
 
 async function coldStart(browser: Browser, server: DevServer, rate: number): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await phone(browser, 1);
   try {
     const page = await context.newPage();
     await prepareReturningUser(page, server);
@@ -87,7 +76,7 @@ async function prepareReturningUser(page: Page, server: DevServer): Promise<void
   await page.goto(server.url);
   await page.getByText('同意并继续', { exact: true }).click();
   await page.getByText('同意并继续', { exact: true }).waitFor({ state: 'detached' });
-  await page.locator('[data-page]:not([inert])').getByText('贸易商登录', { exact: true }).click();
+  await topPage(page).getByText('贸易商登录', { exact: true }).click();
   await page.getByPlaceholder('手机号').waitFor();
   await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
@@ -106,7 +95,7 @@ async function firstStartBytes(context: BrowserContext, cdp: CDPSession, page: P
 }
 
 async function wireBytes(browser: Browser, server: DevServer, compressed: boolean): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: 'zh-CN' });
+  const context = await phone(browser, 1);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -115,27 +104,12 @@ async function wireBytes(browser: Browser, server: DevServer, compressed: boolea
   return firstStartBytes(context, cdp, page, server.url);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (x: number) => `${Math.round(x)} ms`.padStart(8);
 
-export async function runColdStart(): Promise<void> {
-  const arg = (name: string) => {
-    const at = process.argv.indexOf(name);
-    return at > 0 ? process.argv[at + 1] : undefined;
-  };
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('(no Chromium: cold start not measured)');
-    return;
-  }
-  const given = arg('--dist');
+export async function runColdStart(): Promise<Goal[]> {
   const runs = Number(arg('--runs')) || 5;
-  const dist = given ? path.resolve(given) : await buildApp();
-  const server = await startDevServer({ appDir: dist });
-  // The bytes counted are those a deployment sends: full-strength compression.
-  await server.compressed;
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  return withApp(async ({ browser, server }) => {
+    const goals: Goal[] = [];
     console.log(`Cold start to a usable phone field (login form), median of ${runs}; budget ${BUDGET_MS} ms at x4:`);
     for (const rate of [4, 1]) {
       const starts: Start[] = [];
@@ -144,14 +118,12 @@ export async function runColdStart(): Promise<void> {
       const choice = median(starts.map((s) => s.choice));
       const verdict = rate === 4 ? (median(usable) <= BUDGET_MS ? '  within budget' : '  OVER budget') : '';
       console.log(`  x${rate} CPU: ${ms(median(usable))} (login type choice usable at ${ms(choice).trim()}; runs ${usable.map((u) => Math.round(u)).join(', ')})${verdict}`);
+      if (rate === 4) goals.push(atMost('cold start → a usable phone field (x4)', median(usable), BUDGET_MS, ' ms'));
     }
     const [zipped, plain] = [await wireBytes(browser, server, true), await wireBytes(browser, server, false)];
     console.log(`First start on the wire: ${(zipped / 1000).toFixed(0)} kB compressed, ${(plain / 1000).toFixed(0)} kB without compression`);
-  } finally {
-    await browser.close();
-    await server.close();
-    if (!given) fs.rmSync(dist, { recursive: true, force: true });
-  }
+    return goals;
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runColdStart();

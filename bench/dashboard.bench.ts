@@ -6,43 +6,25 @@
 // APP_DIR names a build of packages/lxt; without it one is built. BENCH_DEBUG=1 prints when each card
 // was done and the long frames of the drag; BENCH_PROFILE=1 the busiest functions of the tap at once.
 //   npx tsx bench/dashboard.bench.ts
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startDevServer } from '../devserver/src/harness';
-import { findChromium } from './bundle/browser-loads';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { frameStats, MERCHANT, phone, startWith, topPage, withApp } from './app';
+import { atMost, type Goal } from './goals';
 
-const VIEWPORT = { width: 390, height: 844 };
 const SLOWDOWN = 4;
-
-async function appDir(): Promise<string> {
-  if (process.env.APP_DIR) return process.env.APP_DIR;
-  const out = path.join(os.tmpdir(), 'lxt-dashboard-bench');
-  const { build } = await import('vite');
-  await build({ root: path.resolve('packages/lxt'), build: { outDir: out, emptyOutDir: true }, logLevel: 'error' });
-  return out;
-}
+const GOAL_MS = 1000;
+const DRAG_P95_MS = 33;
 
 /** A started app with the seeded merchant's stored login, CPU slowed down. */
 async function merchantApp(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => (window as any).__lxtApp?.caches.get('home_boot_info') != null);
-  await page.evaluate(async () => {
-    const { caches } = (window as any).__lxtApp;
-    for (const [k, v] of Object.entries({ privacy_has_show: true, userAgreePrivacy: true, home_boot_info: null, prd_token: 'tk-merchant-admin', prd_loginType: 2 })) await caches.put(k, v);
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  await page.reload();
+  const context = await phone(browser);
+  const { page } = await startWith(context, url, MERCHANT, SLOWDOWN);
   return { context, page };
 }
 
 /** Milliseconds from the later of the tap and the last dashboard reply until every card is painted. */
 async function dashboardPaint(browser: Browser, url: string, waitBeforeTap: number) {
   const { context, page } = await merchantApp(browser, url);
-  const tab = page.locator('[data-page]:not([inert])').getByRole('tab', { name: '数据看板', exact: true });
+  const tab = topPage(page).getByRole('tab', { name: '数据看板', exact: true });
   await tab.waitFor();
   await page.waitForTimeout(waitBeforeTap);
   const profiler = process.env.BENCH_PROFILE && waitBeforeTap === 0 ? await context.newCDPSession(page) : null;
@@ -104,7 +86,7 @@ function topFunctions(profile: CpuProfile, count = 25): [string, number][] {
 /** Frame times while a finger drags across the coal index's summary chart. */
 async function coalIndexDrag(browser: Browser, url: string) {
   const { context, page } = await merchantApp(browser, url);
-  await page.locator('[data-page]:not([inert])').getByRole('tab', { name: '首页', exact: true }).waitFor();
+  await topPage(page).getByRole('tab', { name: '首页', exact: true }).waitFor();
   await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/core/cci'));
   const chart = page.locator('[data-coal-card="coalPrice"] [data-coal-index-chart] [data-echarts-view="ready"]');
   await chart.waitFor();
@@ -132,29 +114,24 @@ async function coalIndexDrag(browser: Browser, url: string) {
   })`) as Promise<number[]>;
   const raw = await recording;
   if (process.env.BENCH_DEBUG) console.log(raw.map((d, i) => (d > 40 ? `${i}:${Math.round(d)}` : '')).filter(Boolean).join(' '));
-  const deltas = [...raw].sort((a, b) => a - b);
   await context.close();
-  const at = (q: number) => deltas[Math.min(deltas.length - 1, Math.floor(q * deltas.length))] ?? 0;
-  return { frames: deltas.length, median: +at(0.5).toFixed(1), p95: +at(0.95).toFixed(1), max: +(deltas.at(-1) ?? 0).toFixed(1) };
+  return frameStats(raw);
 }
 
-export async function runDashboard(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium not found: install "chromium" or set CHROMIUM_PATH');
-    return;
-  }
-  const server = await startDevServer({ appDir: await appDir() });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    console.log(`dashboard tab at CPU ×${SLOWDOWN}, ${VIEWPORT.width}×${VIEWPORT.height}; ms (budget: painted within 1000 ms of the last reply)`);
-    console.table({ 'replies long in': await dashboardPaint(browser, server.url, 4000), 'tap at once': await dashboardPaint(browser, server.url, 0) });
-    console.log(`coal index summary chart (five series), a finger dragged across it at CPU ×${SLOWDOWN}; frame times in ms (budget: p95 ≤ 33)`);
-    console.table({ drag: await coalIndexDrag(browser, server.url) });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+export async function runDashboard(): Promise<Goal[]> {
+  return withApp(async ({ browser, url }) => {
+    console.log(`dashboard tab at CPU ×${SLOWDOWN}, 390×844; ms (goal: every card painted within ${GOAL_MS} ms of a tap as soon as the home shows)`);
+    const late = await dashboardPaint(browser, url, 4000);
+    const early = await dashboardPaint(browser, url, 0);
+    console.table({ 'replies long in': late, 'tap at once': early });
+    console.log(`coal index summary chart (five series), a finger dragged across it at CPU ×${SLOWDOWN}; frame times in ms (goal: p95 ≤ ${DRAG_P95_MS})`);
+    const drag = await coalIndexDrag(browser, url);
+    console.table({ drag });
+    return [
+      atMost('数据看板 tapped as soon as the home shows → every card (x4)', early['tap → painted'], GOAL_MS, ' ms'),
+      atMost('coal index chart dragged, p95 frame (x4)', drag.p95, DRAG_P95_MS, ' ms', 1),
+    ];
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runDashboard();

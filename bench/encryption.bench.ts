@@ -9,8 +9,11 @@ import { decryptDt, privateKeyOf, publicKeys } from '../devserver/src/crypto';
 import { encryptApiData } from '../packages/neat/src/http/encryption';
 import { bytesToBase64 } from '../packages/neat/src/http/crypto/base64';
 import { parseRsaPublicKey } from '../packages/neat/src/http/crypto/rsa';
+import { atMost, type Goal } from './goals';
 
 const PIECE = 117;
+/** The app's encryption against Node's native crypto. */
+const BUDGET = 2.5;
 const publicKeyText = publicKeys.dev;
 const pem = `-----BEGIN PUBLIC KEY-----\n${publicKeyText}\n-----END PUBLIC KEY-----\n`;
 
@@ -91,7 +94,7 @@ function measure(c: Candidate, iterations: number): number {
   return Number(process.hrtime.bigint() - start) / 1000 / iterations;
 }
 
-export function runEncryptionBench(iterations = 3000): void {
+export function runEncryptionBench(iterations = 3000): Goal[] {
   const wrapperLength = checkRoundTrip(candidates[0]!);
   for (const c of candidates) checkRoundTrip(c);
   console.log(`request encryption: AES-256-ECB + RSA-1024 PKCS#1 v1.5 of a ${wrapperLength}-character wrapper, ${iterations} runs each`);
@@ -106,7 +109,8 @@ export function runEncryptionBench(iterations = 3000): void {
     console.log(`  ${c.name.padEnd(40)} ${us.toFixed(1).padStart(8)} µs/request   ${(us / native).toFixed(2)}× native`);
   }
   const app = totals.get(candidates[3]!.name)! / native;
-  console.log(`  app encryption: ${app.toFixed(2)}× native (budget 4×) ${app <= 4 ? 'OK' : 'OVER BUDGET'}`);
+  console.log(`  app encryption: ${app.toFixed(2)}× native (budget ${BUDGET}×) ${app <= BUDGET ? 'OK' : 'OVER BUDGET'}`);
+  return [atMost('one request encrypted, against native crypto', app, BUDGET, '×', 2)];
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) runEncryptionBench();

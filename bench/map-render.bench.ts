@@ -9,7 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/src/harness';
+import { drag, pinch, startFrames as startRecording, stopFrames as stopRecording } from './app';
 import { findChromium } from './bundle/browser-loads';
+import { atMost, type Goal } from './goals';
 
 const VIEWPORT = { width: 390, height: 844 };
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -38,50 +40,7 @@ function summary(frames: number[]): Frames {
   };
 }
 
-async function startRecording(page: Page): Promise<void> {
-  // As text: the runner's transform would wrap a named helper in a function the page lacks.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-async function stopRecording(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__recording = false;
-    return w.__frames.slice(1);
-  });
-}
-
 const { width: W, height: H } = VIEWPORT;
-const cx = W / 2;
-const cy = H / 2;
-
-async function drag(cdp: CDPSession, dx: number, dy: number): Promise<void> {
-  const steps = 16;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx + (dx * i) / steps, y: cy + (dy * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Two fingers from `from` to `to` pixels apart, about the middle of the map. */
-async function pinch(cdp: CDPSession, from: number, to: number): Promise<void> {
-  const steps = 16;
-  const at = (d: number) => [{ x: cx - d / 2, y: cy, id: 1 }, { x: cx + d / 2, y: cy, id: 2 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / steps) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function open(browser: Browser, url: string, cpu: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void>; readyMs: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
@@ -142,7 +101,8 @@ const row = (r: Partial<Frames> & { readyMs?: number; drawn?: number; elements?:
   '> 33 ms': r.over33, '> 50 ms': r.over50,
 });
 
-export async function runMapRender(): Promise<void> {
+export async function runMapRender(): Promise<Goal[]> {
+  const goals: Goal[] = [];
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-map-bench-'));
@@ -163,7 +123,9 @@ export async function runMapRender(): Promise<void> {
         for (const overlays of drawings) {
           for (const variant of ['visible', 'all', 'heat'] as const) {
             const name = `${variant}-${overlays}`;
-            table[`${variant === 'visible' ? 'markers in view' : variant === 'all' ? 'every marker' : 'heat view'} (${overlays})`] = row(await gestures(browser, `${server.url}/bench/${variant}?overlays=${overlays}`, cpu, name));
+            const result = await gestures(browser, `${server.url}/bench/${variant}?overlays=${overlays}`, cpu, name);
+            table[`${variant === 'visible' ? 'markers in view' : variant === 'all' ? 'every marker' : 'heat view'} (${overlays})`] = row(result);
+            if (cpu === 4 && overlays === 'canvas' && variant === 'visible') goals.push(atMost('5 000 colliery markers panned and pinched, p95 frame (x4)', result.p95Ms, 33, ' ms', 1));
           }
           table[`heat refresh (${overlays})`] = row(await during(browser, `${server.url}/bench/heat?overlays=${overlays}`, cpu, 'refresh', 2500));
           table[`truck playback (${overlays})`] = row(await during(browser, `${server.url}/bench/track?overlays=${overlays}`, cpu, 'play', 4000));
@@ -178,6 +140,7 @@ export async function runMapRender(): Promise<void> {
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }
+  return goals;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runMapRender();

@@ -18,17 +18,13 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
+/** One round of Node's native MD5 of the same chunks. */
 function nativeMd5(): { ms: number; md5: string } {
-  let best = Infinity;
-  let md5 = '';
-  for (let round = 0; round < 3; round++) {
-    const start = process.hrtime.bigint();
-    const h = createHash('md5');
-    for (let i = 0; i < CHUNKS; i++) h.update(chunkOf(i));
-    md5 = h.digest('hex');
-    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return { ms: best, md5 };
+  const start = process.hrtime.bigint();
+  const h = createHash('md5');
+  for (let i = 0; i < CHUNKS; i++) h.update(chunkOf(i));
+  const md5 = h.digest('hex');
+  return { ms: Number(process.hrtime.bigint() - start) / 1e6, md5 };
 }
 
 interface Run {
@@ -49,10 +45,15 @@ export async function runMd5Bench(): Promise<void> {
       const page = await browser.newPage();
       await page.goto(server.url);
       await page.waitForFunction(() => (window as { __md5Bench?: unknown }).__md5Bench);
-      // Best of three rounds per mode, so that a busy machine shows less.
+      // Best of three rounds per mode, so that a busy machine shows less; a native round after each
+      // of the page's, so that both sides meet the same load.
       const rounds: Run[][] = [];
-      for (let r = 0; r < 3; r++) rounds.push(await page.evaluate((n) => (window as any).__md5Bench.run(n), CHUNKS));
-      const native = nativeMd5();
+      const natives: { ms: number; md5: string }[] = [];
+      for (let r = 0; r < 3; r++) {
+        rounds.push(await page.evaluate((n) => (window as any).__md5Bench.run(n), CHUNKS));
+        natives.push(nativeMd5());
+      }
+      const native = { ms: Math.min(...natives.map((n) => n.ms)), md5: natives[0]!.md5 };
       console.log(`MD5 of ${CHUNKS} MiB in 1 MiB chunks; Node native ${native.ms.toFixed(0)} ms`);
       for (const [i, first] of rounds[0]!.entries()) {
         const runs = rounds.map((r) => r[i]!);

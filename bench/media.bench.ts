@@ -6,9 +6,13 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../devserver/src/harness';
+import { atMost, type Goal } from './goals';
 import { buildHarness } from './harness/build';
 
 const RUNS = 7;
+/** The library the app captures with (saas_base's capturePng), and its goal against the floor. */
+const APP_LIBRARY = '@zumer/snapdom';
+const CAPTURE_GOAL = 2;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,7 +21,8 @@ function chromiumPath(): string {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-export async function runMediaBench(): Promise<void> {
+export async function runMediaBench(): Promise<Goal[]> {
+  const goals: Goal[] = [];
   const server = await startDevServer({ appDir: process.env.MEDIA_APP_DIR || (await buildHarness()) });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -75,6 +80,7 @@ export async function runMediaBench(): Promise<void> {
         const verdict = `${cardSizes.get(library)} px, ${read.get(library) ? 'QR reads back' : 'QR NOT READ (picture wrong)'}`;
         console.log(`${line(`  ${library}`, times.get(library)!, floors)}   ${verdict}`);
       }
+      if (cpu === 4) goals.push(atMost('share card captured to PNG, against a bare canvas (x4)', median(times.get(APP_LIBRARY)!) / median(floors), CAPTURE_GOAL, '×', 2));
       const qr = [...fs.readFileSync(new URL('../e2e/fixtures/qr-photo.jpg', import.meta.url))];
       const decoded = await page.evaluate((bytes) => window.__mediaBench.decodeQr(bytes), qr);
       console.log(`  QR in a 900×700 picture (jsQR) ${decoded.ms.toFixed(1).padStart(7)} ms   ${decoded.text ? 'read' : 'NOT READ'}`);
@@ -84,6 +90,7 @@ export async function runMediaBench(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  return goals;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runMediaBench();

@@ -7,36 +7,15 @@
 // the tiles and figures showed, each API request, the long frames and their scripts).
 //   npx tsx bench/sign-in.bench.ts [--dist built-app-dir] [--runs N] [--profile x4.cpuprofile] [--detail]
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/src/harness';
-import { findChromium } from './bundle/browser-loads';
+import type { Browser, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/src/harness';
+import { arg, CONSENTED, median, phone, startWith, topPage, withApp } from './app';
+import { atMost, type Goal } from './goals';
 
 const GOAL_MS = 1000;
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const appDir = path.join(root, 'packages', 'lxt');
-const consented = { privacy_has_show: true, userAgreePrivacy: true, home_boot_info: null };
-
-async function buildApp(): Promise<string> {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-sign-in-'));
-  const { build } = await import('vite');
-  await build({ configFile: path.join(appDir, 'vite.config.ts'), root: appDir, logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
-  return dist;
-}
-
-const topPage = (page: Page) => page.locator('[data-page]:not([inert])');
 
 /** A returning user on the filled password form of the merchant login. */
-async function atFilledForm(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __lxtApp?: unknown }).__lxtApp && document.querySelector('[data-page]'));
-  await page.waitForFunction(() => (window as any).__lxtApp.caches.get('home_boot_info') != null);
-  await page.evaluate(async (values) => {
-    const { caches } = (window as any).__lxtApp;
-    for (const [key, value] of Object.entries(values)) await caches.put(key, value);
-  }, consented);
-  await page.reload();
+async function atFilledForm(page: Page): Promise<void> {
   await topPage(page).getByText('贸易商登录', { exact: true }).click();
   await topPage(page).getByRole('tab', { name: '密码登录' }).click();
   await topPage(page).getByRole('checkbox', { name: '同意协议' }).click();
@@ -92,13 +71,12 @@ interface SignIn {
 }
 
 async function signIn(browser: Browser, server: DevServer, rate: number, profile?: string): Promise<SignIn> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await phone(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await startWith(context, server.url, CONSENTED);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await atFilledForm(page, server.url);
+    await atFilledForm(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const scripts = new Map<string, { file: string; bytes: number }>();
     cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
@@ -141,26 +119,10 @@ async function signIn(browser: Browser, server: DevServer, rate: number, profile
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-export async function runSignIn(): Promise<void> {
-  const arg = (name: string) => {
-    const at = process.argv.indexOf(name);
-    return at > 0 ? process.argv[at + 1] : undefined;
-  };
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('(no Chromium: sign-in not measured)');
-    return;
-  }
-  const given = arg('--dist');
+export async function runSignIn(): Promise<Goal[]> {
   const runs = Number(arg('--runs')) || 5;
-  const dist = given ? path.resolve(given) : await buildApp();
-  const server = await startDevServer({ appDir: dist });
-  // The bytes counted are those a deployment sends: full-strength compression.
-  await server.compressed;
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  return withApp(async ({ browser, server }) => {
+    const goals: Goal[] = [];
     console.log(`Sign-in tap to the merchant home painted with tiles and figures, median of ${runs}; goal ${GOAL_MS} ms at x4:`);
     for (const rate of [4, 1]) {
       const results: SignIn[] = [];
@@ -168,16 +130,14 @@ export async function runSignIn(): Promise<void> {
       const times = results.map((r) => r.ms);
       const verdict = rate === 4 ? (median(times) <= GOAL_MS ? '  within goal' : '  OVER goal') : '';
       console.log(`  x${rate} CPU: ${Math.round(median(times))} ms (runs ${times.map((t) => Math.round(t)).join(', ')})${verdict}`);
+      if (rate === 4) goals.push(atMost('sign-in tap → home painted with its tiles (x4)', median(times), GOAL_MS, ' ms'));
       const sample = [...results].sort((a, b) => a.ms - b.ms)[Math.floor(results.length / 2)]!;
       const kb = sample.scripts.reduce((sum, s) => sum + s.bytes, 0) / 1000;
       console.log(`    script files fetched after the tap: ${sample.scripts.length}, ${kb.toFixed(0)} kB on the wire`);
       for (const line of sample.detail) console.log(`      ${line}`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    if (!given) fs.rmSync(dist, { recursive: true, force: true });
-  }
+    return goals;
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runSignIn();
