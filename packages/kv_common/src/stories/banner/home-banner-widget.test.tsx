@@ -1,6 +1,6 @@
-import { ApiResult } from '@lxt/neat';
+import { ApiResult, ShownContext } from '@lxt/neat';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apis } from '../../apis/kv-common-apis';
 import { setUpAppBase, sharedTestPlatform } from '../../testing';
 import { BannerBean } from './banner-bean';
@@ -88,5 +88,49 @@ describe('HomeBannerWidget', () => {
     await settle();
     fireEvent.error(screen.getByAltText('坏图'));
     expect(screen.getByText('占位图')).toBeTruthy();
+  });
+
+  describe('autoplay only while seen', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    const two = () => scripted(ApiResult.fakeSuccess({ data: [bean('https://a/1.png', '一'), bean('https://a/2.png', '二')] }));
+    const onDot = () => screen.getAllByRole('button').findIndex((d) => /dotOn/.test(d.className));
+
+    it.each([
+      { seen: 'seen', shown: true, visibility: 'visible', expected: 1 },
+      { seen: 'in a hidden part of its page', shown: false, visibility: 'visible', expected: 0 },
+      { seen: 'with the browser tab hidden', shown: true, visibility: 'hidden', expected: 0 },
+    ] as const)('$seen: after the autoplay interval it shows picture $expected', async ({ shown, visibility, expected }) => {
+      vi.useFakeTimers();
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+      render(
+        <ShownContext.Provider value={shown}>
+          <HomeBannerWidget fetch={two()} placeholderBuilder={() => <div>占位图</div>} />
+        </ShownContext.Provider>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(onDot()).toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(3500));
+      expect(onDot()).toBe(expected);
+    });
+
+    it('stops when the tab is hidden and goes on when it shows again', async () => {
+      let visibility: DocumentVisibilityState = 'visible';
+      vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+      render(<HomeBannerWidget fetch={two()} placeholderBuilder={() => <div>占位图</div>} />);
+      await settle();
+      vi.useFakeTimers();
+      visibility = 'hidden';
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await act(async () => vi.advanceTimersByTime(7000));
+      expect(onDot()).toBe(0);
+      visibility = 'visible';
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await act(async () => vi.advanceTimersByTime(3500));
+      expect(onDot()).toBe(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useListenable, useModel } from '@lxt/neat';
+import { useListenable, useModel, useOnScreen } from '@lxt/neat';
 import { Swiper } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { apis } from '../../apis/kv-common-apis';
@@ -27,6 +27,8 @@ export function HomeBannerWidget({ placeholderBuilder, registerRefresh, fetch = 
   const model = useModel(() => new BannerModel(fetch, registerRefresh));
   useListenable(model);
   const [current, setCurrent] = useState(0);
+  // Covered by another page, in a hidden tab or with the browser tab hidden: the slides stay still.
+  const onScreen = useOnScreen();
   const banners = model.banners;
   const onError = (url: string) => model.onImageLoadError(url);
   if (banners.length === 0) return <>{placeholderBuilder()}</>;
@@ -41,7 +43,7 @@ export function HomeBannerWidget({ placeholderBuilder, registerRefresh, fetch = 
   return (
     <div className={classes.carousel} data-banner-count={banners.length}>
       <div className={classes.box}>
-        <Swiper autoplay autoplayInterval={AUTOPLAY_MS} loop indicator={() => null} onIndexChange={setCurrent}>
+        <Swiper autoplay={onScreen} autoplayInterval={AUTOPLAY_MS} loop indicator={() => null} onIndexChange={setCurrent}>
           {banners.map((banner, i) => (
             <Swiper.Item key={`${i}-${banner.pictureUrl}`}>
               <Picture banner={banner} onError={onError} />
