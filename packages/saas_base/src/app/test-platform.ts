@@ -2,7 +2,6 @@
 // harness cannot load there (its key files are found through import.meta.url, which the DOM
 // transform rewrites). Tests reach its recorder and switches over its /__dev endpoints.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { ArmedResult, Env, RecordedRequest, SeedAccount } from '@lxt/devserver';
 import { afterAll, beforeAll } from 'vitest';
@@ -31,23 +30,20 @@ export interface TestPlatform {
   close(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-  const { port } = s.address() as AddressInfo;
-  await new Promise((resolve) => s.close(resolve));
-  return port;
-}
-
-function waitForStart(child: ChildProcess): Promise<void> {
+/** The platform's address once it has started (it picks a free port itself); a platform that never starts is ended. */
+function waitForStart(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`local platform did not start:\n${out}`)), limits.platformStart);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`local platform did not start:\n${out}`));
+    }, limits.platformStart);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
-      if (out.includes('Local platform and app:')) {
+      const started = /Local platform and app: (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (started) {
         clearTimeout(timer);
-        resolve();
+        resolve(started[1]!);
       }
     };
     child.stdout?.on('data', onData);
@@ -60,13 +56,11 @@ function waitForStart(child: ChildProcess): Promise<void> {
 }
 
 export async function startTestPlatform(): Promise<TestPlatform> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--port', String(port), '--memory'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--port', '0', '--memory'], {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  await waitForStart(child);
-  const url = `http://127.0.0.1:${port}`;
+  const url = await waitForStart(child);
   const call = async (method: string, route: string, body?: unknown) => {
     const reply = await fetch(`${url}${route}`, {
       method,
