@@ -1,6 +1,7 @@
 // Each request goes out as often as its trigger asks: a sign-in asks once for the mini programs
-// and the merchant's order counts, a contract detail once for its contract, and coming back from a
-// pushed page reloads only what is on screen.
+// and the merchant's order counts, a contract detail once for its contract (also opened from its
+// "新" mark), the heat view once for its district figures, the dashboard's ticket list once for its
+// totals, and coming back from a pushed page reloads only what is on screen.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { lastRequestNumber, loginByPassword, recorded, tab, token, type LoginKind } from './home-support';
 import { topPage } from './login-support';
@@ -72,4 +73,52 @@ test('a contract with letters is fetched once when its detail opens', async ({ p
   await expect(topPage(page).getByText('价格确认函')).toBeVisible();
   const opened = await settled(request, tk, since, (p) => p.includes('contract/detail'));
   expect(countOf(opened, 'contract/detail')).toBe(1);
+});
+
+test('a contract opened from its "新" mark in the list is fetched once', async ({ page, request }) => {
+  // A seeded contract waiting for the merchant, marked new before the login reads its marks; a
+  // contract made here would push to every session of this merchant, the sign-in journey's among them.
+  const merchant = 'tk-merchant-admin';
+  const waiting = (await (await request.post('/api/prd/mobile/contract/page', { headers: { token: merchant }, data: { page: 1, rows: 1, status: -1 } })).json()).data.rows[0];
+  expect((await request.post('/__dev/unread', { data: { token: merchant, bizModule: 'FIRM_TOTAL_CONTRACT', bizId: String(waiting.id) } })).ok()).toBe(true);
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const tk = (await token(page)) as string;
+  await topPage(page).getByText('采购合同', { exact: true }).click();
+  const card = topPage(page).locator(`[data-contract="${waiting.no}"]`);
+  await expect(card).toContainText('新');
+  const since = await lastRequestNumber(request);
+  await card.click();
+  await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
+  await expect(topPage(page).getByText(waiting.no).first()).toBeVisible();
+  const opened = await settled(request, tk, since, (p) => p.includes('contract/detail'));
+  expect(countOf(opened, 'contract/detail')).toBe(1);
+});
+
+test('the heat view of the colliery map asks once for its district figures', async ({ page, request }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const tk = (await token(page)) as string;
+  const since = await lastRequestNumber(request);
+  await topPage(page).getByText('煤矿地图', { exact: true }).click();
+  const map = topPage(page).locator('[data-colliery-map]');
+  await map.getByRole('radio', { name: '热力图' }).click();
+  await expect(map.locator('[data-district-stats]').getByText('合计')).toBeVisible({ timeout: 15_000 });
+  const shown = await settled(request, tk, since, (p) => p.includes('coalpitMap/heatMapDistrict'));
+  expect(countOf(shown, 'coalpitMap/heatMapDistrict')).toBe(1);
+});
+
+test('the dashboard\'s ticket list asks once for its totals', async ({ page, request }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const tk = (await token(page)) as string;
+  await tab(page, '数据看板').click();
+  const month = topPage(page).locator('section[data-tab="数据看板"] [data-card="logistics"] [data-span="currentMonth"]');
+  await month.getByRole('button').click();
+  await expect(topPage(page).getByText('拉运统计', { exact: true })).toBeVisible();
+  const coal = topPage(page).locator('[data-coal]').first();
+  await expect(coal).toBeVisible();
+  const since = await lastRequestNumber(request);
+  await coal.click();
+  await expect(topPage(page).getByText('磅单列表', { exact: true })).toBeVisible();
+  await expect(topPage(page).locator('[data-totals] [data-figure="车数合计"]')).toBeVisible();
+  const shown = await settled(request, tk, since, (p) => p.includes('eticket/epoundStat'));
+  expect(countOf(shown, 'eticket/epoundStat')).toBe(1);
 });

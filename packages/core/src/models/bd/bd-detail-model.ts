@@ -1,4 +1,4 @@
-import { ChangeNotifier, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, type ApiResult } from '@lxt/neat';
 import { apis } from '../../apis/core-apis';
 import { BdBean } from '../../apis/bd/bd-bean';
 import { BdItemDataImpl } from './bd-item-data';
@@ -13,7 +13,7 @@ export class BdDetailModel extends ChangeNotifier {
   }
 
   get detailFuture(): Promise<ApiResult<BdBean | null>> {
-    return (this.detail ??= apis.bdDetail(this.id));
+    return (this.detail ??= lazyFuture(() => apis.bdDetail(this.id)));
   }
 
   /** After a failed load: the ticket asked for again, the page showing the new call at once. */

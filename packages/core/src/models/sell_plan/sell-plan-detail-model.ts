@@ -1,5 +1,5 @@
 import type { SalePlanBase } from '@lxt/beans';
-import { ChangeNotifier, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, type ApiResult } from '@lxt/neat';
 import { apis } from '../../apis/core-apis';
 import type { SalePlanStatisticBean } from '../../apis/sell_plan/sale-plan-statistic-bean';
 import { SellPlanItemDataImpl } from './sell-plan-item-data';
@@ -16,7 +16,7 @@ export class SellPlanDetailModel extends ChangeNotifier {
   }
 
   get detailFuture(): Promise<ApiResult<SalePlanBase | null>> {
-    return (this.detail ??= apis.sellPlanDetail(this.id));
+    return (this.detail ??= lazyFuture(() => apis.sellPlanDetail(this.id)));
   }
 
   updateDetail(plan: SalePlanBase): void {

@@ -1,5 +1,5 @@
 import type { CoalPlan } from '@lxt/beans';
-import { ChangeNotifier, type ApiResult, type KeyValue } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, type ApiResult, type KeyValue } from '@lxt/neat';
 import { apis } from '../../apis/core-apis';
 import type { CoalStatisticBean } from '../../apis/tmd/coal-statistic-bean';
 import { TmdPlanItemDataImpl } from './tmd-plan-item-data';
@@ -17,7 +17,7 @@ export class TmdPlanDetailModel extends ChangeNotifier {
   }
 
   get detailFuture(): Promise<ApiResult<CoalPlan | null>> {
-    return (this.detail ??= apis.tmdPlanDetail(this.id));
+    return (this.detail ??= lazyFuture(() => apis.tmdPlanDetail(this.id)));
   }
 
   setPlan(plan: CoalPlan): void {

@@ -1,5 +1,4 @@
-import type { ApiResult } from '@lxt/neat';
-import { whenMounted } from '@lxt/neat';
+import { lazyFuture, type ApiResult } from '@lxt/neat';
 import { ChangeNotifierEvent } from '@lxt/saas_base';
 import { apis } from '../../apis/core-apis';
 import type { TransportationFlowBean, TransportationTrendBean, TransportTrendDataItemBean } from '../../apis/dashboard/dashboard-beans';
@@ -8,8 +7,9 @@ import type { StatusVo } from '../../apis/dashboard/status-vo';
 type Reply<T> = Promise<ApiResult<T>>;
 
 /**
- * The dashboard's five statistics. Each getter starts its request on first read and keeps the
- * promise, so every card reads the same reply; only a refresh forgets them.
+ * The dashboard's five statistics. Each getter makes its request on first read and keeps the
+ * promise, so every card reads the same reply; only a refresh forgets them. The cards read them
+ * while rendering: a request goes out once a card on screen listens.
  */
 export class DashboardModel extends ChangeNotifierEvent<unknown> {
   updateTime = new Date();
@@ -18,47 +18,32 @@ export class DashboardModel extends ChangeNotifierEvent<unknown> {
   private transportStatistics: Reply<TransportationTrendBean> | null = null;
   private tmdStats: Reply<StatusVo> | null = null;
   private queueStats: Reply<StatusVo> | null = null;
-  private mounted = false;
-  private waiting: (() => void)[] = [];
 
   constructor() {
     // Every event type; the dashboard takes no action on any.
     super(Object);
-    whenMounted(() => {
-      this.mounted = true;
-      for (const send of this.waiting.splice(0)) send();
-    });
   }
 
   onReceiveEvent(): void {}
 
-  /**
-   * The cards read the getters while rendering: a request read in a render React throws away waits
-   * for the page to be on screen, so a model that never shows sends nothing.
-   */
-  private send<T>(request: () => Reply<T>): Reply<T> {
-    if (this.mounted || this.isDisposed) return request();
-    return new Promise((resolve) => this.waiting.push(() => resolve(request())));
-  }
-
   get latest30DaysFuture(): Reply<TransportTrendDataItemBean[] | null> {
-    return (this.latest30Days ??= this.send(() => apis.dashboardTransportTrend()));
+    return (this.latest30Days ??= lazyFuture(() => apis.dashboardTransportTrend()));
   }
 
   get latest7DaysScheduleFuture(): Reply<TransportationFlowBean[] | null> {
-    return (this.latest7DaysSchedule ??= this.send(() => apis.dashboard7DaysFlowTrend()));
+    return (this.latest7DaysSchedule ??= lazyFuture(() => apis.dashboard7DaysFlowTrend()));
   }
 
   get transportStatisticsFuture(): Reply<TransportationTrendBean> {
-    return (this.transportStatistics ??= this.send(() => apis.dashboardTransportationTrend()));
+    return (this.transportStatistics ??= lazyFuture(() => apis.dashboardTransportationTrend()));
   }
 
   get tmdStatsFuture(): Reply<StatusVo> {
-    return (this.tmdStats ??= this.send(() => apis.dashboardQueueAndTmdStatistic()));
+    return (this.tmdStats ??= lazyFuture(() => apis.dashboardQueueAndTmdStatistic()));
   }
 
   get queueStatsFuture(): Reply<StatusVo> {
-    return (this.queueStats ??= this.send(() => apis.dashboardQueueAndTmdStatistic({ isQueen: true })));
+    return (this.queueStats ??= lazyFuture(() => apis.dashboardQueueAndTmdStatistic({ isQueen: true })));
   }
 
   /**

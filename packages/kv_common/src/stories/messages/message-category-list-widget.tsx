@@ -1,4 +1,4 @@
-import { CommonFutureBuilder, lazyComponent, LoadingIndicator, navigator, useListenable, useRouteAware } from '@lxt/neat';
+import { CommonFutureBuilder, lazyComponent, navigator, useListenable, useRouteAware } from '@lxt/neat';
 import { Suspense } from 'react';
 import type { MessageCategoryBean } from '../../apis/message/message-category-bean';
 import { MessageCategoryWidget } from './message-category-widget';
@@ -13,7 +13,6 @@ export function MessageCategoryListWidget({ model }: { model: MessagesHomePageMo
   useRouteAware({ didPopNext: () => model.refreshData() });
   const future = model.groupListFuture;
   const open = (category: MessageCategoryBean) => void navigator.goto(<Suspense fallback={null}><MessageListPage category={category} /></Suspense>);
-  if (!future) return <LoadingIndicator />;
   return (
     <CommonFutureBuilder
       future={future}

@@ -42,12 +42,12 @@ describe('MessagesHomePageModel', () => {
     ['another tab', 1, true, 0],
     ['the message tab after logout', 2, false, 0],
   ])('switching to %s (tab %i, logged in: %s) refreshes %i time(s)', async (_name, index, loggedIn, times) => {
-    void model.groupListFuture;
+    await model.groupListFuture;
     if (!loggedIn) user.updateToken(null);
     eventBus.fire(new KeyValue(index, 'homeTabChanged'));
     await tick();
     expect(total).toHaveBeenCalledTimes(times);
-    void model.groupListFuture;
+    await model.groupListFuture;
     expect(groups).toHaveBeenCalledTimes(1 + times);
   });
 

@@ -1,4 +1,4 @@
-import { caches, KeyValue, LogStorage, whenMounted, type ApiResult } from '@lxt/neat';
+import { caches, KeyValue, lazyFuture, LogStorage, whenMounted, type ApiResult } from '@lxt/neat';
 import { AppEventKeys, asEnvUserKey, ChangeNotifierEvent, PushCenter, PushMessageModelMixin, user, type PushMessage } from '@lxt/saas_base';
 import { apis } from '../../apis/kv-common-apis';
 import type { MessageCategoryBean } from '../../apis/message/message-category-bean';
@@ -17,7 +17,6 @@ export interface MessagesHomeContext {
 export class MessagesHomePageModel extends PushMessageModelMixin(ChangeNotifierEvent<KeyValue>) {
   context: MessagesHomeContext | null = null;
   private _groupListFuture: Promise<ApiResult<MessageCategoryBean[]>> | null = null;
-  private started = false;
   // Totals asked one after another can answer out of order: an older count must not overwrite a newer one.
   private totalAsked = 0;
   private totalStored = 0;
@@ -26,7 +25,6 @@ export class MessagesHomePageModel extends PushMessageModelMixin(ChangeNotifierE
     super(KeyValue);
     whenMounted(() => {
       if (this.isDisposed) return;
-      this.started = true;
       this.subscribePushMessageListener();
       // The shell shows the tab's badge from its first frame: the total must not wait for a visit.
       void this.updateTotalMessageCount();
@@ -34,10 +32,8 @@ export class MessagesHomePageModel extends PushMessageModelMixin(ChangeNotifierE
     });
   }
 
-  /** None until the page is on screen: a render React throws away must not send the request. */
-  get groupListFuture(): Promise<ApiResult<MessageCategoryBean[]>> | null {
-    if (!this.started) return null;
-    return (this._groupListFuture ??= apis.messageGroupsList());
+  get groupListFuture(): Promise<ApiResult<MessageCategoryBean[]>> {
+    return (this._groupListFuture ??= lazyFuture(() => apis.messageGroupsList()));
   }
 
   refreshData(): void {

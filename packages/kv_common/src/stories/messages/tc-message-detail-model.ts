@@ -1,4 +1,4 @@
-import { ChangeNotifier, formatToString, MAX_TIME_MS, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, formatToString, lazyFuture, MAX_TIME_MS, type ApiResult } from '@lxt/neat';
 import { parseISO, isValid } from 'date-fns';
 import { apis } from '../../apis/kv-common-apis';
 import type { MessageBean } from '../../apis/message/message-bean';
@@ -57,7 +57,7 @@ export class TCMessageDetailModel extends ChangeNotifier {
   }
 
   get detailFuture(): Promise<ApiResult<unknown>> {
-    return (this._detailFuture ??= apis.messagesTransactionCenterDetail(this.message.id, this.message.tradeType));
+    return (this._detailFuture ??= lazyFuture(() => apis.messagesTransactionCenterDetail(this.message.id, this.message.tradeType)));
   }
 
   /** After a failed load: the detail asked for again, the page showing the new call at once. */

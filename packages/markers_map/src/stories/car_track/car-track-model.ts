@@ -1,5 +1,5 @@
 import { MapManager, MapModelMixin } from '@lxt/map_base';
-import { ChangeNotifier, roundHalfAway, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, roundHalfAway, type ApiResult } from '@lxt/neat';
 import { MapMarker, type LatLng, type MapController, type MapOverlay, type MapPolyline } from '@lxt/platform';
 import { MapPoint, showAlertDialog } from '@lxt/saas_base';
 import { mapApis } from '../../apis/map-apis';
@@ -49,7 +49,7 @@ export class CarTrackModel extends MapModelMixin<MapPoint>(ChangeNotifier) {
   }
 
   get waybillFuture(): Promise<ApiResult<WaybillSummary | null>> {
-    return (this.waybill ??= mapApis().statsWaybillDetail(this.tmdId));
+    return (this.waybill ??= lazyFuture(() => mapApis().statsWaybillDetail(this.tmdId)));
   }
 
   /** The range starts at the acceptance and ends at the full weighing, or now. */

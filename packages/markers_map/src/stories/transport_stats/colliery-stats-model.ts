@@ -1,6 +1,6 @@
 import { ETicketStatus } from '@lxt/beans';
 import { MapModelMixin } from '@lxt/map_base';
-import { ChangeNotifier, navigator, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, navigator, type ApiResult } from '@lxt/neat';
 import type { MapController, MapOverlay } from '@lxt/platform';
 import type { TotalRowsBean } from '@lxt/saas_base';
 import { createElement } from 'react';
@@ -34,7 +34,7 @@ export class CollieryStatsModel extends MapModelMixin<CoalpitTransportStats>(Cha
   }
 
   get carSummaryFuture(): Promise<ApiResult<TotalRowsBean<StatsByWaybillStatus>>> {
-    return (this.summary ??= mapApis().statsStatsByWaybillStatus(this.colliery.coalpitId ?? 0));
+    return (this.summary ??= lazyFuture(() => mapApis().statsStatsByWaybillStatus(this.colliery.coalpitId ?? 0)));
   }
 
   gotoWaybillListOfCoalPage(coal: StatsByCoalType, status: number | null): void {

@@ -1,5 +1,5 @@
 import { MapModelMixin } from '@lxt/map_base';
-import { ChangeNotifier, navigator, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, navigator, type ApiResult } from '@lxt/neat';
 import type { MapController, MapOverlay } from '@lxt/platform';
 import { screenSize, type TotalRowsBean } from '@lxt/saas_base';
 import { createElement } from 'react';
@@ -42,7 +42,7 @@ export class TransportStatsModel extends MapModelMixin<CoalpitTransportStats>(Ch
 
   /** The request of the current keyword, sent once per search. */
   get summaryFuture(): Promise<Reply> {
-    return (this.pending ??= mapApis().statsHome(this.keyword));
+    return (this.pending ??= lazyFuture(() => mapApis().statsHome(this.keyword)));
   }
 
   onDataReady(reply: TotalRowsBean<CoalpitTransportStats>): void {

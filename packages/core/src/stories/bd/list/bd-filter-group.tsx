@@ -1,3 +1,4 @@
+import { lazyFuture } from '@lxt/neat';
 import type { ApiResultLike, KeyValue } from '@lxt/neat';
 import { FilterGroup, FilterGroupControls, FutureTagsFilter, LoginType, user, type FilterContext } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
@@ -32,7 +33,7 @@ export class BdFilterGroup extends FilterGroup<BdQuery> {
         {user.loginType === LoginType.loginMerchant ? (
           <FutureTagsFilter<KeyValue>
             title="发货单位"
-            future={(this.collieries ??= apis.coalPitCondition())}
+            future={(this.collieries ??= lazyFuture(() => apis.coalPitCondition()))}
             singleSelect
             selected={q.colliery ? [q.colliery] : []}
             onChanged={(tags) => {
@@ -43,7 +44,7 @@ export class BdFilterGroup extends FilterGroup<BdQuery> {
         ) : null}
         <FutureTagsFilter<KeyValue>
           title="煤种"
-          future={(this.coals ??= apis.coalCondition())}
+          future={(this.coals ??= lazyFuture(() => apis.coalCondition()))}
           singleSelect
           selected={q.coal ? [q.coal] : []}
           onChanged={(tags) => {

@@ -1,4 +1,4 @@
-import { CommonFutureBuilder, FailedWidget, formatToString, toStringWithoutSuffixZero, useListenable, useModel, type ApiResult } from '@lxt/neat';
+import { CommonFutureBuilder, FailedWidget, formatToString, lazyFuture, toStringWithoutSuffixZero, useListenable, useModel, type ApiResult } from '@lxt/neat';
 import {
   AppBarX, buildKeyValueWidgets, ChangeNotifierEvent, LoginType, previewSingleAttachment, QorIcon, QORIcons, RefreshableSingleChildScrollView,
   saasServices, SectionCardWidget, user, WvnObjectEvent,
@@ -14,24 +14,6 @@ import { BuyContractBottomAppBar, SellContractBottomAppBar } from './contract-bo
 
 type Refresh = () => Promise<unknown>;
 
-/**
- * Detail requests on their way, by contract: the page reads its future while rendering, and a render
- * React throws away (a lazy part still loading) made a model whose request the next one repeated.
- */
-const detailsUnderWay = new Map<number, Promise<ApiResult<ContractDetailBean | null>>>();
-
-function contractDetailOnce(id: number): Promise<ApiResult<ContractDetailBean | null>> {
-  const known = detailsUnderWay.get(id);
-  if (known) return known;
-  const request = apis.contractDetail(id);
-  detailsUnderWay.set(id, request);
-  const forget = () => {
-    if (detailsUnderWay.get(id) === request) detailsUnderWay.delete(id);
-  };
-  request.then(forget, forget);
-  return request;
-}
-
 export class ContractDetailModel extends ChangeNotifierEvent<WvnObjectEvent<ContractBean>> {
   private future: Promise<ApiResult<ContractDetailBean | null>> | null = null;
   lastDetail: ContractDetailBean | null = null;
@@ -43,7 +25,7 @@ export class ContractDetailModel extends ChangeNotifierEvent<WvnObjectEvent<Cont
   }
 
   get detailFuture(): Promise<ApiResult<ContractDetailBean | null>> {
-    return (this.future ??= contractDetailOnce(this.contractId));
+    return (this.future ??= lazyFuture(() => apis.contractDetail(this.contractId)));
   }
 
   onTmdCountRefreshReady = (refresh: Refresh): void => {
@@ -55,8 +37,7 @@ export class ContractDetailModel extends ChangeNotifierEvent<WvnObjectEvent<Cont
   };
 
   async pullToRefresh(): Promise<void> {
-    // A refresh follows a change: it asks anew rather than joining a request sent before it.
-    this.future = apis.contractDetail(this.contractId);
+    this.future = null;
     await Promise.allSettled([this.detailFuture, this.tmdCountRefresh?.(), this.tmdTonsRefresh?.()]);
     await new Promise((resolve) => setTimeout(resolve, 5));
     if (!this.isDisposed) this.notifyListeners();

@@ -1,4 +1,4 @@
-import { KeyValue, type ApiResultLike } from '@lxt/neat';
+import { KeyValue, lazyFuture, type ApiResultLike } from '@lxt/neat';
 import { DatetimeRangeFilter, FilterGroup, FilterGroupControls, FutureTagsFilter, TagsFilter, type FilterContext } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { dictionaryOf } from '../../../apis/contract/contract-bean';
@@ -40,7 +40,7 @@ export class ContractFilterGroup extends FilterGroup<ContractQuery> {
   }
 
   private get partyNameFuture(): Promise<ApiResultLike<readonly KeyValue[] | null>> {
-    return (this.partyNames ??= isMerchant() ? apis.contractFilterSellerList() : apis.contractFilterBuyerList());
+    return (this.partyNames ??= lazyFuture(() => isMerchant() ? apis.contractFilterSellerList() : apis.contractFilterBuyerList()));
   }
 
   build(context: FilterContext) {

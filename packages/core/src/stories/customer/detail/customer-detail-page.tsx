@@ -1,4 +1,4 @@
-import { ChangeNotifier, CommonFutureBuilder, FailedWidget, formatToString, useListenable, useModel, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, CommonFutureBuilder, FailedWidget, formatToString, lazyFuture, useListenable, useModel, type ApiResult } from '@lxt/neat';
 import { AppBarX, buildKeyValueWidgets, previewSingleAttachment, RefreshableSingleChildScrollView, type AppStyles } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import type { CustomerDetailBean } from '../../../apis/customer/customer-beans';
@@ -12,7 +12,7 @@ export class CustomerDetailModel extends ChangeNotifier {
   }
 
   get detailFuture(): Promise<ApiResult<CustomerDetailBean | null>> {
-    return (this.future ??= apis.customerDetail(this.id));
+    return (this.future ??= lazyFuture(() => apis.customerDetail(this.id)));
   }
 
   async pullToRefresh(): Promise<void> {

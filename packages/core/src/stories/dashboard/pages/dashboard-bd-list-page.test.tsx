@@ -1,10 +1,12 @@
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
-import { KeyValue } from '@lxt/neat';
+import { KeyValue, lazyComponent } from '@lxt/neat';
 import { LoginType } from '@lxt/saas_base';
 import { renderWithProviders } from '@lxt/saas_base/testing';
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BdQuery } from '../../../apis/bd/bd-query';
+import { apis } from '../../../apis/core-apis';
 import { DashboardBdListPage } from './dashboard-bd-list-page';
 
 const server = sharedTestPlatform();
@@ -13,6 +15,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   await server.call('DELETE', '/__dev/arm');
 });
 
@@ -23,6 +26,22 @@ describe('DashboardBdListPage', () => {
     const { container } = renderWithProviders(<DashboardBdListPage query={query()} />);
     expect(screen.getByText('磅单列表')).toBeInTheDocument();
     await waitFor(() => expect(container.querySelector('[data-totals] [data-figure="车数合计"]')?.textContent).toMatch(/^[1-9]\d*$/));
+  });
+
+  it('asks once for its totals when React throws its first render away (a sibling still loading)', async () => {
+    const totals = vi.spyOn(apis, 'ePoundStat');
+    let release!: (m: { default: () => ReactNode }) => void;
+    const Sibling = lazyComponent(() => new Promise<{ default: () => ReactNode }>((r) => (release = r)));
+    const { container } = renderWithProviders(
+      <Suspense fallback={<span>loading</span>}>
+        <DashboardBdListPage query={query()} />
+        <Sibling />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => release({ default: () => null }));
+    await waitFor(() => expect(container.querySelector('[data-totals] [data-figure="车数合计"]')).not.toBeNull());
+    expect(totals).toHaveBeenCalledTimes(1);
   });
 
   it('without its totals (a failed request) shows the list and no bottom bar', async () => {

@@ -1,4 +1,4 @@
-import { CommonFutureBuilder, PagedListView, useListenable, useModel } from '@lxt/neat';
+import { CommonFutureBuilder, lazyFuture, PagedListView, useListenable, useModel } from '@lxt/neat';
 import { AppBarX, showFilterPanel } from '@lxt/saas_base';
 import { useRef, useState, type PointerEvent } from 'react';
 import { BdQuery } from '../../../apis/bd/bd-query';
@@ -40,7 +40,7 @@ function EndDrawerEdge({ onOpen }: { onOpen: () => void }) {
 export function DashboardBdListPage({ query }: { query: BdQuery }) {
   const model = useListenable(useModel(() => new BdListModel(query)));
   // The totals are those of the preset query, requested once; the drawer's filter leaves them alone.
-  const [totals] = useState(() => apis.ePoundStat(query));
+  const [totals] = useState(() => lazyFuture(() => apis.ePoundStat(query)));
   // The drawer works on its own query, empty at first, not on the preset one.
   const panelQuery = useRef(new BdQuery());
   const openFilter = () =>

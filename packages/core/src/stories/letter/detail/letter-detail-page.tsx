@@ -1,4 +1,4 @@
-import { CommonFutureBuilder, FailedWidget, formatToString, useListenable, useModel, type ApiResult } from '@lxt/neat';
+import { CommonFutureBuilder, FailedWidget, formatToString, lazyFuture, useListenable, useModel, type ApiResult } from '@lxt/neat';
 import { AppBarX, buildKeyValueWidgets, ChangeNotifierEvent, RefreshableSingleChildScrollView, SectionCardWidget, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { LetterBean } from '../../../apis/letter/letter-bean';
@@ -14,7 +14,7 @@ export class LetterDetailModel extends ChangeNotifierEvent<WvnObjectEvent<Letter
   }
 
   get detailFuture(): Promise<ApiResult<LetterBean | null>> {
-    return (this.future ??= apis.letterDetail(this.id));
+    return (this.future ??= lazyFuture(() => apis.letterDetail(this.id)));
   }
 
   async pullToRefresh(): Promise<void> {

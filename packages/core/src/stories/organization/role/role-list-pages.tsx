@@ -1,5 +1,5 @@
 import { Permissions } from '@lxt/kv_common';
-import { CommonFutureBuilder, delay, FailedWidget, navigator, PagedListView, useListenable, useModel, useMounted, type ApiResult, type PageData } from '@lxt/neat';
+import { CommonFutureBuilder, delay, FailedWidget, lazyFuture, navigator, PagedListView, useListenable, useModel, useMounted, type ApiResult, type PageData } from '@lxt/neat';
 import {
   ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, buildKeyValueWidgets, ChangeNotifierEvent, ElevatedTightButton, eventBus, permissions, QorIcon,
   QORIcons, RefreshableSingleChildScrollView, sendRequest, showConfirmDialog, TagWidget, toast, WvnObjectEvent,
@@ -104,12 +104,12 @@ export class RoleDetailModel extends ChangeNotifierEvent<WvnObjectEvent<RoleBean
   }
 
   get detailFuture(): Promise<ApiResult<RoleBean | null>> {
-    return (this.future ??= apis.sysRoleView(this.id).then((result) => {
+    return (this.future ??= lazyFuture(() => apis.sysRoleView(this.id).then((result) => {
       if (result.success && result.data instanceof RoleBean) this.role = result.data;
       this.failure = result.success ? null : (result.message ?? null);
       if (!result.success && !this.isDisposed) this.notifyListeners();
       return result;
-    }));
+    })));
   }
 
   async pullToRefresh(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Permissions } from '@lxt/kv_common';
-import { CommonFutureBuilder, delay, formatToString, navigator, useListenable, useModel, useMounted, type ApiResult } from '@lxt/neat';
+import { CommonFutureBuilder, delay, formatToString, lazyFuture, navigator, useListenable, useModel, useMounted, type ApiResult } from '@lxt/neat';
 import {
   ActionInfo, ActionStyle, AppBarX, BottomActionsWidget, ChangeNotifierEvent, eventBus, LoginType, permissions, RefreshableSingleChildScrollView,
   sendRequest, showConfirmDialog, toast, user as currentUser, WvnObjectEvent,
@@ -22,10 +22,10 @@ export class UserDetailModel extends ChangeNotifierEvent<WvnObjectEvent<UserBean
   }
 
   get detailFuture(): Promise<ApiResult<UserBean | null>> {
-    return (this.future ??= apis.sysUserView(this.id).then((result) => {
+    return (this.future ??= lazyFuture(() => apis.sysUserView(this.id).then((result) => {
       if (result.success && result.data instanceof UserBean) this.data = result.data;
       return result;
-    }));
+    })));
   }
 
   async pullToRefresh(): Promise<void> {

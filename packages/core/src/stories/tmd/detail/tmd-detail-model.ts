@@ -1,5 +1,5 @@
 import type { ETicketBean } from '@lxt/beans';
-import { ChangeNotifier, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, type ApiResult } from '@lxt/neat';
 import { sharePdf, toast, user } from '@lxt/saas_base';
 import { Permissions } from '@lxt/kv_common';
 import { apis } from '../../../apis/core-apis';
@@ -14,7 +14,7 @@ export class TmdDetailModel extends ChangeNotifier {
   }
 
   get detailFuture(): Promise<ApiResult<ETicketBean | null>> {
-    return (this.request ??= apis.tmdDetail(this.id));
+    return (this.request ??= lazyFuture(() => apis.tmdDetail(this.id)));
   }
 
   /**

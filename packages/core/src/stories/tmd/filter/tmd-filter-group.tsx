@@ -1,5 +1,5 @@
 import { ETicketStatus } from '@lxt/beans';
-import { KeyValue, type ApiResultLike } from '@lxt/neat';
+import { KeyValue, lazyFuture, type ApiResultLike } from '@lxt/neat';
 import {
   DatetimeRangeFilter, FilterGroup, FilterGroupControls, FutureTagsFilter, LoginType, TagsFilter, user, type FilterContext,
 } from '@lxt/saas_base';
@@ -29,7 +29,7 @@ export class TmdFilterGroup extends FilterGroup<TmdQuery> {
 
   // Loaded once per group: a build after each change must not ask again.
   private coalChoices() {
-    return (this.coals ??= apis.coalCondition());
+    return (this.coals ??= lazyFuture(() => apis.coalCondition()));
   }
 
   build(context: FilterContext) {

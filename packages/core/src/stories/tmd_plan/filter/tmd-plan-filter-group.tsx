@@ -1,4 +1,4 @@
-import type { ApiResultLike, KeyValue } from '@lxt/neat';
+import { lazyFuture, type ApiResultLike, type KeyValue } from '@lxt/neat';
 import {
   FilterGroup, FilterGroupControls, FutureTagsFilter, LoginType, user, ValueRange, ValueRangeFilter, type FilterContext,
 } from '@lxt/saas_base';
@@ -30,11 +30,11 @@ export class TmdPlanFilterGroup extends FilterGroup<TmdPlanQuery> {
 
   // Asked once per list model, however often the drawer opens.
   get sellerNameFuture(): Options {
-    return (this.sellers ??= apis.groupByCoalPit());
+    return (this.sellers ??= lazyFuture(() => apis.groupByCoalPit()));
   }
 
   get receiveNameFuture(): Options {
-    return (this.receivers ??= apis.groupByMerchant());
+    return (this.receivers ??= lazyFuture(() => apis.groupByMerchant()));
   }
 
   build(context: FilterContext) {

@@ -1,6 +1,6 @@
 import type { CoalpitHeatMap } from '@lxt/beans';
 import { getWidgetSize, isInside, MapManager, MapModelMixin } from '@lxt/map_base';
-import { ChangeNotifier, whenMounted, type ApiResult } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, whenMounted, type ApiResult } from '@lxt/neat';
 import type { HeatNode, LatLng, LatLngBounds, MapController, MapOverlay } from '@lxt/platform';
 import { devicePixelRatio, mapDistanceOf } from '@lxt/saas_base';
 import { mapApis } from '../../../apis/map-apis';
@@ -74,7 +74,7 @@ export class HeatMapModel extends MapModelMixin<CoalpitHeatMap>(ChangeNotifier) 
   }
 
   get districtStatsFuture(): Promise<ApiResult<CoalpitDistrictStatsBean | null>> {
-    return (this.districtStats ??= mapApis().coalHeatMapDistrict());
+    return (this.districtStats ??= lazyFuture(() => mapApis().coalHeatMapDistrict()));
   }
 
   async prepareData({ isUpdateData = false }: { isUpdateData?: boolean } = {}): Promise<void> {
