@@ -1,4 +1,4 @@
-import { EChartsView, type LineChartX1LineData } from '@lxt/saas_base';
+import { AXIS_TOOLTIP, EChartsView, type LineChartX1LineData } from '@lxt/saas_base';
 import { useMemo } from 'react';
 
 /** The chart's height: the given one, else 340 compact and 400 otherwise. */
@@ -11,7 +11,7 @@ export function buildChartOption(lines: readonly LineChartX1LineData[], height: 
   const digits = String(Math.ceil(maxY / 100) * 100).length;
   return {
     grid: { height: (height * 3) / 4, left: digits * 10, right: 20, bottom: 30 },
-    tooltip: { trigger: 'axis' },
+    tooltip: AXIS_TOOLTIP,
     legend: { data: lines.map((l) => l.name ?? '') },
     xAxis: { type: 'category', data: (lines[0]?.spots ?? []).map((p) => p.x ?? ''), boundaryGap: false },
     yAxis: { type: 'value' },

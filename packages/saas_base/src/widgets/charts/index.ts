@@ -7,3 +7,4 @@ export { AfterLayout, type AfterLayoutProps } from './after-layout';
 export { getVisibleIndexList, snapOffset, snapPoints, type Snap } from './scroll-snap';
 export { LineChartX, lineChartOption, LINE_COLORS, type LineChartXProps } from './line-chart-x';
 export { EChartsView, preloadChartCode, useShownOnce, type EChartsViewProps } from './echarts-view';
+export { AXIS_TOOLTIP } from './axis-tooltip';

@@ -1,3 +1,4 @@
+import { AXIS_TOOLTIP } from './axis-tooltip';
 import { LogStorage, useMounted } from '@lxt/neat';
 import type { EChartsCoreOption } from 'echarts/core';
 import { useEffect, useRef } from 'react';
@@ -14,7 +15,7 @@ export function lineChartOption(lines: readonly LineChartX1LineData[], colors: r
     color: [...colors],
     grid: { left: 8, right: 16, top: lines.some((l) => l.name) ? 32 : 12, bottom: 8, containLabel: true },
     legend: lines.some((l) => l.name) ? { top: 0, data: lines.map((l) => l.name ?? '') } : undefined,
-    tooltip: { trigger: 'axis' },
+    tooltip: AXIS_TOOLTIP,
     xAxis: { type: 'category', boundaryGap: false, data: labels, axisLabel: { color: '#86909C', fontSize: 10 } },
     // Round bounds around the data rather than from 0: prices move little against their level.
     yAxis: { type: 'value', scale: true, axisLabel: { color: '#86909C', fontSize: 10 } },

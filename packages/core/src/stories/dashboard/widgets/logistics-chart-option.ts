@@ -1,3 +1,4 @@
+import { AXIS_TOOLTIP } from '@lxt/saas_base';
 import { formatToString } from '@lxt/neat';
 import type { TransportTrendDataItemBean } from '../../../apis/dashboard/dashboard-beans';
 
@@ -33,7 +34,7 @@ export function buildChartOption(rows: readonly TransportTrendDataItemBean[]): R
   const tons = getMaxTonQuantity(rows, cars);
   return {
     grid: { height: 170, bottom: 30, left: 10 * digits(tons), right: 10 * digits(cars) + 5 },
-    tooltip: { trigger: 'axis' },
+    tooltip: AXIS_TOOLTIP,
     legend: { data: ['车数', '吨数'] },
     xAxis: { type: 'category', data: rows.map((r) => formatToString(r.salesDate, 'd')), boundaryGap: false },
     yAxis: [axis('left', tons), axis('right', cars)],

@@ -1,5 +1,5 @@
 import { LogStorage, useMounted, whenIdle } from '@lxt/neat';
-import type { LineChartX1LineData } from '@lxt/saas_base';
+import { AXIS_TOOLTIP, type LineChartX1LineData } from '@lxt/saas_base';
 import { useEffect, useMemo, useRef } from 'react';
 
 const NO_MIN = 9999999999;
@@ -27,7 +27,7 @@ export function buildChartOption(series: readonly LineChartX1LineData[]): Record
   const min = hasPoints ? Math.floor(getMinY(series) / 100) * 100 : 0;
   return {
     grid: { height: 170, right: 20, bottom: 30, left: 10 * String(max).length },
-    tooltip: { trigger: 'axis' },
+    tooltip: AXIS_TOOLTIP,
     xAxis: { type: 'category', data: (series[0]?.spots ?? []).map((p) => String(p.x)), boundaryGap: false },
     yAxis: { type: 'value', min, max, axisLabel: { formatter: '{value}', margin: 12, align: 'right' } },
     series: series.map((line) => ({
