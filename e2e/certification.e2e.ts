@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { dialog, loginByPassword, requestsOf, shownTab, tab } from './home-support';
+import { dialog, loginByPassword, requestsOf, shownTab, tab, token } from './home-support';
 import { fillField, topPage } from './login-support';
 
 // Serial: two journeys certify the same uncertified merchant firm (251); the firms the other journeys
@@ -169,8 +169,12 @@ test('a merchant refused with a reason sees it on the detail page, corrects and 
   await decide(request, 251, 'reject', '营业执照照片不清晰');
   await loginByPassword(page, '贸易商登录', '13900000005');
   await page.setViewportSize({ width: 390, height: 844 });
+  // Tapped before the firm's state answers (3 s late), the entry waits for it rather than
+  // opening the empty form of a firm that never handed anything in.
+  const late = { path: 'firm/info', token: (await token(page)) as string, ms: 3000, times: 3 };
+  expect((await request.post('/__dev/delay', { data: late })).ok()).toBe(true);
   await openCertification(page, '企业认证');
-  await expect(topPage(page).getByText('认证失败')).toBeVisible();
+  await expect(topPage(page).getByText('认证失败')).toBeVisible({ timeout: 15_000 });
   await expect(topPage(page).getByText('营业执照照片不清晰')).toBeVisible();
   await topPage(page).getByRole('button', { name: '重新提交申请' }).click();
   await expect(row(page, '公司名称')).toHaveValue('沧州港通能源贸易有限公司');

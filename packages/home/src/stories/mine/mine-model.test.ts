@@ -1,4 +1,4 @@
-import { KeyValue } from '@lxt/neat';
+import { KeyValue, navigator } from '@lxt/neat';
 import { eventBus, FeatureProvider, resetGlobalsForTest, setFeatureProviders, WvnObjectEvent } from '@lxt/saas_base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeService } from '../homepage/home-services';
@@ -59,5 +59,54 @@ describe('MineModel', () => {
     await flush();
     expect(provider.asked).toBe(2);
     model.dispose();
+  });
+
+  describe('the certification entry opens the firm\'s own step', () => {
+    /** Answers each ask when told, counting the asks. */
+    class SlowStates extends CertificationStates {
+      private readonly waiting: ((answer: unknown) => void)[] = [];
+      override async doSomething(): Promise<unknown> {
+        this.asked++;
+        return new Promise((r) => this.waiting.push(r));
+      }
+      answer(value: unknown) {
+        this.waiting.shift()?.(value);
+      }
+    }
+
+    it.each([
+      ['while the tab\'s ask is on its way: it waits for that answer', true],
+      ['before anything was asked: it asks', false],
+    ])('tapped %s, once', async (_when, tabAsked) => {
+      const provider = new SlowStates([]);
+      setFeatureProviders([provider]);
+      const goto = vi.spyOn(navigator, 'goto').mockResolvedValue(undefined);
+      const model = new MineModel();
+      if (tabAsked) {
+        eventBus.fire(new KeyValue(3, 'homeTabChanged'));
+        await flush();
+      }
+      const opened = model.openCertification();
+      await flush();
+      expect(goto).not.toHaveBeenCalled();
+      provider.answer(state(3, '认证失败'));
+      await opened;
+      expect(goto).toHaveBeenCalledExactlyOnceWith('/core/enterpriseCertification', 3);
+      expect(provider.asked).toBe(1);
+      // Known now: the next tap opens at once, asking nothing.
+      await model.openCertification();
+      expect(goto).toHaveBeenCalledTimes(2);
+      expect(provider.asked).toBe(1);
+      model.dispose();
+    });
+
+    it('opens nothing when the state could not be had', async () => {
+      setFeatureProviders([new CertificationStates([null])]);
+      const goto = vi.spyOn(navigator, 'goto').mockResolvedValue(undefined);
+      const model = new MineModel();
+      await model.openCertification();
+      expect(goto).not.toHaveBeenCalled();
+      model.dispose();
+    });
   });
 });

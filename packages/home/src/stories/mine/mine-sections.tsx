@@ -60,7 +60,7 @@ function certificationValue(model: MineModel) {
   return { value: model.enterpriseCertificationStatusName, valueStyle: { color: model.enterpriseCertificationStatusColor ?? undefined } };
 }
 
-const openCertification = (model: MineModel) => void navigator.goto('/core/enterpriseCertification', model.gotoPageIndex);
+const openCertification = (model: MineModel) => void model.openCertification();
 
 /** Colliery entries: "企业信息" always, the coal catalogue and the users by permission. */
 export function CoalMineSection({ model }: { model: MineModel }) {
