@@ -19,6 +19,11 @@ test('the transport map\'s bubbles match its list; a search that finds nothing c
   const heading = (await transport(page).locator('[data-transport-list] > div').first().textContent())!;
   const listed = (await rows(page).allTextContents()).reduce((s, t) => s + Number(/(\d+(\.\d+)?) 车/.exec(t)![1]), 0);
   expect(heading).toBe(`车辆【${listed}车】`);
+  // Every bubble whole between the scale bar and the panel.
+  const scaleBottom = await transport(page).locator('.leaflet-control-scale').evaluate((el) => el.getBoundingClientRect().bottom);
+  const panelTop = await transport(page).locator('.adm-floating-panel').evaluate((el) => el.getBoundingClientRect().top);
+  const placed = (await settled(page, transport(page))).filter((d) => d.kind === 'marker').map((b) => ({ belowScale: b.y >= scaleBottom, abovePanel: b.y + b.height <= panelTop }));
+  expect(placed).toEqual(placed.map(() => ({ belowScale: true, abovePanel: true })));
   await page.screenshot({ path: test.info().outputPath('transport-map.png') });
 
   await fillField(transport(page).getByPlaceholder('煤矿名称'), '没有这样的煤矿');

@@ -70,24 +70,33 @@ describe('makeAllVisible', () => {
     expect(c.calls).toEqual([]);
   });
 
-  it('fits in device pixels, then lowers the south edge twice for the sheet', async () => {
+  it('fits once in device pixels, inside what the sheet leaves above it', async () => {
     recordScreenMetrics({ width: 390, height: 844 }, 2);
     const c = new FakeMapController();
-    c.bounds = visible;
-    await new MapManager(c).makeAllVisible(points, { mapViewKey: keyOfHeight(800), bottomSheetKey: keyOfHeight(200) });
-    const fits = c.callsOf('setVisibleMapRectWithPadding').map((x) => x.args as { bounds: LatLngBounds; insets: object });
-    expect(fits).toHaveLength(3);
-    expect(fits[0]).toMatchObject({ bounds: { southwest: { latitude: 39.2, longitude: 109.1 }, northeast: { latitude: 39.8, longitude: 109.9 } }, insets: { top: 80, left: 80, bottom: 80, right: 80 } });
-    // One visible degree × 200 / 800 below the points' south edge, each run from the points' own bounds.
-    expect(fits[1]!.bounds.southwest.latitude).toBeCloseTo(38.95);
-    expect(fits[2]!.bounds.southwest.latitude).toBeCloseTo(38.95);
-    expect(fits[2]!.bounds.northeast).toEqual({ latitude: 39.8, longitude: 109.9 });
+    await new MapManager(c).makeAllVisible(points, { mapViewKey: keyOfHeight(800), bottomSheetKey: keyOfHeight(200), insets: { top: 70, left: 40, bottom: 40, right: 40 } });
+    expect(c.callsOf('setVisibleMapRectWithPadding').map((x) => x.args)).toEqual([
+      { bounds: { southwest: { latitude: 39.2, longitude: 109.1 }, northeast: { latitude: 39.8, longitude: 109.9 } }, insets: { top: 140, left: 80, bottom: 480, right: 80 }, animated: false },
+    ]);
   });
 
-  it('with a map view of height 0 keeps the first fit', async () => {
+  it('points close together are seen at the highest zoom given, in the middle of the free part', async () => {
     const c = new FakeMapController();
-    await new MapManager(c).makeAllVisible(points, { mapViewKey: keyOfHeight(0), bottomSheetKey: keyOfHeight(200) });
-    expect(c.callsOf('setVisibleMapRectWithPadding')).toHaveLength(1);
+    c.zoom = 18;
+    c.bounds = visible;
+    await new MapManager(c).makeAllVisible(points, { mapViewKey: keyOfHeight(800), bottomSheetKey: keyOfHeight(200), insets: { top: 100, left: 40, bottom: 40, right: 40 }, maxZoom: 16 });
+    expect(c.zoom).toBe(16);
+    // The free part's middle stands (100 − 40 − 200) / 2 px off the map's: 70 of 800 px of one degree.
+    expect(c.center!.latitude).toBeCloseTo(39.5 - 70 / 800);
+    expect(c.center!.longitude).toBeCloseTo(109.5);
+  });
+
+  it.each([
+    ['a map view of height 0', 0],
+    ['a sheet as tall as the map', 200],
+  ])('with %s fits inside the insets alone', async (_name, mapHeight) => {
+    const c = new FakeMapController();
+    await new MapManager(c).makeAllVisible(points, { mapViewKey: keyOfHeight(mapHeight), bottomSheetKey: keyOfHeight(200) });
+    expect(c.callsOf('setVisibleMapRectWithPadding').map((x) => (x.args as { insets: object }).insets)).toEqual([{ top: 40, left: 40, bottom: 40, right: 40 }]);
   });
 });
 

@@ -162,10 +162,15 @@ export class MapManager {
     }, undefined);
   }
 
-  /** Brings every coordinate into view, above the bottom sheet when both keys are given. */
+  /**
+   * Brings every coordinate into view, inside `insets` of the map; with both keys, inside what the
+   * bottom sheet leaves above it: the sheet's height joins the bottom inset, so one fit is exact
+   * (lowering the south edge by the sheet's share of the visible span fell short whenever the
+   * fit zoomed out, and left the southern points under the sheet).
+   */
   makeAllVisible(
     coordinates: readonly LatLng[],
-    { mapViewKey, bottomSheetKey, insets = { top: 40, left: 40, bottom: 40, right: 40 } }: { mapViewKey?: WidgetKey | null; bottomSheetKey?: WidgetKey | null; insets?: EdgeInsetsInit } = {},
+    { mapViewKey, bottomSheetKey, insets = { top: 40, left: 40, bottom: 40, right: 40 }, maxZoom }: { mapViewKey?: WidgetKey | null; bottomSheetKey?: WidgetKey | null; insets?: EdgeInsetsInit; maxZoom?: number } = {},
   ): Promise<void> {
     return quietly(async () => {
       if (coordinates.length === 1) {
@@ -176,24 +181,26 @@ export class MapManager {
       }
       const bounds = getBounds(coordinates);
       if (!bounds) return;
+      const sheet = mapViewKey && bottomSheetKey ? getWidgetHeight(bottomSheetKey) : null;
+      const map = mapViewKey ? getWidgetHeight(mapViewKey) : null;
+      // A sheet as tall as the map leaves nothing to fit into: the sheet is then left out.
+      const covered = sheet != null && map != null && map > sheet ? sheet : 0;
       const ratio = devicePixelRatio;
-      const padding = { top: insets.top * ratio, left: insets.left * ratio, bottom: insets.bottom * ratio, right: insets.right * ratio };
+      const padding = { top: insets.top * ratio, left: insets.left * ratio, bottom: (insets.bottom + covered) * ratio, right: insets.right * ratio };
       await this.controller.setVisibleMapRectWithPadding(bounds, padding, false);
-      const again = async () => {
-        if (!mapViewKey || !bottomSheetKey) return;
-        const s = getWidgetHeight(bottomSheetKey);
-        const m = getWidgetHeight(mapViewKey);
-        const visible = await this.controller.getVisibleMapBounds();
-        if (s == null || m == null || !visible || !(m > 0)) return;
-        const extended: LatLngBounds = {
-          northeast: bounds.northeast,
-          southwest: { latitude: bounds.southwest.latitude - (getLatSpan(visible) * s) / m, longitude: bounds.southwest.longitude },
-        };
-        await this.controller.setVisibleMapRectWithPadding(extended, padding, false);
-      };
-      // The second pass starts from the region the first one left.
-      await again();
-      await again();
+      const zoom = maxZoom === undefined ? null : await this.controller.getZoomLevel();
+      if (maxZoom === undefined || zoom === null || zoom <= maxZoom) return;
+      // Points close together are seen no closer than `maxZoom`, still in the middle of the free part.
+      await this.controller.setZoomTo(maxZoom);
+      const size = getWidgetSize(mapViewKey);
+      const visible = await this.controller.getVisibleMapBounds();
+      if (!size || !(size.width > 0 && size.height > 0) || !visible) return;
+      const dx = (insets.left - insets.right) / 2;
+      const dy = (insets.top - insets.bottom - covered) / 2;
+      const latPerPx = getLatSpan(visible) / size.height;
+      const lngPerPx = (visible.northeast.longitude - visible.southwest.longitude) / size.width;
+      const middle = { latitude: (bounds.southwest.latitude + bounds.northeast.latitude) / 2, longitude: (bounds.southwest.longitude + bounds.northeast.longitude) / 2 };
+      await this.controller.setCenterCoordinate({ latitude: middle.latitude + dy * latPerPx, longitude: middle.longitude - dx * lngPerPx }, false);
     }, undefined);
   }
 

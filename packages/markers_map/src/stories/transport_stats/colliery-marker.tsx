@@ -4,15 +4,19 @@ import { ArrowPainter, devicePixelRatio } from '@lxt/saas_base';
 import type { CoalpitTransportStats } from '../../apis/transport_stats/transport-stats-beans';
 
 const ORANGE = '#FF7E34';
+const BUBBLE_BODY = 24;
+const BUBBLE_ARROW = 6;
+/** How far the bubble rises above its colliery's point, in logical pixels. */
+export const COLLIERY_MARKER_HEIGHT = BUBBLE_BODY + BUBBLE_ARROW;
 
 /** A colliery's vehicle count as an orange bubble pointing down at the colliery. */
 export function CollieryMarker({ count }: { count: number }) {
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ minWidth: 32, height: 24, padding: '0 8px', boxSizing: 'border-box', borderRadius: 12, background: ORANGE, color: '#fff', fontSize: 14, lineHeight: '24px', textAlign: 'center', fontFamily: 'sans-serif' }}>
+      <div style={{ minWidth: 32, height: BUBBLE_BODY, padding: '0 8px', boxSizing: 'border-box', borderRadius: 12, background: ORANGE, color: '#fff', fontSize: 14, lineHeight: '24px', textAlign: 'center', fontFamily: 'sans-serif' }}>
         {count}
       </div>
-      <ArrowPainter color={ORANGE} width={12} height={6} />
+      <ArrowPainter color={ORANGE} width={12} height={BUBBLE_ARROW} />
     </div>
   );
 }

@@ -7,7 +7,10 @@ import { mapApis } from '../../apis/map-apis';
 import { coordinatesOf, type CoalpitTransportStats } from '../../apis/transport_stats/transport-stats-beans';
 import { FocusNode } from '../widgets/focus-node';
 import { CollieryStatsPage } from './colliery-stats-page';
-import { transportMarkerId, transportOverlays } from './colliery-marker';
+import { COLLIERY_MARKER_HEIGHT, transportMarkerId, transportOverlays } from './colliery-marker';
+
+// A bubble rises above its point: the top keeps it clear of the scale bar too.
+const BUBBLE_INSETS = { top: 40 + COLLIERY_MARKER_HEIGHT, left: 40, bottom: 40, right: 40 };
 
 type Reply = ApiResult<TotalRowsBean<CoalpitTransportStats>>;
 
@@ -69,7 +72,7 @@ export class TransportStatsModel extends MapModelMixin<CoalpitTransportStats>(Ch
       await this.clearAllMarkers();
       if (rows.length === 0) return;
       await this.addOverlays(rows);
-      await this.mapManager?.makeAllVisible(coordinatesOf(rows), { mapViewKey: this.mapViewKey, bottomSheetKey: this.bottomSheetKey });
+      await this.mapManager?.makeAllVisible(coordinatesOf(rows), { mapViewKey: this.mapViewKey, bottomSheetKey: this.bottomSheetKey, insets: BUBBLE_INSETS });
     }).catch(() => {});
   }
 

@@ -1,6 +1,6 @@
 import { MapManager, MapModelMixin } from '@lxt/map_base';
 import { ChangeNotifier, whenMounted } from '@lxt/neat';
-import type { MapOverlay } from '@lxt/platform';
+import type { LatLng, MapOverlay } from '@lxt/platform';
 import { devicePixelRatio, mapGetCurrentLocation, PermissionExtra, TextEditingController, user } from '@lxt/saas_base';
 import { WEIGHING_HOUSE_TYPE, type CollieryDetailBean, type CollieryMapItemBean, type CollieryWeightingHouse } from '../../../apis/colliery/colliery-beans';
 import { FocusNode } from '../../widgets/focus-node';
@@ -19,6 +19,9 @@ export const MAP_VIEW_TYPE_LABELS: ReadonlyMap<MapViewType, string> = new Map([
 export const HEAT_VIEW_PERMISSION = new PermissionExtra('coalMineMapHeatView', '查看热力图');
 
 const CAMERA_DELAY_MS = 500;
+// The view switcher stands 12 + 31 px into the map's top; a pin rises 36 px above its point.
+const PIN_HEIGHT = 36;
+const HOUSES_INSETS = { top: 12 + 31 + 12 + PIN_HEIGHT, left: 40, bottom: 40, right: 40 };
 const WEIGHING_HOUSES_DELAY_MS = 50;
 
 /** The colliery map: the search over every colliery, the pins of those opened and the detail panel. */
@@ -31,6 +34,8 @@ export class LxtCollieryMapModel extends MapModelMixin<CollieryMapItemBean>(Chan
   allCollieries: CollieryMapItemBean[] | null = null;
   searchResults: CollieryMapItemBean[] | null = null;
   showDetail = false;
+  /** The weighing houses of the open colliery, once its detail is in. */
+  private openHouses: readonly CollieryMapItemBean[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stopWatching: () => void;
 
@@ -87,7 +92,9 @@ export class LxtCollieryMapModel extends MapModelMixin<CollieryMapItemBean>(Chan
     this.setAsFocusedMarker(item);
     this.showCollieryDetail();
     const coordinate = item.coordinate;
-    if (coordinate) this.later(CAMERA_DELAY_MS, () => void this.moveToVisibleCenter(coordinate));
+    this.openHouses = [];
+    // The houses may be drawn by then: the camera shows them as well.
+    if (coordinate) this.later(CAMERA_DELAY_MS, () => void this.showWithWeighingHouses(coordinate, this.openHouses));
   }
 
   showCollieryDetail(): void {
@@ -112,11 +119,23 @@ export class LxtCollieryMapModel extends MapModelMixin<CollieryMapItemBean>(Chan
     this.later(WEIGHING_HOUSES_DELAY_MS, () => {
       this.removeWeightingHouseMarkers();
       const items = detail.weightingHousesMapItems ?? [];
+      this.openHouses = items;
       if (items.length === 0) return;
       void this.addOverlays(items).then(() => {
-        if (detail.coordinate && !this.isDisposed) return this.moveToVisibleCenter(detail.coordinate);
+        if (detail.coordinate && !this.isDisposed) return this.showWithWeighingHouses(detail.coordinate, items);
       });
     });
+  }
+
+  /**
+   * The colliery and its weighing houses inside what the app bar's switcher and the panel leave
+   * free; houses close together are seen at the focus zoom, not closer.
+   */
+  private async showWithWeighingHouses(colliery: LatLng, houses: readonly CollieryMapItemBean[]): Promise<void> {
+    const manager = this.mapManager;
+    const points = [colliery, ...houses.map((h) => h.coordinate).filter((c): c is LatLng => !!c)];
+    if (!manager || points.length === 1) return this.moveToVisibleCenter(colliery);
+    await manager.makeAllVisible(points, { mapViewKey: this.mapViewKey, bottomSheetKey: this.bottomSheetKey, insets: HOUSES_INSETS, maxZoom: this.focusZoom });
   }
 
   onWeightingHouseSelectionChanged(house: CollieryWeightingHouse | null | undefined): void {
