@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startDevServer } from '.';
-import { ENTRY_BUDGET, RequestRing } from './http/recorder';
+import { ENTRY_BUDGET, REPLY_BUDGET, RequestRing } from './http/recorder';
 import { dtOf, newKey, nodeAesDecrypt, nodeRsa } from './test-client';
 import { sharedDevServer } from './test-server';
 
@@ -119,6 +119,15 @@ describe('the request record', () => {
     const res = await fetch(`${server.url}/__dev/requests?limit=3`);
     expect(res.status).toBe(200);
     expect((await res.text()).length).toBeLessThan(3 * ENTRY_BUDGET);
+  });
+
+  it('keeps a request whole and its reply to its start', async () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `煤矿 ${i}` }));
+    const reply = await post('echo/map', json({ rows }));
+    expect(reply.data.rows).toHaveLength(2000);
+    expect(last().payload).toEqual({ rows });
+    expect(last().reply).toMatchObject({ statusCode: 200, body: { code: 200, data: { rows: expect.arrayContaining([{ id: 0, name: '煤矿 0' }, expect.stringMatching(/more\)$/)]) } } });
+    expect(JSON.stringify(last().reply).length).toBeLessThan(2 * REPLY_BUDGET);
   });
 
   it('answers only the requests after a number, of a token, of a path, the newest up to a limit', async () => {

@@ -46,6 +46,12 @@ export interface RecordedRequest {
 /** What one entry keeps at most of its values (in characters of text), and the ring of all of them. */
 export const ENTRY_BUDGET = 256 * 1024;
 export const RING_BUDGET = 16 * 1024 * 1024;
+/**
+ * What an entry keeps of its reply. The record is there for the requests: replies of whole lists
+ * and maps kept in full filled the ring's budget within two minutes of browser journeys, and a slow
+ * journey no longer found its own first requests.
+ */
+export const REPLY_BUDGET = 16 * 1024;
 /** A text longer than this is kept as its start and its length. */
 export const MAX_KEPT_TEXT = 64 * 1024;
 const KEPT_PREFIX = 1024;
@@ -126,7 +132,12 @@ export class RequestRing {
   update(entry: RecordedRequest, patch: Partial<Recorded>): void {
     const spent = this.used.get(entry);
     const left = { left: ENTRY_BUDGET - (spent ?? 0) };
-    for (const [key, value] of Object.entries(patch)) (entry as unknown as Record<string, unknown>)[key] = kept(value, left);
+    for (const [key, value] of Object.entries(patch)) {
+      const room = key === 'reply' ? { left: Math.min(left.left, REPLY_BUDGET) } : left;
+      const before = room.left;
+      (entry as unknown as Record<string, unknown>)[key] = kept(value, room);
+      if (room !== left) left.left -= before - room.left;
+    }
     if (spent === undefined) return;
     const now = ENTRY_BUDGET - Math.max(left.left, 0);
     this.used.set(entry, now);
