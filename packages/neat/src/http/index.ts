@@ -12,5 +12,6 @@ export {
 } from './encryption';
 export { LogStorage, HttpTimeRecorder, LOG_CAPACITY } from './log/log-storage';
 export { ExceptionLog, HttpLog, Log, LogType, logTypeText, NormalLog, type ApiDocumentCenter, type ApiSummary } from './log/logs';
-export { HttpLogInterceptor, toHttpLog } from './log/http-log-interceptor';
+export { HttpLogInterceptor, loadHttpLogEntry } from './log/http-log-interceptor';
+export { toHttpLog } from './log/http-log-entry';
 export { cURLRepresentation } from './log/curl';

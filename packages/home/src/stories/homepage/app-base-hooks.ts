@@ -1,5 +1,5 @@
 import {
-  AppEventTexts, AppGlobalGrayListener, appChannel, eventBus, mapInit, pushInit, requestNotificationPermission, saasServices, storyServices,
+  AppEventTexts, AppGlobalGrayListener, appChannel, eventBus, mapInit, pushInit, requestNotificationPermission, saasServices, storyServices, user,
   WvnObjectEvent,
 } from '@lxt/saas_base';
 
@@ -17,9 +17,20 @@ export const appBaseHooks = {
     return requestNotificationPermission();
   },
 
-  /** Push set-up; only once privacy consent exists. */
+  /**
+   * Push set-up; only once privacy consent exists, and not before a login: the SDK serves a
+   * signed-in user, and its code would load while the login form is being made usable.
+   */
   pushInit(): Promise<void> {
-    return pushInit();
+    if (user.hasLogin) return pushInit();
+    return new Promise((resolve, reject) => {
+      const signedIn = () => {
+        if (!user.hasLogin) return;
+        user.removeListener(signedIn);
+        pushInit().then(resolve, reject);
+      };
+      user.addListener(signedIn);
+    });
   },
 
   /**

@@ -1,63 +1,21 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { neatCustomizable } from '../../customizable';
-import { loadedCipher } from '../cipher';
 import type { ClientInterceptor } from '../http-client';
-import { HttpHeaders } from '../http-headers';
-import { cURLRepresentation } from './curl';
 import { LogStorage } from './log-storage';
-import { maskLog } from './redact';
-import { HttpLog, type ApiDocumentCenter } from './logs';
-import { requestUri } from './request-uri';
-
-import { isPlainMap as isMap } from '../plain-map';
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+import type { ApiDocumentCenter, HttpLog } from './logs';
 
 function recording(): boolean {
   return neatCustomizable()?.recordingAppLog === true;
 }
 
-/** The reply as a map: JSON text decoded; a text that is no JSON object kept beside the reason. */
-function replyMap(data: unknown): Record<string, unknown> | null {
-  if (typeof data === 'string') {
-    try {
-      const decoded: unknown = JSON.parse(data);
-      if (isMap(decoded)) return decoded;
-      return { error: 'FormatException: reply is not a JSON object', data };
-    } catch (e) {
-      return { error: errorText(e), data };
-    }
-  }
-  return isMap(data) ? data : null;
-}
+type Entry = typeof import('./http-log-entry');
+let entry: Entry | null = null;
+let loading: Promise<Entry> | null = null;
 
-export function toHttpLog(request: InternalAxiosRequestConfig, reply: AxiosResponse | null): HttpLog {
-  const log = new HttpLog();
-  let parameters: unknown = request.params;
-  let data: unknown = request.data;
-  let response = reply ? replyMap(reply.data) : null;
-  if (neatCustomizable()) {
-    const extra = request.extra ?? {};
-    parameters = extra.queryParameters;
-    data = extra.data;
-    const key = extra.sk ?? '';
-    if (response && key.length > 5 && typeof response.data === 'string') {
-      response = { ...response };
-      try {
-        response.data = JSON.parse(loadedCipher().decryptApiData(response.data, key)!) as unknown;
-      } catch {
-        // Not valid ciphertext: the log keeps the text as received, which is what a developer needs to see.
-      }
-    }
-  }
-  log.params = isMap(parameters) ? { ...parameters } : null;
-  if (isMap(data)) log.params = { ...data };
-  else if (Array.isArray(data)) log.params = { data: [...data] };
-  log.url = requestUri(request);
-  log.response = response;
-  log.curl = cURLRepresentation(request, data);
-  log.statusCode = reply?.status ?? null;
-  log.headers = reply ? HttpHeaders.from(reply.headers).map : null;
-  return maskLog(log) as HttpLog;
+/** The code that makes a log entry of an exchange, loaded once; started by the first exchange recorded. */
+export function loadHttpLogEntry(): Promise<Entry> {
+  loading ??= import('./http-log-entry').then((m) => (entry = m));
+  return loading;
 }
 
 /** Records every exchange of the shared client in the developer log, when the customisation asks for it. */
@@ -65,7 +23,9 @@ export class HttpLogInterceptor implements ClientInterceptor {
   constructor(readonly apiDocumentCenter?: ApiDocumentCenter | null) {}
 
   onRequest(config: InternalAxiosRequestConfig): void {
-    if (recording()) LogStorage.instance.onRequestStart(config);
+    if (!recording()) return;
+    LogStorage.instance.onRequestStart(config);
+    void loadHttpLogEntry();
   }
 
   onResponse(response: AxiosResponse): void {
@@ -77,6 +37,13 @@ export class HttpLogInterceptor implements ClientInterceptor {
   }
 
   private onRequestDone(request: InternalAxiosRequestConfig, reply: AxiosResponse | null): void {
+    const time = LogStorage.instance.getRequestStartTime(request);
+    const totalTime = Math.floor(LogStorage.instance.onRequestDone(request));
+    if (entry) this.record(entry, request, reply, time, totalTime);
+    else void loadHttpLogEntry().then((m) => this.record(m, request, reply, time, totalTime), () => {});
+  }
+
+  private record({ toHttpLog }: Entry, request: InternalAxiosRequestConfig, reply: AxiosResponse | null, time: Date, totalTime: number): void {
     let log: HttpLog;
     try {
       log = toHttpLog(request, reply);
@@ -84,8 +51,8 @@ export class HttpLogInterceptor implements ClientInterceptor {
       console.warn('unable to create a CURL representation of the requestOptions');
       return;
     }
-    log.time = LogStorage.instance.getRequestStartTime(request);
-    log.totalTime = Math.floor(LogStorage.instance.onRequestDone(request));
+    log.time = time;
+    log.totalTime = totalTime;
     LogStorage.save(log);
     const center = this.apiDocumentCenter;
     if (center) {

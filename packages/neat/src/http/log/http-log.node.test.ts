@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { publicKeys, startDevServer, type DevServer } from '@lxt/devserver';
 import { installNeatCustomizable } from '../../customizable';
 import { installTestCustomizable, TestApi } from '../test-support';
+import { loadHttpLogEntry } from './http-log-interceptor';
 import { LogStorage } from './log-storage';
 import type { ApiDocumentCenter, ApiSummary, HttpLog } from './logs';
 
@@ -11,6 +12,8 @@ const storage = LogStorage.instance;
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
 beforeAll(async () => {
+  // The app loads it with its first recorded exchange; here every case reads the log one turn after.
+  await loadHttpLogEntry();
   server = await startDevServer();
   root = `${server.apiRoot('dev')}mobile/`;
 });

@@ -4,7 +4,7 @@ import { LogStorage } from '@lxt/neat';
 import { platform } from '@lxt/platform';
 import { user } from '../../app/current-user';
 import { currentEnvironment } from '../../http/network-environment';
-import { pushCenterSetup } from './push-center-setup';
+import type { PushMessage } from './push-message';
 
 let lastAlias = '';
 
@@ -16,7 +16,7 @@ export function pushAlias(): string {
 
 export const PushCenter = {
   /** Sets up the push SDK with `sink` as the receiver of every message. */
-  setup: pushCenterSetup,
+  setup: async (sink: (message: PushMessage) => void): Promise<void> => (await import('./push-center-setup')).pushCenterSetup(sink),
 
   /** Hands the signed-in user's alias to the push SDK unless it is the one set last. Never throws. */
   async setAlias(): Promise<void> {

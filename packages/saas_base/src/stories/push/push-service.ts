@@ -3,7 +3,6 @@ import { platform } from '@lxt/platform';
 import { Subject, type Subscription } from 'rxjs';
 import { showConfirmDialog } from '../../common/dialogs/confirm-dialog';
 import { debouncePushMessages } from './debounce-push-messages';
-import { pushCenterSetup } from './push-center-setup';
 import type { PushMessage } from './push-message';
 
 // A message published while nobody listens is gone: the stream does not replay.
@@ -26,6 +25,8 @@ async function promptNotificationSettings(): Promise<void> {
 
 /** Sets up the push SDK; run once privacy consent exists (at start when given before, else when given). */
 export async function pushInit(): Promise<void> {
+  // Loaded with its first use: nothing before a login needs it.
+  const { pushCenterSetup } = await import('./push-center-setup');
   await pushCenterSetup(receivePushMessage);
   LogStorage.saveText('JPush pushInit called');
 }
