@@ -30,15 +30,44 @@ describe('sankey layout', () => {
     ]);
   });
 
-  it('places labels right of the nodes (left of the targets), centred, and pushes an overlapping one down by 15', () => {
+  it('places labels right of the nodes (left of the targets), centred inside the chart; one with no room beside its node is left out', () => {
     const labels = layout([flow('S1', 'm', 'T', 4), flow('S2', 'm', 'T', 4), flow('S3', 'm', 'T', 92)]).labels;
+    // S2's node (13.2 to 16.4) has S1's label beside it.
     expect(labels.map((l) => [l.name, l.rect.left, +l.rect.top.toFixed(2)])).toEqual([
-      ['S1', 18, -5.4],
-      ['S2', 18, 22.8],
+      ['S1', 18, 0],
       ['S3', 18, 56.2],
       ['m', 114, 43],
       ['T', 176, 43],
     ]);
+  });
+
+  it('pushes a label down by 15 past one of the column before while it stays beside its node', () => {
+    const labels = layout([flow('S', 'mmmmmmmm', 'TTTTTTTT', 1)]).labels;
+    expect(labels.map((l) => [l.name, l.text, l.rect.left, l.rect.top])).toEqual([
+      ['S', 'S', 18, 43],
+      ['mmmmmmmm', 'mmmmmmmm', 114, 43],
+      ['TTTTTTTT', 'TTTTTTTT', 134, 73],
+    ]);
+  });
+
+  it('leaves out a label that crowding would push off the chart or away from its node', () => {
+    // Ten middle nodes of 10 % each on a chart 100 high: 6 px nodes, labels 14 high.
+    const many = Array.from({ length: 10 }, (_, i) => flow('S', `m${i}`, 'T', 1));
+    const middles = layout(many).labels.filter((l) => l.name.startsWith('m'));
+    expect(middles.length).toBeGreaterThan(1);
+    expect(middles.length).toBeLessThan(10);
+    const nodes = new Map(layout(many).shapes.filter((s) => s.middle && s.rect).map((s) => [s.middle!, s.rect!]));
+    for (const { name, rect } of middles) {
+      expect(rect.bottom).toBeLessThanOrEqual(size.height);
+      // Beside its own node: it starts above the node's bottom and ends below its top.
+      expect([rect.top < nodes.get(name)!.bottom + 7, rect.bottom > nodes.get(name)!.top]).toEqual([true, true]);
+    }
+    for (let i = 1; i < middles.length; i++) expect(middles[i]!.rect.top - middles[i - 1]!.rect.bottom).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shortens a label, down to 4 characters, to stand clear of the label of the column before', () => {
+    const labels = layout([flow('S', 'mmm', 'TTTTTTTT', 1)]).labels;
+    expect(labels.map((l) => [l.name, l.text, l.rect.left])).toEqual([['S', 'S', 18], ['mmm', 'mmm', 114], ['TTTTTTTT', 'TTTT...', 140]]);
   });
 
   it.each([
