@@ -8,7 +8,7 @@ export { useRetryableFuture } from './widgets/use-retryable-future';
 export { interceptBack } from './widgets/intercept-back';
 export { waitingTask, waitingHttpTask, type WaitingTaskOptions, type Task } from './widgets/waiting-task';
 export { CommonFutureBuilder, type CommonFutureBuilderProps } from './widgets/common-future-builder';
-export { FailedWidget, failedWidgetMessage, type FailedWidgetProps } from './widgets/failed-widget';
+export { FailedBar, FailedWidget, failedWidgetMessage, type FailedWidgetProps } from './widgets/failed-widget';
 export { LoadingIndicator } from './widgets/loading-indicator';
 export { ActivityIndicator } from './widgets/activity-indicator';
 export { LazyWidget, type LazyWidgetProps } from './widgets/lazy-widget';

@@ -25,6 +25,23 @@ export function FailedWidget({ errorText, onRetry }: FailedWidgetProps) {
   );
 }
 
+/**
+ * A failure shown over what a page kept from before (its figures, its map): one line with the
+ * message and "重试", where `FailedWidget` would take the place of the content.
+ */
+export function FailedBar({ errorText, onRetry, className }: FailedWidgetProps & { className?: string }) {
+  return (
+    <div className={`${classes.failedBar} ${className ?? ''}`} role="alert">
+      <span className={classes.failedBarText}>{failedWidgetMessage(errorText)}</span>
+      {onRetry && (
+        <button type="button" className={classes.failedBarRetry} onClick={onRetry}>
+          <RefreshIcon /> 重试
+        </button>
+      )}
+    </div>
+  );
+}
+
 function RefreshIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">

@@ -1,4 +1,4 @@
-import { ActivityIndicator, caches, useMounted } from '@lxt/neat';
+import { ActivityIndicator, caches, FailedBar, FailedWidget, useMounted } from '@lxt/neat';
 import { AfterLayout, asEnvKey, NoDataSection, ScrollPageView, type ScrollPageViewState } from '@lxt/saas_base';
 import { useEffect, useRef, useState } from 'react';
 import { apis } from '../../apis/core-apis';
@@ -39,33 +39,53 @@ export function readSeries(raws: readonly (unknown | null)[]): CoalPriceBean[] {
 /** The series from the cache, for the pages to show before the replies. */
 export const cachedSeries = () => PRICE_SERIES.map((s) => caches.get(seriesCacheKey(s)) ?? null);
 
-/** Asks for all five series; a failed one is stored as none, so it shows only after its next answer. */
-export async function refreshSeries(): Promise<(Raw | null)[]> {
+/**
+ * Asks for all five series. An answer replaces what is stored (an empty one too); a failed series
+ * keeps what was stored, and the first failure's message comes back with the series (null when
+ * every series answered).
+ */
+export async function refreshSeries(): Promise<{ raws: (Raw | null)[]; failure: string | null }> {
   const answers = await Promise.all(PRICE_SERIES.map((s) => apis.qryCoalIndex(s)));
-  return answers.map((a, i) => {
-    const raw = a.success && isMap(a.data) ? a.data : null;
-    void caches.put(seriesCacheKey(PRICE_SERIES[i]!), raw);
+  let failure: string | null = null;
+  const raws = answers.map((a, i) => {
+    const key = seriesCacheKey(PRICE_SERIES[i]!);
+    if (!a.success) {
+      failure ??= a.message ?? '请求失败';
+      const kept: unknown = caches.get(key);
+      return isMap(kept) ? kept : null;
+    }
+    const raw = isMap(a.data) ? a.data : null;
+    void caches.put(key, raw);
     return raw;
   });
+  return { raws, failure };
 }
 
-/** The price tab: the label switch over a page per series, the cached ones first, the answers after. */
+/**
+ * The price tab: the label switch over a page per series, the cached ones first, the answers after.
+ * A failure is shown with "重试" over what the tab had (or alone when it had nothing).
+ */
 export function ItemPriceWidget() {
   const mounted = useMounted();
-  const [state, setState] = useState<{ loading: boolean; beans: CoalPriceBean[] }>(() => {
+  const [state, setState] = useState<{ loading: boolean; beans: CoalPriceBean[]; failure: string | null }>(() => {
     const beans = readSeries(cachedSeries());
-    return { loading: beans.length === 0, beans };
+    return { loading: beans.length === 0, beans, failure: null };
   });
+  const [attempt, setAttempt] = useState(0);
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   const labels = useRef<ToggleSwitchState>(null);
   const pages = useRef<ScrollPageViewState>(null);
 
   useEffect(() => {
-    void refreshSeries().then((raws) => {
-      if (mounted()) setState({ loading: false, beans: readSeries(raws) });
+    void refreshSeries().then(({ raws, failure }) => {
+      if (mounted()) setState({ loading: false, beans: readSeries(raws), failure });
     });
-  }, [mounted]);
+  }, [mounted, attempt]);
 
+  const retry = () => {
+    setState((s) => ({ ...s, loading: s.beans.length === 0, failure: null }));
+    setAttempt((n) => n + 1);
+  };
   if (state.loading) {
     return (
       <div className={classes.loading}>
@@ -73,10 +93,18 @@ export function ItemPriceWidget() {
       </div>
     );
   }
-  const { beans } = state;
+  const { beans, failure } = state;
+  if (failure !== null && beans.length === 0) {
+    return (
+      <div className={classes.loading}>
+        <FailedWidget errorText={failure} onRetry={retry} />
+      </div>
+    );
+  }
   const width = window.innerWidth - 40;
   return (
     <>
+      {failure !== null ? <FailedBar className={classes.failureBar} errorText={failure} onRetry={retry} /> : null}
       {beans.length > 0 ? <ToggleSwitchCustomWidget ref={labels} labels={beans.map((b) => b.quotVartName ?? '')} onChanged={(i) => pages.current?.onScrollTo(i)} /> : null}
       <AfterLayout style={{ flex: 1, minHeight: 0, marginBottom: 15 }} callback={(box) => box.clientHeight !== 0 && box.clientHeight !== pageHeight && setPageHeight(box.clientHeight)}>
         {beans.length > 0 ? (
