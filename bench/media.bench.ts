@@ -1,5 +1,5 @@
 // Times in Chromium, each against a plain canvas.toBlob of the same pixel size (the floor): the
-// capture of a 390 × 844 page to PNG (html-to-image) and the first page of a 20-page PDF drawn by
+// capture of a 390 × 844 page to PNG (the app's capture) and the first page of a 20-page PDF drawn by
 // pdf.js (opened from bytes already downloaded). Medians of several runs after one warm-up, at the
 // phone's pixel ratio 3 and at ×4 CPU throttling. Also the decoding of the QR picture of the browser tests.
 import { execSync } from 'node:child_process';

@@ -1,13 +1,12 @@
 // What bench/media.bench.ts times in Chromium: a 390 × 844 page captured to PNG, the first page of a
 // 20-page PDF drawn, and for each a plain canvas.toBlob of the same pixel size (the floor).
-import { decodeQrImageFile, loadPdfRender } from '@lxt/saas_base';
+import { captureToPng, decodeQrImageFile, loadPdfRender } from '@lxt/saas_base';
 import { useEffect } from 'react';
 // The app's own share card (the download QR code): what a capture library must get right.
 import { AppShareContentWidgetV2 } from '../../../packages/kv_common/src/stories/share/app-share-content-widget-v2';
 
 /** The capture libraries compared, each as element → PNG at a pixel ratio. */
 const LIBRARIES: Record<string, (el: HTMLElement, pixelRatio: number) => Promise<Blob | null>> = {
-  'html-to-image': async (el, pixelRatio) => (await import('html-to-image')).toBlob(el, { pixelRatio }),
   'modern-screenshot': async (el, pixelRatio) => (await import('modern-screenshot')).domToBlob(el, { scale: pixelRatio, type: 'image/png' }),
   '@zumer/snapdom': async (el, pixelRatio) => (await import('@zumer/snapdom')).snapdom.toBlob(el, { dpr: pixelRatio, type: 'png' }),
 };
@@ -73,10 +72,9 @@ export function MediaBenchPage() {
         return { ms, width: image.width, height: image.height, qrRead, png: btoa(binary) };
       },
       async capturePage() {
-        const { toBlob: capture } = await import('html-to-image');
         const el = document.getElementById('capture')!;
         const t = performance.now();
-        const png = await capture(el, { pixelRatio: window.devicePixelRatio || 1 });
+        const png = await captureToPng(el, window.devicePixelRatio || 1);
         const ms = performance.now() - t;
         const image = await createImageBitmap(png!);
         return { ms, width: image.width, height: image.height, bytes: png!.size };

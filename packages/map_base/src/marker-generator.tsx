@@ -1,4 +1,4 @@
-import { devicePixelRatio } from '@lxt/saas_base';
+import { captureToPng, devicePixelRatio } from '@lxt/saas_base';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -19,9 +19,8 @@ export const MarkerGenerator = {
       await new Promise((r) => setTimeout(r, SETTLE_MS));
       const target = host.firstElementChild as HTMLElement | null;
       if (!target) throw new Error('widgetToImageBytes: the widget rendered nothing');
-      // Loaded with the first generated marker.
-      const { toBlob } = await import('html-to-image');
-      const blob = await toBlob(target, { pixelRatio: devicePixelRatio, backgroundColor: undefined });
+      // The app's one capture library, loaded with the first capture.
+      const blob = await captureToPng(target, devicePixelRatio);
       if (!blob) throw new Error('widgetToImageBytes: the capture gave no image');
       return new Uint8Array(await blob.arrayBuffer());
     } finally {

@@ -122,6 +122,7 @@ export { ShareServices, sharePdf, shareWidget } from './stories/share/share-serv
 export { setSharePdfPreview } from './stories/share/share-sheet';
 export { ChooseShareDestinationWidget, type ChooseShareDestinationWidgetProps } from './stories/share/choose-share-destination-widget';
 export { captureElementToFile, captureAndShare, type CaptureToFile } from './stories/share/share-capture';
+export { captureToPng } from './widgets/screenshot/capture-png';
 export { PhoneService, makeCall } from './stories/forwarders/phone-service';
 export {
   PhotoService, saveImageToGallery, previewSingleAttachment, previewPdf, setAttachmentViewers, type AttachmentViewers,
