@@ -1,6 +1,6 @@
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { eventBus, LoginType, WvnObjectEvent } from '@lxt/saas_base';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,7 @@ import { renderWithProviders } from '@lxt/saas_base/testing';
 import { CustomerBean, CustomerGroupBean, CustomerStatus } from '../../apis/customer/customer-beans';
 import { apis } from '../../apis/core-apis';
 import { GroupCreateModel } from './create/group-create-page';
-import { RelationCustomerModel } from './create/relation-customer-page';
+import { RelationCustomerModel, RelationCustomerPage } from './create/relation-customer-page';
 import { CustomerListPage } from './list/customer-list-page';
 import { CustomerDetailWidget } from './detail/customer-detail-page';
 import { CustomerDetailBean } from '../../apis/customer/customer-beans';
@@ -76,5 +76,22 @@ describe('customer home on the local platform', () => {
     await userEvent.click(within(row).getByRole('button', { name: '展开' }));
     await waitFor(() => expect(within(row).getByText('河北冀港煤炭贸易有限公司')).toBeInTheDocument());
     expect(within(row).getByRole('button', { name: '收起' })).toBeInTheDocument();
+  });
+
+  it('a customer pressed as the search results come keeps its row, and the tap picks it', async () => {
+    renderWithProviders(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+        <RelationCustomerPage group={new CustomerGroupBean(4, '待开发客户')} add />
+      </VirtuosoMockContext.Provider>,
+    );
+    // The finger is down on the row of the whole list when the keyword's results arrive.
+    const pressed = await screen.findByRole('button', { name: '包头永盛化工有限公司' });
+    expect(screen.getByRole('button', { name: /^太原金川/ })).toBeInTheDocument();
+    fireEvent.pointerDown(pressed);
+    await userEvent.type(screen.getByPlaceholderText('输入客户名称'), '包头');
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^太原金川/ })).toBeNull());
+    expect(pressed.isConnected).toBe(true);
+    fireEvent.click(pressed);
+    expect(await screen.findByRole('button', { name: '确定（1）' })).toBeInTheDocument();
   });
 });

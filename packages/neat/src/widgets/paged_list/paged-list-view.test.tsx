@@ -155,6 +155,23 @@ describe('PagedListView against the local platform', () => {
     expect(rowTexts().some((t) => t?.includes('旧'))).toBe(false);
   });
 
+  it('a refresh that keeps its rows shows them until the new first page replaces them in one step, each item keeping its row', async () => {
+    payload = { tag: '旧', total: 5 };
+    const { ref } = renderList({ computeItemKey: (_i, row) => row.id });
+    const pressed = await screen.findByText('0:旧 1');
+    payload = { tag: '新', total: 3, delayMs: 300 };
+    act(() => ref.current!.refresh({ keepRows: true }));
+    expect(rowTexts()).toEqual(['0:旧 1', '1:旧 2', '2:旧 3', '3:旧 4', '4:旧 5']);
+    expect(await screen.findByText('0:新 1')).toBe(pressed);
+    expect(rowTexts()).toEqual(['0:新 1', '1:新 2', '2:新 3']);
+
+    // A failed first page is the list's failure: the old rows are not the list asked for.
+    payload = { failPage: 1 };
+    act(() => ref.current!.refresh({ keepRows: true }));
+    expect(await screen.findByRole('button', { name: /重试/ })).toBeInTheDocument();
+    expect(rowTexts()).toEqual([]);
+  });
+
   it.each([
     ['a reply of the wrong shape', 'shape'],
     ['a body that is not JSON', 'json'],

@@ -8,8 +8,12 @@ export type PagingStatus = 'loadingFirstPage' | 'ongoing' | 'completed' | 'noIte
 
 /** What list models reach through a paged list's ref. */
 export interface PagedListViewState<T> {
-  /** Forgets every row and loads page 1 again. */
-  refresh(): void;
+  /**
+   * Loads page 1 again. The rows go at once, or with `keepRows` stay until the new first page
+   * replaces them in one step: a row the finger is on is not taken away while the list reloads
+   * (a search as it narrows), and a row of the same item keeps its element.
+   */
+  refresh(options?: { keepRows?: boolean }): void;
   /** Removes the first row equal to `item` without a request; false when there was none. */
   remove(item: T): boolean;
   /** The rows held now; none before the first page arrived. */
@@ -38,6 +42,8 @@ export class PagingController<T> extends ChangeNotifier implements PagedListView
   readonly prefetchRows: number;
   fetch: PageFetch<T>;
   private items: T[] | null = null;
+  /** The rows held are those of the list before the refresh: the first page replaces them. */
+  private replacing = false;
   private nextPage: number | null = 1;
   private failed = false;
   private errorText: string | null = null;
@@ -80,7 +86,7 @@ export class PagingController<T> extends ChangeNotifier implements PagedListView
   /** The list is on screen: the first page is asked for now if it is still missing. */
   attach(): void {
     this.attached = true;
-    if (this.status === 'loadingFirstPage' && !this.inFlight) void this.request(this.firstPageKey);
+    if ((this.status === 'loadingFirstPage' || this.replacing) && !this.inFlight) void this.request(this.firstPageKey);
     else this.maybeRequestMore();
   }
 
@@ -89,10 +95,11 @@ export class PagingController<T> extends ChangeNotifier implements PagedListView
     this.attached = false;
   }
 
-  refresh(): void {
+  refresh(options: { keepRows?: boolean } = {}): void {
     this.generation += 1;
     this.inFlight = false;
-    this.items = null;
+    this.replacing = options.keepRows === true && !!this.items?.length;
+    if (!this.replacing) this.items = null;
     this.nextPage = this.firstPageKey;
     this.failed = false;
     this.errorText = null;
@@ -128,7 +135,7 @@ export class PagingController<T> extends ChangeNotifier implements PagedListView
 
   private maybeRequestMore(): void {
     const items = this.items;
-    if (!this.attached || this.inFlight || this.status !== 'ongoing' || !items || this.nextPage === null) return;
+    if (!this.attached || this.inFlight || this.replacing || this.status !== 'ongoing' || !items || this.nextPage === null) return;
     if (this.lastVisible >= items.length - this.prefetchRows) void this.request(this.nextPage);
   }
 
@@ -146,13 +153,17 @@ export class PagingController<T> extends ChangeNotifier implements PagedListView
     if (generation !== this.generation) return;
     this.inFlight = false;
     if (!this.attached) return;
+    const replaced = this.replacing;
+    this.replacing = false;
     if (data.success) {
       const got = data.items ?? [];
-      this.items = [...(this.items ?? []), ...got];
+      this.items = replaced ? [...got] : [...(this.items ?? []), ...got];
       this.nextPage = got.length < this.rows ? null : page + 1;
       this.failed = false;
       this.errorText = null;
     } else {
+      // The old rows are not the list asked for: the first page's failure shows.
+      if (replaced) this.items = null;
       this.failed = true;
       this.errorText = data.error;
     }

@@ -1,4 +1,4 @@
-import { navigator, PagedListView, useListenable, useModel, useMounted, type PageData } from '@lxt/neat';
+import { navigator, PagedListView, useListenable, useModel, useMounted, type PageData, type PagedListViewState } from '@lxt/neat';
 import { AppBarX, BottomOneActionAppBar, ChangeNotifierEvent, eventBus, SearchBoxWidget, sendRequest, toast, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { RelationType } from '../../../apis/customer/customer-api-mixin';
@@ -14,6 +14,11 @@ export class RelationCustomerModel extends ChangeNotifierEvent<WvnObjectEvent<Cu
   listKey = newListKey('relation-customers');
   keyword: string | null = null;
   readonly selected: CustomerBean[] = [];
+  /** The list on screen, once it is there. */
+  private list: PagedListViewState<CustomerBean> | null = null;
+  readonly attachList = (list: PagedListViewState<CustomerBean> | null): void => {
+    this.list = list;
+  };
 
   constructor(readonly group: CustomerGroupBean, readonly add: boolean) {
     super(WvnObjectEvent, CustomerGroupBean.typeName);
@@ -24,9 +29,14 @@ export class RelationCustomerModel extends ChangeNotifierEvent<WvnObjectEvent<Cu
     return this.selected.length ? `${base}（${this.selected.length}）` : base;
   }
 
+  /**
+   * The rows shown stay until the new keyword's replace them, a customer in both keeping its row:
+   * a tap pressed as the results came (the list built anew) was lost with the row under it.
+   */
   onChangeKeyword(keyword: string): void {
     this.keyword = keyword;
-    this.refresh();
+    if (this.list) this.list.refresh({ keepRows: true });
+    else this.refresh();
   }
 
   refresh(): void {
@@ -67,6 +77,8 @@ export class RelationCustomerModel extends ChangeNotifierEvent<WvnObjectEvent<Cu
   }
 }
 
+const customerKey = (index: number, c: CustomerBean) => c.id ?? `row-${index}`;
+
 export function RelationCustomerPage({ group, add }: { group: CustomerGroupBean; add: boolean }) {
   const model = useListenable(useModel(() => new RelationCustomerModel(group, add)));
   const mounted = useMounted();
@@ -81,6 +93,8 @@ export function RelationCustomerPage({ group, add }: { group: CustomerGroupBean;
       />
       <PagedListView<CustomerBean>
         key={model.listKey}
+        ref={model.attachList}
+        computeItemKey={customerKey}
         className={classes.list}
         rows={999}
         showNoMoreIndicator={false}
