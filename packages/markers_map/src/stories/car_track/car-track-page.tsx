@@ -1,9 +1,10 @@
 import { MapManager } from '@lxt/map_base';
 import { CommonFutureBuilder, formatToString, LoadingIndicator, useListenable, useModel } from '@lxt/neat';
-import { AppBarX, DatetimeRangeFilter, DateTimeExtension, DateTimePickerMode, PlatNumberWidget } from '@lxt/saas_base';
-import { asDistance, obscure } from '@lxt/neat';
+import { AppBarX, DatetimeRangeFilter, DateTimeExtension, DateTimePickerMode } from '@lxt/saas_base';
+import { asDistance } from '@lxt/neat';
 import type { WaybillSummary } from '../../apis/transport_stats/transport-stats-beans';
 import { CoalIcon, IconTextTagWidget, LocationIcon } from '../widgets/icon-text-tag-widget';
+import { WaybillHeader } from '../widgets/waybill-header';
 import classes from './car-track.module.css';
 import { CarTrackModel } from './car-track-model';
 
@@ -38,12 +39,7 @@ export function WaybillContentWidget({ model, summary }: { model: CarTrackModel;
   const s = summary;
   return (
     <div className={classes.waybill} data-waybill-card="">
-      <div className={classes.header}>
-        <PlatNumberWidget plateNumber={s?.plateNum ?? model.plateNo} />
-        <span className={classes.driver}>{s?.driverName ?? ''}</span>
-        <span className={classes.mobile}>{`·${s?.driverMobile ? obscure(s.driverMobile) : ''}`}</span>
-        <span className={classes.status}>{s?.status?.name ?? ''}</span>
-      </div>
+      <WaybillHeader item={s} plate={s?.plateNum ?? model.plateNo} />
       <div className={classes.box}>
         <div className={classes.colliery}>
           <span className={classes.collieryName}>{s?.collieryName ?? ''}</span>

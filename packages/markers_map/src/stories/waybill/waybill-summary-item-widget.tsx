@@ -1,9 +1,10 @@
-import { asDistance, HighlightText, navigator, obscure } from '@lxt/neat';
-import { PlatNumberWidget, SectionCardWidget } from '@lxt/saas_base';
+import { asDistance, HighlightText, navigator } from '@lxt/neat';
+import { SectionCardWidget } from '@lxt/saas_base';
 import { createElement } from 'react';
 import type { WaybillSummary } from '../../apis/transport_stats/transport-stats-beans';
 import { CarTrackPage } from '../car_track/car-track-page';
 import { CoalIcon, IconTextTagWidget, LocationIcon } from '../widgets/icon-text-tag-widget';
+import { WaybillHeader } from '../widgets/waybill-header';
 import classes from './waybill.module.css';
 
 /** The colliery's name and, when known, how far the truck has still to go. */
@@ -30,16 +31,5 @@ export function WaybillSummaryItemWidget({ item, keyword }: { item: WaybillSumma
         </div>
       </div>
     </SectionCardWidget>
-  );
-}
-
-export function WaybillHeader({ item, keyword }: { item: WaybillSummary; keyword?: string | null }) {
-  return (
-    <div className={classes.header}>
-      {item.plateNum ? <PlatNumberWidget plateNumber={item.plateNum} keyword={keyword} /> : null}
-      <span className={classes.driver}>{item.driverName ?? ''}</span>
-      <span className={classes.mobile}>{`·${item.driverMobile ? obscure(item.driverMobile) : ''}`}</span>
-      <span className={classes.status}>{item.status?.name ?? ''}</span>
-    </div>
   );
 }
