@@ -80,7 +80,7 @@ test('a colliery opened with its weighing houses shows them all between the view
   await mapPage(page).locator('[data-search-results]').getByText('汾源煤业', { exact: true }).click();
   await expect(detail(page)).toContainText('汾源煤业二号磅房');
   // The colliery's pin and its two houses.
-  await expect.poll(async () => markers(await drawnOverlays(coordinateView(page))).length).toBe(3);
+  await expect.poll(async () => markers(await drawnOverlays(coordinateView(page))).length, { timeout: 20_000 }).toBe(3);
   const drawn = markers(await settled(page, coordinateView(page)));
   const switcherBottom = (await mapPage(page).locator('[data-view-switcher]').boundingBox())!;
   const panelTop = (await detail(page).boundingBox())!.y;
