@@ -160,3 +160,29 @@ test('负责煤矿: an assignment whose reply is lost is found in the department
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(list.getByText(`负责煤矿(${before})`)).toBeVisible();
 });
+
+test('煤矿地图 whose lists fail shows the failure with "重试" over each view\'s map; 重试 loads them', async ({ page }) => {
+  // The collieries and the heat points go unanswered, as with no network (the login's prefetch of
+  // them too); the page's code does load.
+  const lists = /\/mobile\/coalpitMap\/(coordinateMap|heatMap|heatMapDistrict)(\?|$)/;
+  await page.route(lists, (route) => route.abort('internetdisconnected'));
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await topPage(page).getByText('煤矿地图', { exact: true }).click();
+  const map = topPage(page).locator('[data-colliery-map]');
+  const coordinate = map.locator('[data-coordinate-view]');
+  const heat = map.locator('[data-heat-view]');
+  await expect(coordinate.getByRole('alert')).toContainText('重试');
+  await map.getByRole('radio', { name: '热力图' }).click();
+  await expect(heat.getByRole('alert')).toContainText('重试');
+  await page.screenshot({ path: test.info().outputPath('colliery-map-failed.png') });
+
+  await page.unroute(lists);
+  await heat.getByRole('alert').getByRole('button', { name: '重试' }).click();
+  await expect(heat.getByRole('alert')).toHaveCount(0);
+  await expect(heat.locator('[data-district-stats]').getByText('合计')).toBeVisible({ timeout: 15_000 });
+  await map.getByRole('radio', { name: '坐标图' }).click();
+  await coordinate.getByRole('alert').getByRole('button', { name: '重试' }).click();
+  await expect(coordinate.getByRole('alert')).toHaveCount(0);
+  await map.getByRole('searchbox').fill('汾源');
+  await expect(map.locator('[data-search-results]').getByRole('button', { name: /汾源/ }).first()).toBeVisible();
+});

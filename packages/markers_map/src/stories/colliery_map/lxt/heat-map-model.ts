@@ -58,6 +58,8 @@ export class HeatMapModel extends MapModelMixin<CoalpitHeatMap>(ChangeNotifier) 
   heatMapNodes: HeatNode[] | null = null;
   isHeatMapDrawn = false;
   showDetail = false;
+  /** Why the heat points could not be loaded; shown over the map with "重试". */
+  loadFailure: string | null = null;
   private districtStats: Promise<ApiResult<CoalpitDistrictStatsBean | null>> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -78,16 +80,49 @@ export class HeatMapModel extends MapModelMixin<CoalpitHeatMap>(ChangeNotifier) 
   }
 
   async prepareData({ isUpdateData = false }: { isUpdateData?: boolean } = {}): Promise<void> {
+    const provider = lxtHeatMapDataProvider();
     let list: CoalpitHeatMap[];
     try {
-      list = await lxtHeatMapDataProvider().getHeatMapData();
-    } catch {
+      list = await provider.getHeatMapData();
+    } catch (e) {
+      this.showLoadFailure(String(e));
       return;
     }
-    if (this.isDisposed || list.length === 0) return;
+    if (this.isDisposed) return;
+    // A failed refresh keeps the layer drawn from before.
+    if (list.length === 0) {
+      if (!this.coalpits) this.showLoadFailure(provider.failure);
+      return;
+    }
+    if (this.loadFailure !== null) {
+      this.loadFailure = null;
+      this.notifyListeners();
+    }
     this.coalpits = list;
     this.heatMapNodes = heatMapNodesOf(list);
     await this.tryDrawHeatMap(isUpdateData);
+  }
+
+  private showLoadFailure(failure: string | null): void {
+    if (this.isDisposed || failure === this.loadFailure) return;
+    this.loadFailure = failure;
+    this.notifyListeners();
+  }
+
+  /** "重试" of a failed load: the points and, when they failed, the district figures are asked for again. */
+  retryLoad(): void {
+    this.loadFailure = null;
+    void this.districtStats?.then((r) => {
+      if (!r.success && !this.isDisposed) this.retryDistrictStats();
+    });
+    this.notifyListeners();
+    void this.prepareData();
+  }
+
+  /** "重试" of the district figures: a new request once shown. */
+  retryDistrictStats(): void {
+    this.districtStats = null;
+    this.notifyListeners();
   }
 
   refreshData(): void {

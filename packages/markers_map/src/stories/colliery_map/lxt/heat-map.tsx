@@ -1,5 +1,5 @@
 import { MapManager } from '@lxt/map_base';
-import { CommonFutureBuilder, useListenable, useModel } from '@lxt/neat';
+import { CommonFutureBuilder, FailedBar, useListenable, useModel } from '@lxt/neat';
 import { appStyleVar, DraggableBottomPanel, TableBuilderWidget } from '@lxt/saas_base';
 import type { CoalpitDistrictStatsBean } from '../../../apis/colliery/colliery-beans';
 import { CollieryDetailPanelContentWidget } from './colliery-detail';
@@ -14,9 +14,16 @@ export function HeatMapView() {
   return (
     <div className={classes.view} data-heat-view="">
       {MapManager.createDefaultMap(model.mapViewKey, (c) => void model.onMapCreated(c), model.ready, { mapOptions: MAP_OPTIONS, assetPackage: 'markers_map' })}
+      <HeatLoadFailure model={model} />
       <HeatMapCollieryDetailPanel model={model} />
     </div>
   );
+}
+
+function HeatLoadFailure({ model }: { model: HeatMapModel }) {
+  useListenable(model);
+  if (model.loadFailure === null) return null;
+  return <FailedBar className={classes.loadFailure} errorText={model.loadFailure} onRetry={() => model.retryLoad()} />;
 }
 
 function HeatMapCollieryDetailPanel({ model }: { model: HeatMapModel }) {
@@ -35,7 +42,12 @@ export function CollieryDistrictStatsWidget({ model }: { model: HeatMapModel }) 
   return (
     <div data-district-stats="">
       <div className={classes.districtTitle}>煤炭销售量统计（近30天）</div>
-      <CommonFutureBuilder future={model.districtStatsFuture} delayedLoading builder={(stats) => (stats ? buildContent(stats) : null)} />
+      <CommonFutureBuilder
+        future={model.districtStatsFuture}
+        delayedLoading
+        onRetry={() => model.retryDistrictStats()}
+        builder={(stats) => (stats ? buildContent(stats) : null)}
+      />
     </div>
   );
 }

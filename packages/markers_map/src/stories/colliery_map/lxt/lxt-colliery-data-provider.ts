@@ -45,6 +45,8 @@ function newSignal(): Signal {
 export class SharedListProvider<T> {
   private cached: T[] | null = null;
   private cachedEnv: string | null = null;
+  /** The message of the last fetch when it failed; null once one succeeds (or none failed). */
+  failure: string | null = null;
   private running: Signal | null = null;
   /** Moves on at every clear: replies of an earlier epoch are dropped. */
   private epoch = 0;
@@ -73,13 +75,19 @@ export class SharedListProvider<T> {
     const env = this.env;
     this.request().then(
       (result) => {
-        if (epoch === this.epoch && result.success && result.data != null) {
-          this.cached = result.data;
-          this.cachedEnv = env;
+        if (epoch === this.epoch) {
+          if (result.success && result.data != null) {
+            this.cached = result.data;
+            this.cachedEnv = env;
+          }
+          this.failure = result.success ? null : (result.message ?? '请求失败');
         }
         signal.resolve();
       },
-      (e: unknown) => signal.reject(e),
+      (e: unknown) => {
+        if (epoch === this.epoch) this.failure = String(e);
+        signal.reject(e);
+      },
     );
     return signal.promise;
   }
@@ -100,6 +108,7 @@ export class SharedListProvider<T> {
   /** Forgets the list, releases whoever waits and drops the replies still under way. */
   clear(): void {
     this.epoch++;
+    this.failure = null;
     this.cached = null;
     this.cachedEnv = null;
     this.running?.resolve();
@@ -121,6 +130,11 @@ export class LxtCollieryDataProvider {
 
   get collieries(): CollieryMapItemBean[] {
     return this.shared.list;
+  }
+
+  /** Why the list could not be fetched the last time; null when it was. */
+  get failure(): string | null {
+    return this.shared.failure;
   }
 
   clear(): void {
@@ -146,6 +160,11 @@ export class LxtHeatMapDataProvider {
 
   get collieryHeatMapNodes(): CoalpitHeatMap[] {
     return this.shared.list;
+  }
+
+  /** Why the points could not be fetched the last time; null when they were. */
+  get failure(): string | null {
+    return this.shared.failure;
   }
 
   clear(): void {

@@ -33,6 +33,8 @@ export class LxtCollieryMapModel extends MapModelMixin<CollieryMapItemBean>(Chan
   readonly searchController = new TextEditingController();
   allCollieries: CollieryMapItemBean[] | null = null;
   searchResults: CollieryMapItemBean[] | null = null;
+  /** Why the collieries could not be loaded; shown over the map with "重试". */
+  loadFailure: string | null = null;
   showDetail = false;
   /** The weighing houses of the open colliery, once its detail is in. */
   private openHouses: readonly CollieryMapItemBean[] = [];
@@ -59,13 +61,26 @@ export class LxtCollieryMapModel extends MapModelMixin<CollieryMapItemBean>(Chan
   }
 
   async fetchCollieryData(): Promise<void> {
+    const provider = lxtCollieryDataProvider();
     let list: CollieryMapItemBean[];
+    let failure: string | null;
     try {
-      list = await lxtCollieryDataProvider().getCollieryData();
-    } catch {
+      list = await provider.getCollieryData();
+      failure = provider.failure;
+    } catch (e) {
       list = [];
+      failure = String(e);
     }
-    if (!this.isDisposed) this.onCollieryMapDataReady(list);
+    if (this.isDisposed) return;
+    this.loadFailure = list.length === 0 ? failure : null;
+    this.onCollieryMapDataReady(list);
+  }
+
+  /** "重试" of a failed load: the failure goes, the list is asked for again. */
+  retryLoad(): void {
+    this.loadFailure = null;
+    this.notifyListeners();
+    void this.fetchCollieryData();
   }
 
   onCollieryMapDataReady(list: CollieryMapItemBean[]): void {

@@ -1,5 +1,5 @@
 import { MapManager } from '@lxt/map_base';
-import { useBackHandler, useListenable, useModel } from '@lxt/neat';
+import { FailedBar, useBackHandler, useListenable, useModel } from '@lxt/neat';
 import { AppBarX, DraggableBottomPanel, SearchBoxWidget, toSvgPicture } from '@lxt/saas_base';
 import { createContext, useContext, useMemo } from 'react';
 import { CollieryDetailPanelContentWidget, type CollieryDetailHooks } from './colliery-detail';
@@ -78,8 +78,15 @@ function CollieryMapView() {
       <button type="button" className={classes.locate} aria-label="我的位置" onClick={() => void model.moveToMyLocation({})}>
         {toSvgPicture('ico_dingwei.svg', { package: 'markers_map', width: 24, height: 24 })}
       </button>
+      <CollieryLoadFailure />
     </div>
   );
+}
+
+function CollieryLoadFailure() {
+  const model = useListenable(useCollieryMapModel());
+  if (model.loadFailure === null) return null;
+  return <FailedBar className={classes.loadFailure} errorText={model.loadFailure} onRetry={() => model.retryLoad()} />;
 }
 
 function CollieryDetailPanel() {
