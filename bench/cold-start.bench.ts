@@ -1,9 +1,9 @@
 // Cold start of the development build on a slow phone: Chromium at x4 CPU throttling (and
-// unthrottled for comparison), no HTTP cache, the app served compressed by the local platform.
+// unthrottled for comparison), an empty HTTP cache, the app served compressed by the local platform.
 // Times from navigation to the login form's phone field being usable (in the page, shown, and the
 // main thread free to take a key press) for a user who consented before and taps the login type as
 // soon as it can be tapped. Also what the very first start fetches on the wire, compressed and not.
-//   npx tsx bench/cold-start.bench.ts [--dist built-app-dir] [--runs N]
+//   npx tsx bench/cold-start.bench.ts [--dist built-app-dir] [--runs N] [--cpu 4] [--no-bytes]
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/harness';
 import { arg, median, phone, topPage, withApp } from './app';
@@ -61,7 +61,9 @@ async function coldStart(browser: Browser, server: DevServer, rate: number): Pro
     await page.addInitScript({ content: `var __name = (f) => f; (${watchPhoneField.toString()})();` });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // An empty cache, not a disabled one: the app's loader fetches a lazy chunk's files before
+    // importing it, and the import reads them from the cache (disabled, every file came twice).
+    await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(server.url);
     const handle = await page.waitForFunction(() => (window as unknown as { __phoneField?: Start }).__phoneField, null, { timeout: 30_000 });
@@ -98,8 +100,8 @@ async function wireBytes(browser: Browser, server: DevServer, compressed: boolea
   const context = await phone(browser, 1);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // A new context's cache is empty; kept enabled, as a browser's is.
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (!compressed) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
   return firstStartBytes(context, cdp, page, server.url);
 }
@@ -111,7 +113,7 @@ export async function runColdStart(): Promise<Goal[]> {
   return withApp(async ({ browser, server }) => {
     const goals: Goal[] = [];
     console.log(`Cold start to a usable phone field (login form), median of ${runs}; budget ${BUDGET_MS} ms at x4:`);
-    for (const rate of [4, 1]) {
+    for (const rate of arg('--cpu') ? [Number(arg('--cpu'))] : [4, 1]) {
       const starts: Start[] = [];
       for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, server, rate));
       const usable = starts.map((s) => s.usable);
@@ -120,6 +122,7 @@ export async function runColdStart(): Promise<Goal[]> {
       console.log(`  x${rate} CPU: ${ms(median(usable))} (login type choice usable at ${ms(choice).trim()}; runs ${usable.map((u) => Math.round(u)).join(', ')})${verdict}`);
       if (rate === 4) goals.push(atMost('cold start → a usable phone field (x4)', median(usable), BUDGET_MS, ' ms'));
     }
+    if (process.argv.includes('--no-bytes')) return goals;
     const [zipped, plain] = [await wireBytes(browser, server, true), await wireBytes(browser, server, false)];
     console.log(`First start on the wire: ${(zipped / 1000).toFixed(0)} kB compressed, ${(plain / 1000).toFixed(0)} kB without compression`);
     return goals;

@@ -1,6 +1,6 @@
 // Sign-in on a slow phone: from the tap on "登录" (password form filled, agreement ticked) to the
 // merchant home painted with its module tiles and the figures of its order-count card, in Chromium
-// at x4 CPU throttling and unthrottled, no HTTP cache (a first sign-in: whatever code the form
+// at x4 CPU throttling and unthrottled, an empty HTTP cache (a first sign-in: whatever code the form
 // fetches while it is filled in, the seconds a user types), the development build served compressed
 // by the local platform. Also the
 // JavaScript fetched between the tap and the paint; with --detail the median run's timeline (when
@@ -75,7 +75,9 @@ async function signIn(browser: Browser, server: DevServer, rate: number, profile
   try {
     const { page, cdp } = await startWith(context, server.url, CONSENTED);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // An empty cache, not a disabled one: the app's loader fetches a lazy chunk's files before
+    // importing it, and the import reads them from the cache (disabled, every file came twice).
+    await cdp.send('Network.clearBrowserCache');
     await atFilledForm(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const scripts = new Map<string, { file: string; bytes: number }>();

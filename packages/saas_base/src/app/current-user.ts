@@ -72,6 +72,26 @@ export class CurrentUser extends ChangeNotifier {
   }
 
   /** Told whenever the token becomes another one (a login, a firm switch, a logout). */
+  /** Runs `run` once a user is signed in: at once when one is, else on the login; returns a cancel. */
+  whenSignedIn(run: () => void): () => void {
+    if (this.hasLogin) {
+      run();
+      return () => {};
+    }
+    const check = () => {
+      if (!this.hasLogin) return;
+      cancel();
+      run();
+    };
+    const stopToken = this.onTokenChanged(check);
+    const cancel = () => {
+      stopToken();
+      this.removeListener(check);
+    };
+    this.addListener(check);
+    return cancel;
+  }
+
   onTokenChanged(listener: (token: string | null) => void): () => void {
     this.tokenListeners.add(listener);
     return () => this.tokenListeners.delete(listener);

@@ -22,15 +22,7 @@ export const appBaseHooks = {
    * signed-in user, and its code would load while the login form is being made usable.
    */
   pushInit(): Promise<void> {
-    if (user.hasLogin) return pushInit();
-    return new Promise((resolve, reject) => {
-      const signedIn = () => {
-        if (!user.hasLogin) return;
-        user.removeListener(signedIn);
-        pushInit().then(resolve, reject);
-      };
-      user.addListener(signedIn);
-    });
+    return new Promise((resolve, reject) => user.whenSignedIn(() => void pushInit().then(resolve, reject)));
   },
 
   /**

@@ -6,6 +6,8 @@ import { FeatureProvider, type BaseEventListener, type StoryRouters } from '../.
 import { saasServices } from '../../feature_provider/saas-base-services';
 import { gFeatureProviders, saasConfigs, storyEventListeners } from '../../globals';
 import { overlaysLoaded } from '../../common/dialogs/antd-overlays';
+import { user } from '../current-user';
+import { LoginType } from '../login-type';
 import { ApiBase } from '../../http/api-base';
 import { DeviceId } from '../device-id';
 import { NeatCustomizableImpl } from '../neat-customizable-impl';
@@ -58,7 +60,14 @@ describe('startApp', () => {
     expect(navigator.current?.location).toBe('/');
     expect(document.title).toBe('岚星通');
     expect(running.platform.sim.wechat.callsOf('register')).toHaveLength(1);
-    // The alert of a first failure (most often the network's) must not need the network itself.
+    // Signed out, the dialogs' code waits for the login (the login form comes first); signed in,
+    // the alert of a first failure (most often the network's) must not need the network itself.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(overlaysLoaded()).toBe(false);
+    act(() => {
+      user.updateToken('tk-overlays');
+      user.updateLoginType(LoginType.loginMerchant);
+    });
     await waitFor(() => expect(overlaysLoaded()).toBe(true));
   });
 

@@ -1,10 +1,11 @@
-import type { BoxBackend, NeatCustomizable } from '@lxt/neat';
+import { whenIdle, type BoxBackend, type NeatCustomizable } from '@lxt/neat';
 import { platform, simPlatform } from '@lxt/platform';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { SAASConfigs } from '../../configs';
 import type { BaseEventListener, IFeatureProvider, StoryRouters, StoryServices } from '../../feature_provider/contracts';
 import { restoreStoredLogin, saasServices } from '../../feature_provider/saas-base-services';
+import { user } from '../current-user';
 import { AppSettings } from '../settings/app-settings';
 import { MyTheme } from '../settings/my-theme';
 import { preloadOverlays } from '../../common/dialogs/antd-overlays';
@@ -39,7 +40,7 @@ export interface StartedApp {
  * Starts the app: error hooks, the app base (store, installation id, result-code reactions, deep
  * link), the route list, the theme, the caller's configuration, the stored login (restored on a
  * zero-delay timer), the widget tree, then the dialogs and toasts a failure needs (loaded behind the
- * first screen). Completes once the tree is rendering.
+ * first screen of a signed-in user, after the login otherwise). Completes once the tree is rendering.
  */
 export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const removeErrorHandlers = installErrorHandlers();
@@ -55,9 +56,12 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const root = createRoot(container, rootErrorOptions);
   root.render(<AppWidget routes={routes} />);
   setSystemUiStyle(MyTheme.blue.palette.primary6);
-  preloadOverlays();
+  // Signed out, the login form comes first: the overlays' code (toast and dialogs with their spring
+  // library) compiled during it held the form back. A failure before they load shows the browser's alert.
+  const stopPreload = user.whenSignedIn(() => whenIdle(() => preloadOverlays()));
   return {
     unmount() {
+      stopPreload();
       root.unmount();
       removeErrorHandlers();
     },
