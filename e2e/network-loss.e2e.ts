@@ -1,7 +1,7 @@
 // The network fails under the app: a page first opened offline, a form sent offline.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fillLine, openAdjustment, openContract, signedContract } from './contract-support';
-import { dialog, loginByPassword, requestsOf, token } from './home-support';
+import { dialog, loginByPassword, requestsOf, tab, token } from './home-support';
 import { topPage, whenStarted } from './login-support';
 
 const NETWORK_UNAVAILABLE = '当前网络不可用，请检查您的网络连接并稍后再试';
@@ -185,4 +185,34 @@ test('煤矿地图 whose lists fail shows the failure with "重试" over each vi
   await expect(coordinate.getByRole('alert')).toHaveCount(0);
   await map.getByRole('searchbox').fill('汾源');
   await expect(map.locator('[data-search-results]').getByRole('button', { name: /汾源/ }).first()).toBeVisible();
+});
+
+test('在途管理 and 拉运统计 first opened offline show the failure with "重试", which loads them once online', async ({ page }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  const transit = topPage(page).locator('[data-transport-stats]');
+  // Opened once online and left, so the page's code is there when the network goes.
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/transport_stat'));
+  await expect(transit.locator('[data-transport-list]')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await setOnline(page, false);
+  await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/transport_stat'));
+  await expect(transit.getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+  await setOnline(page, true);
+  await transit.getByRole('button', { name: /重试/ }).click();
+  await expect(transit.locator('[data-transport-list]')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+
+  await tab(page, '数据看板').click();
+  const month = topPage(page).locator('section[data-tab="数据看板"] [data-card="logistics"] [data-span="currentMonth"]');
+  await month.getByRole('button').click();
+  await expect(topPage(page).locator('[data-mine]').first()).toBeVisible();
+  await page.goBack();
+  await setOnline(page, false);
+  await month.getByRole('button').click();
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('transport-statistic-failed.png') });
+  await setOnline(page, true);
+  await topPage(page).getByRole('button', { name: /重试/ }).click();
+  await expect(topPage(page).locator('[data-mine]').first()).toBeVisible();
+  await expect(topPage(page).getByText(NETWORK_UNAVAILABLE)).toHaveCount(0);
 });

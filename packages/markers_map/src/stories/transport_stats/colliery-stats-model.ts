@@ -37,6 +37,12 @@ export class CollieryStatsModel extends MapModelMixin<CoalpitTransportStats>(Cha
     return (this.summary ??= lazyFuture(() => mapApis().statsStatsByWaybillStatus(this.colliery.coalpitId ?? 0)));
   }
 
+  /** "重试" of a failed summary: asked again once shown. */
+  retrySummary(): void {
+    this.summary = null;
+    this.notifyListeners();
+  }
+
   gotoWaybillListOfCoalPage(coal: StatsByCoalType, status: number | null): void {
     const title = `${coal.coalName ?? ''}【${coal.number ?? 0}车】`;
     const query = this.query.copyWith({

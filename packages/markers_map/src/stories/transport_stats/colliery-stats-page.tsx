@@ -1,5 +1,5 @@
 import { MapManager } from '@lxt/map_base';
-import { CommonFutureBuilder, useModel } from '@lxt/neat';
+import { CommonFutureBuilder, useListenable, useModel } from '@lxt/neat';
 import { AppBarX, CollapsableCardWidget, NoDataSection, SearchBoxWidget, screenSize, TimelineWidget } from '@lxt/saas_base';
 import { Tabs } from 'antd-mobile';
 import { useState, type Ref } from 'react';
@@ -41,10 +41,12 @@ function CollieryStatsContentWidget({ model }: { model: CollieryStatsModel }) {
 }
 
 function CarSummary({ model }: { model: CollieryStatsModel }) {
+  useListenable(model);
   return (
     <CommonFutureBuilder
       future={model.carSummaryFuture}
       delayedLoading
+      onRetry={() => model.retrySummary()}
       builder={(reply) =>
         reply ? (
           <div data-car-summary="">

@@ -48,6 +48,12 @@ export class TransportStatsModel extends MapModelMixin<CoalpitTransportStats>(Ch
     return (this.pending ??= lazyFuture(() => mapApis().statsHome(this.keyword)));
   }
 
+  /** "重试" of a failed request: the same keyword asked again. */
+  retry(): void {
+    this.pending = null;
+    this.notifyListeners();
+  }
+
   onDataReady(reply: TotalRowsBean<CoalpitTransportStats>): void {
     this.reply = reply;
     if (this.mapManager) this.drawMarkers(reply);

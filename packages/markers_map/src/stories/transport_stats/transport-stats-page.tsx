@@ -41,6 +41,7 @@ function TransportStatsList({ model }: { model: TransportStatsModel }) {
     <CommonFutureBuilder
       future={model.summaryFuture}
       delayedLoading
+      onRetry={() => model.retry()}
       builder={(reply) => (reply ? <TransportStatsRows model={model} reply={reply} /> : <NoDataSection />)}
     />
   );

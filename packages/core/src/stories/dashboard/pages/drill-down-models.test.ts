@@ -55,6 +55,23 @@ describe('replies answering out of order', () => {
   });
 });
 
+describe('the transport page without an answer', () => {
+  it('tells the failure; 重试 loads the figures, and a later failure keeps them with the failure told', async () => {
+    await server.call('POST', '/__dev/arm', { code: 500, message: '统计服务繁忙', path: 'dashboard/transportationStatisticsDetail', times: 1 });
+    const model = new TransportStatisticModel(TimeSpanType.currentMonth);
+    await vi.waitFor(() => expect(model.failure).toBe('统计服务繁忙'));
+    expect(model.detail).toBeNull();
+    model.retry();
+    expect(model.failure).toBeNull();
+    await vi.waitFor(() => expect(model.detail?.rows?.length).toBeGreaterThan(0));
+    const shown = model.detail;
+    await server.call('POST', '/__dev/arm', { code: 500, message: '统计服务繁忙', path: 'dashboard/transportationStatisticsDetail', times: 1 });
+    await model.fetchData();
+    expect([model.detail, model.failure]).toEqual([shown, '统计服务繁忙']);
+    model.dispose();
+  });
+});
+
 describe('ticket queries of the drill-downs', () => {
   it('a coal tile asks for its coal, mine and price within the period; a coal without price asks for none', () => {
     const model = new TransportStatisticModel(TimeSpanType.currentMonth);

@@ -8,9 +8,13 @@ import { TimeSpanType } from '../../../apis/dashboard/time-span-type';
 /** The transport statistics of one period, per mine and coal kind. */
 export class TransportStatisticModel extends ChangeNotifier {
   detail: TransportDetailBean | null = null;
+  /** Why the last request failed; null once one answered. */
+  failure: string | null = null;
   // Only the reply to the latest request is shown: a slow answer for an earlier period must not
   // overwrite the period chosen since.
   private sequence = 0;
+  /** The period `detail` belongs to. */
+  private shownSpan: TimeSpanType | null = null;
 
   constructor(public span: TimeSpanType) {
     super();
@@ -22,13 +26,31 @@ export class TransportStatisticModel extends ChangeNotifier {
     return this.span.rangeAt(new Date());
   }
 
+  /**
+   * Asks for the period's figures. A failure keeps what the page showed for this same period (a
+   * 重试 or a refresh), never another period's figures under this one's name.
+   */
   async fetchData(): Promise<void> {
     const mine = ++this.sequence;
-    this.detail = null;
+    const span = this.span;
+    if (this.shownSpan !== span) this.detail = null;
     const result = await apis.transportDetail(this.selectTimeRange);
     if (mine !== this.sequence || this.isDisposed) return;
-    if (result.success) this.detail = result.data ?? null;
+    if (result.success) {
+      this.detail = result.data ?? null;
+      this.shownSpan = span;
+      this.failure = null;
+    } else {
+      this.failure = result.message ?? '请求失败';
+    }
     this.notifyListeners();
+  }
+
+  /** "重试" of a failed request. */
+  retry(): void {
+    this.failure = null;
+    this.notifyListeners();
+    void this.fetchData();
   }
 
   async updateSelectTimeRange(): Promise<void> {

@@ -1,4 +1,4 @@
-import { formatRange, toStringWithoutSuffixZero, useListenable, useModel } from '@lxt/neat';
+import { FailedBar, FailedWidget, formatRange, toStringWithoutSuffixZero, useListenable, useModel } from '@lxt/neat';
 import { AppBarX, NoDataSection, RightArrowWidget } from '@lxt/saas_base';
 import type { TransportCoalItemBean, TransportMineItemBean } from '../../../apis/dashboard/dashboard-beans';
 import type { TimeSpanType } from '../../../apis/dashboard/time-span-type';
@@ -66,7 +66,10 @@ export function DashboardTransportStatisticPage({ span }: { span: TimeSpanType }
         }
       />
       <div className={classes.body}>
-        {rows.length === 0 ? (
+        {model.failure !== null && model.detail ? <FailedBar className={classes.failedBar} errorText={model.failure} onRetry={() => model.retry()} /> : null}
+        {model.failure !== null && !model.detail ? (
+          <FailedWidget errorText={model.failure} onRetry={() => model.retry()} />
+        ) : rows.length === 0 ? (
           <NoDataSection />
         ) : (
           rows.map((row, i) => <StatisticItemWidget key={i} bean={row} onCoalTap={(coal) => void openDashboardBdList(model.ticketQuery(row, coal))} />)
