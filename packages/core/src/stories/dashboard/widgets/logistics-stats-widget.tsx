@@ -1,4 +1,5 @@
 import { EChartsView, preloadChartCode, RightArrowWidget, useShownOnce } from '@lxt/saas_base';
+import { whenIdle } from '@lxt/neat';
 import { useEffect, useMemo, useRef } from 'react';
 import { TransportationTrendBean, type TransportTrendDataItemBean } from '../../../apis/dashboard/dashboard-beans';
 import { TimeSpanType } from '../../../apis/dashboard/time-span-type';
@@ -48,9 +49,12 @@ function SpanRow({ span, cars, tons, comparison }: { span: TimeSpanType; cars: n
 /** The 30-day chart: nothing for an empty answer. */
 export function LogisticsStatsChartWidget() {
   const model = useDashboardModel();
-  // The chart code loads when the tab first shows, beside the replies rather than after them.
+  // The chart code loads when the main thread is first idle after the tab was built (a hidden tab
+  // is built once the home has painted), at the latest when the tab first shows: a tap on the tab
+  // then finds it compiled instead of waiting for it behind the replies.
   const box = useRef<HTMLDivElement>(null);
   const shown = useShownOnce(box);
+  useEffect(() => whenIdle(() => void preloadChartCode().catch(() => undefined)), []);
   useEffect(() => {
     if (shown) void preloadChartCode().catch(() => undefined);
   }, [shown]);
