@@ -49,7 +49,7 @@ export { useEventBus } from './events/use-event-bus';
 export { AppEventTexts, AppEventKeys } from './events/vocabulary';
 
 export { TotalRowsBean } from './http/total-rows-bean';
-export { anyTextOf, boolOf, intOf, listOf, mapOf, numOf, requiredIntOf, textOf, timeOf, type JsonMap } from './http/json-reader';
+export { anyTextOf, boolOf, intOf, listOf, mapOf, numOf, readFields, requiredIntOf, textOf, timeOf, type FieldReader, type JsonMap } from './http/json-reader';
 export { ApiError } from './http/api-error';
 
 export { SAASConfigs, type ApiDocConfig, type EnvironmentConfig } from './configs';

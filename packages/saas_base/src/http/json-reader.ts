@@ -72,6 +72,18 @@ export function timeOf(map: JsonMap, key: string): Date | null {
   return new Date(ms);
 }
 
+/** How one member of a reply is read: a reader above, or one built on them. */
+export type FieldReader<V> = (map: JsonMap, key: string) => V;
+
+/**
+ * Reads the members named by `readers` into the bean's fields of the same names, each with its
+ * reader, in the order given; a member of the wrong type fails the reply as its reader does.
+ */
+export function readFields<B extends object>(bean: B, map: JsonMap, readers: { [K in keyof B & string]?: FieldReader<B[K]> }): B {
+  for (const [key, read] of Object.entries(readers) as [keyof B & string, FieldReader<B[keyof B & string]>][]) bean[key] = read(map, key);
+  return bean;
+}
+
 /** An integer member that must be there. */
 export function requiredIntOf(map: JsonMap, key: string): number {
   const value = intOf(map, key);

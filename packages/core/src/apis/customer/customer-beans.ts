@@ -1,4 +1,4 @@
-import { intOf, listOf, mapOf, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
+import { intOf, listOf, mapOf, readFields, textOf, timeOf, type JsonMap } from '@lxt/saas_base';
 
 interface Coded {
   readonly code: number;
@@ -96,18 +96,11 @@ export class CustomerDetailBean {
     // Read for their types only: a wrong-typed member fails the reply like any other.
     intOf(map, 'id');
     for (const key of ['provinceName', 'cityName', 'areaName', 'registeredAddress']) textOf(map, key);
-    const bean = new CustomerDetailBean();
-    bean.name = textOf(map, 'name');
-    bean.unifiedCreditCode = textOf(map, 'unifiedCreditCode');
-    bean.legalName = textOf(map, 'legalName');
-    bean.contactName = textOf(map, 'contactName');
-    bean.contactMobile = textOf(map, 'contactMobile');
-    bean.type = CustomerType.of(intOf(map, 'type'));
-    bean.placeGroup = textOf(map, 'placeGroup');
-    bean.businessLicense = textOf(map, 'businessLicense');
     if (map.status !== undefined && map.status !== null && !Number.isInteger(map.status)) throw new TypeError('"status" must be an integer');
-    bean.status = CustomerStatus.of(intOf(map, 'status'));
-    bean.createTime = timeOf(map, 'createTime');
-    return bean;
+    return readFields(new CustomerDetailBean(), map, {
+      name: textOf, unifiedCreditCode: textOf, legalName: textOf, contactName: textOf, contactMobile: textOf,
+      type: (m, k) => CustomerType.of(intOf(m, k)), placeGroup: textOf, businessLicense: textOf,
+      status: (m, k) => CustomerStatus.of(intOf(m, k)), createTime: timeOf,
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { toStringWithoutSuffixZero } from '@lxt/neat';
 import type { LatLng } from '@lxt/platform';
-import { intOf, listOf, mapOf, numOf, requiredIntOf, textOf } from '@lxt/saas_base';
+import { intOf, listOf, mapOf, numOf, readFields, requiredIntOf, textOf, type FieldReader } from '@lxt/saas_base';
 
 /** The unit of a duration. */
 export class TimeType {
@@ -12,6 +12,8 @@ export class TimeType {
     return code === 1 ? TimeType.hour : code === 2 ? TimeType.day : null;
   }
 }
+
+const timeTypeOf: FieldReader<TimeType | null> = (map, key) => TimeType.ofCode(intOf(map, key));
 
 const durationText = (value: number | null, unit: TimeType | null) => (value == null || !unit ? null : `${toStringWithoutSuffixZero(value)} ${unit.label}`);
 
@@ -30,19 +32,12 @@ export class Colliery {
 
   static fromJson(value: unknown): Colliery {
     const map = mapOf(value, 'colliery')!;
-    const c = new Colliery();
-    c.id = intOf(map, 'id');
-    c.fkCoalpitId = intOf(map, 'fkCoalpitId');
-    c.coalpitName = textOf(map, 'coalpitName');
-    // JSON cannot tell 110.0 from 110: any number reads as a position.
-    c.lng = numOf(map, 'lng');
-    c.lat = numOf(map, 'lat');
-    c.queueTime = numOf(map, 'queueTime');
-    c.timeType = TimeType.ofCode(intOf(map, 'timeType'));
-    c.queueTimeLoad = numOf(map, 'queueTimeLoad');
-    c.timeLoadType = TimeType.ofCode(intOf(map, 'timeLoadType'));
-    c.updateTimeDesc = textOf(map, 'updateTimeDesc');
-    return c;
+    return readFields(new Colliery(), map, {
+      id: intOf, fkCoalpitId: intOf, coalpitName: textOf,
+      // JSON cannot tell 110.0 from 110: any number reads as a position.
+      lng: numOf, lat: numOf,
+      queueTime: numOf, timeType: timeTypeOf, queueTimeLoad: numOf, timeLoadType: timeTypeOf, updateTimeDesc: textOf,
+    });
   }
 
   /** A field-by-field copy: forms edit the copy and hand it back only once it was saved. */
