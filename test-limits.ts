@@ -16,8 +16,11 @@ export const limits = {
   browserExpect: scaled(20_000),
   /** A unit test waiting for what the page shows (findBy, waitFor). */
   unitWait: scaled(10_000),
-  /** One unit test. */
-  unitTest: scaled(20_000),
+  /**
+   * One unit test. Page journeys through several alerts and pickers took 12 s on a lightly loaded
+   * machine and 22 s beside a second run and busy loops.
+   */
+  unitTest: scaled(60_000),
   /**
    * A unit test that waits on the toolkit's animations (sheets opening and closing, wheels turning
    * on real frames): a busy core stretches each of them several times over.
