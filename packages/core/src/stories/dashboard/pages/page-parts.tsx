@@ -1,5 +1,5 @@
 import { PagedListView, type KeyValue, type PageFetch } from '@lxt/neat';
-import { QorIcon, QORIcons } from '@lxt/saas_base';
+import { AppBarX, QorIcon, QORIcons, RightArrowWidget } from '@lxt/saas_base';
 import type { ReactNode } from 'react';
 import classes from './pages.module.css';
 
@@ -72,3 +72,59 @@ export function WholeList<T>({ listKey, fetch, itemBuilder }: { listKey: string;
 
 /** 10 above the first card, 12 from the sides and 10 below each. */
 export const listItemMargin = (index: number) => `${index === 0 ? 10 : 0}px 12px 10px`;
+
+/** A mine's card: the "发" tag and the name (on one line, or clamped to two) over its rows. */
+export function MineCard({ name, twoLines = false, children }: { name: string; twoLines?: boolean; children: ReactNode }) {
+  return (
+    <div className={classes.card} data-mine={name}>
+      <div className={classes.cardHeader}>
+        <SendTag />
+        <span className={twoLines ? classes.cardTitle : classes.oneLine}>{name}</span>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A row of a mine's card that opens what is behind it: a title with an arrow over the cars and tons. */
+export function CarsTonsTile({ title, cars, tons, divided = false, data, onTap }: {
+  title: string;
+  cars: number | null | undefined;
+  tons: number | null | undefined;
+  /** A hairline between the title and the figures. */
+  divided?: boolean;
+  /** The row's data attributes, for tests and styles. */
+  data: Record<`data-${string}`, string>;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={classes.coalTile} {...data} onClick={onTap}>
+      <div className={classes.coalTitle}>
+        <span className={classes.oneLine}>{title}</span>
+        <RightArrowWidget />
+      </div>
+      {divided ? <div className={classes.divider} /> : null}
+      <div className={classes.coalTiles}>
+        <Figure caption="车数" value={numText(cars)} />
+        <Figure caption="吨数" value={numText(tons)} />
+      </div>
+    </button>
+  );
+}
+
+/** The white app bar of a drill-down whose one filter is a choice under the title. */
+export function ChoiceAppBar({ title, divided = false, ...choice }: { title: string; divided?: boolean } & Parameters<typeof ChoiceSelector>[0]) {
+  return (
+    <AppBarX
+      title={title}
+      whiteBackground
+      showBottomDivider={divided}
+      bottomHeight={36}
+      bottom={
+        <div className={classes.bar}>
+          <ChoiceSelector {...choice} />
+        </div>
+      }
+    />
+  );
+}

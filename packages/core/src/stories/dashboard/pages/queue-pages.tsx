@@ -5,7 +5,7 @@ import { apis } from '../../../apis/core-apis';
 import type { QueueBean } from '../../../apis/dashboard/status-vo';
 import { openQueueDetail } from '../dashboard-pages';
 import { QueueItemWidget } from '../widgets/queue-item-widget';
-import { ChoiceSelector, listItemMargin, Tag, WholeList } from './page-parts';
+import { ChoiceAppBar, ChoiceSelector, listItemMargin, Tag, WholeList } from './page-parts';
 import classes from './pages.module.css';
 
 let keys = 0;
@@ -86,16 +86,7 @@ export function QueueListPage() {
   const model = useListenable(useModel(() => new QueueListModel()));
   return (
     <div className={classes.page}>
-      <AppBarX
-        title="排队统计"
-        whiteBackground
-        bottomHeight={36}
-        bottom={
-          <div className={classes.bar}>
-            <ChoiceSelector choice={model.company} hint="选择煤矿" onTap={() => void model.updateCompany()} />
-          </div>
-        }
-      />
+      <ChoiceAppBar title="排队统计" choice={model.company} hint="选择煤矿" onTap={() => void model.updateCompany()} />
       <WholeList<QueueBean> listKey={model.listKey} fetch={model.fetchData} itemBuilder={(i, bean) => <QueueItemWidget bean={bean} margin={listItemMargin(i)} showLeading onTap={openDetail} />} />
     </div>
   );

@@ -1,9 +1,9 @@
 import { FailedBar, FailedWidget, formatRange, toStringWithoutSuffixZero, useListenable, useModel } from '@lxt/neat';
-import { AppBarX, NoDataSection, RightArrowWidget } from '@lxt/saas_base';
+import { AppBarX, NoDataSection } from '@lxt/saas_base';
 import type { TransportCoalItemBean, TransportMineItemBean } from '../../../apis/dashboard/dashboard-beans';
 import type { TimeSpanType } from '../../../apis/dashboard/time-span-type';
 import { openDashboardBdList } from '../dashboard-pages';
-import { DropDownSelector, Figure, numText, SendTag, TotalsBottomBar } from './page-parts';
+import { CarsTonsTile, DropDownSelector, Figure, MineCard, numText, TotalsBottomBar } from './page-parts';
 import classes from './pages.module.css';
 import { TransportStatisticModel } from './transport-statistic-model';
 
@@ -15,30 +15,16 @@ function coalTitle(coal: TransportCoalItemBean): string {
 /** One mine's totals and its coal kinds; a coal tile opens the tickets behind it. */
 export function StatisticItemWidget({ bean, onCoalTap }: { bean: TransportMineItemBean; onCoalTap: (coal: TransportCoalItemBean) => void }) {
   return (
-    <div className={classes.card} data-mine={bean.coalpitName ?? '-'}>
-      <div className={classes.cardHeader}>
-        <SendTag />
-        <span className={classes.cardTitle}>{bean.coalpitName ?? '-'}</span>
-      </div>
+    <MineCard name={bean.coalpitName ?? '-'} twoLines>
       <div className={classes.divider} />
       <div className={classes.tiles}>
         <div className={classes.tile}><Figure caption="拉运车数" value={numText(bean.salesNumber)} /></div>
         <div className={classes.tile}><Figure caption="拉运吨数" value={toStringWithoutSuffixZero(bean.salesQuantity ?? 0)} /></div>
       </div>
       {(bean.coalList ?? []).map((coal, i) => (
-        <button type="button" key={i} className={classes.coalTile} data-coal={coal.coalName ?? '-'} onClick={() => onCoalTap(coal)}>
-          <div className={classes.coalTitle}>
-            <span className={classes.oneLine}>{coalTitle(coal)}</span>
-            <RightArrowWidget />
-          </div>
-          <div className={classes.divider} />
-          <div className={classes.coalTiles}>
-            <Figure caption="车数" value={numText(coal.salesNumber)} />
-            <Figure caption="吨数" value={numText(coal.salesQuantity)} />
-          </div>
-        </button>
+        <CarsTonsTile key={i} title={coalTitle(coal)} cars={coal.salesNumber} tons={coal.salesQuantity} divided data={{ 'data-coal': coal.coalName ?? '-' }} onTap={() => onCoalTap(coal)} />
       ))}
-    </div>
+    </MineCard>
   );
 }
 
