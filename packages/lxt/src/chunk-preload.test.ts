@@ -15,6 +15,8 @@ afterEach(() => {
   fetched.length = 0;
 });
 
+const modulePreloads = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname);
+
 /** Settles the style sheet links the loader added: loaded, or failed. */
 function settleSheets(event: 'load' | 'error'): void {
   for (const link of document.head.querySelectorAll('link[rel="stylesheet"]')) link.dispatchEvent(new Event(event));
@@ -26,12 +28,15 @@ describe('a lazy chunk is imported only once all its files could be fetched', ()
     const deps = ['assets/page-1.js', 'assets/shared-2.js'];
     const offline = preloadChunk(importChunk, deps);
     await expect(offline).rejects.toSatisfy(isCodeLoadError);
+    // Nothing reached the browser's module loader: neither the import nor a module preload.
     expect(importChunk).not.toHaveBeenCalled();
+    expect(modulePreloads()).toEqual([]);
 
     reachable.add('/assets/page-1.js').add('/assets/shared-2.js');
     fetched.length = 0;
     await expect(preloadChunk(importChunk, deps)).resolves.toEqual({ page: 1 });
     expect(fetched.sort()).toEqual(['/assets/page-1.js', '/assets/shared-2.js']);
+    expect(modulePreloads().sort()).toEqual(['/assets/page-1.js', '/assets/shared-2.js']);
     // Imported: in the browser's modules for good, not fetched again.
     fetched.length = 0;
     await preloadChunk(importChunk, deps);

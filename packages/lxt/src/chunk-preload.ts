@@ -7,8 +7,8 @@
 // and a fetch does not), so the import then reads what was fetched.
 // No imports: every chunk with a lazy import depends on this file.
 
-/** Script files whose chunk was imported: in the browser's module map for good. */
-const imported = new Set<string>();
+/** Script files whose chunk was imported (or that the page started with): in the browser's module map for good. */
+let imported: Set<string> | null = null;
 /** Fetches on their way, joined by address. */
 const fetching = new Map<string, Promise<void>>();
 /** Style sheets loaded or loading, by address (seeded with those the page had). */
@@ -18,21 +18,32 @@ function fetchScript(url: string): Promise<void> {
   let pending = fetching.get(url);
   if (!pending) {
     const failed = () => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
-    pending = fetch(url, { credentials: 'same-origin' })
-      .then(
-        async (res) => {
-          if (!res.ok) throw failed();
-          // Read to the end: a cut-off body would not be kept for the import.
-          await res.arrayBuffer();
-        },
-        () => {
-          throw failed();
-        },
-      )
-      .finally(() => fetching.delete(url));
+    pending = (async () => {
+      try {
+        const res = await fetch(url, { credentials: 'same-origin' });
+        if (!res.ok) throw new Error(String(res.status));
+        // Read to the end: a cut-off body would not be kept for the import.
+        await res.blob();
+      } catch {
+        throw failed();
+      }
+      // At hand now (a failed fetch never gets here): compiled while the others come.
+      preloadModule(url);
+    })().finally(() => fetching.delete(url));
     fetching.set(url, pending);
   }
   return pending;
+}
+
+const modulePreloaded = new Set<string>();
+
+function preloadModule(url: string): void {
+  if (modulePreloaded.has(url)) return;
+  modulePreloaded.add(url);
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = url;
+  document.head.appendChild(link);
 }
 
 function loadStyle(url: string): Promise<void> {
@@ -66,13 +77,19 @@ function loadStyle(url: string): Promise<void> {
  */
 export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly string[]): Promise<T> {
   if (!deps?.length) return importChunk();
+  imported ??= new Set(
+    [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type="module"][src], link[rel="modulepreload"]')].map((e) =>
+      e instanceof HTMLScriptElement ? e.src : e.href,
+    ),
+  );
+  const done = imported;
   const urls = deps.map((d) => new URL(import.meta.env.BASE_URL + d, document.baseURI).href);
-  const scripts = urls.filter((u) => !new URL(u).pathname.endsWith('.css') && !imported.has(u));
+  const scripts = urls.filter((u) => !new URL(u).pathname.endsWith('.css') && !done.has(u));
   const sheets = urls.filter((u) => new URL(u).pathname.endsWith('.css'));
   return Promise.all([...scripts.map(fetchScript), ...sheets.map(loadStyle)])
     .then(importChunk)
     .then((m) => {
-      for (const u of scripts) imported.add(u);
+      for (const u of scripts) done.add(u);
       return m;
     });
 }
