@@ -1,4 +1,4 @@
-import { ChangeNotifier, navigator, type ApiResult, type ApiResultLike, type KeyValue } from '@lxt/neat';
+import { ChangeNotifier, lazyFuture, navigator, whenMounted, type ApiResult, type ApiResultLike, type KeyValue } from '@lxt/neat';
 import { CreateSubmission, eventBus, showAlertDialog, showBottomOptionsFromNetwork, TextEditingController, toast, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CoalBean } from '../../../apis/coal/coal-bean';
@@ -15,13 +15,16 @@ export class CoalCreateModel extends ChangeNotifier {
   readonly hotController = new TextEditingController();
   private readonly creates = new CreateSubmission(coalStored);
   readonly bean = new CoalBean();
-  readonly standTypes: Promise<ApiResult<KeyValue[] | null>>;
-  readonly customTypes: Promise<ApiResult<KeyValue[] | null>>;
+  readonly standTypes = lazyFuture(() => apis.coalListAttr(1));
+  readonly customTypes = lazyFuture(() => apis.coalListAttr(2));
 
   constructor() {
     super();
-    this.standTypes = apis.coalListAttr(1);
-    this.customTypes = apis.coalListAttr(2);
+    // Asked as the page opens, so a picker shows its choices at once; a thrown-away render asks nothing.
+    whenMounted(() => {
+      void this.standTypes.then(() => undefined);
+      void this.customTypes.then(() => undefined);
+    });
   }
 
   async updateStandType(): Promise<void> {
