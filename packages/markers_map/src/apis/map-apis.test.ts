@@ -6,6 +6,7 @@ import { CoalpitDistrict, CollieryDetailBean, CollieryMapItemBean } from './coll
 import { mapApis } from './map-apis';
 import { parseTrace } from './transport_stats/transport-stats-apis';
 import { CoalpitTransportStats, StatsByCoalType } from './transport_stats/transport-stats-beans';
+import { WaybillListModel } from '../stories/waybill/waybill-list-model';
 import { WaybillQuery } from './transport_stats/waybill-query';
 
 const server = sharedTestPlatform();
@@ -47,6 +48,11 @@ describe('MapApis against the local platform', () => {
     const trace = await mapApis().statsWaybillTrack(w.plateNum!, w.receiveTime!, new Date());
     expect(trace.data!.length).toBeGreaterThan(0);
     expect((await payloads('onWayManage/trace')).at(-1)).toMatchObject({ startTime: String(w.receiveTime!.getTime()) });
+    // The filter panel's count: a count that failed is not known, and not told as none.
+    const model = new WaybillListModel(new WaybillQuery({ coalpitId: colliery.coalpitId }));
+    expect(await model.resultCountQuery(model.query)).toBe(colliery.number);
+    await server.arm({ code: 500, message: '查询失败', path: 'onWayManage/vehicleDetail' });
+    expect(await model.resultCountQuery(model.query)).toBeNull();
   });
 });
 

@@ -23,10 +23,10 @@ export class WaybillListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The number of waybills the query finds; 0 when it cannot be counted. */
-  async resultCountQuery(query: WaybillQuery): Promise<number> {
+  /** The number of waybills the query finds; null (not 0) when it cannot be counted. */
+  async resultCountQuery(query: WaybillQuery): Promise<number | null> {
     const reply = await mapApis().statsWaybillList(query.copyWith({ page: 1, rows: 1 }));
-    return reply.success ? (reply.data?.total ?? 0) : 0;
+    return reply.success ? (reply.data?.total ?? 0) : null;
   }
 
   get hasCondition(): boolean {
