@@ -1,6 +1,7 @@
 // A list row tapped to its detail painted, the first opening of a start (the detail's code and
 // reply not yet in), at x4 CPU throttling: the merchant's contract and the colliery's pickup order.
-// Times from the tap to the frame after the one that drew the detail's content. --profile <file>
+// Times from the tap to the frame after the one that drew the detail's content (the text is looked
+// for once a frame). --profile <file>
 // writes a CPU profile of the first contract opening.
 //   npx tsx bench/detail-open.bench.ts [--dist built-app-dir] [--runs N] [--profile x4.cpuprofile]
 import fs from 'node:fs';
@@ -39,20 +40,22 @@ async function open(browser: Browser, url: string, d: Detail, profile?: string):
       await cdp.send('Profiler.start');
     }
     // A script text: the runner's transform would wrap named helpers in a function the page lacks.
+    // Checked once a frame, by text only: a check on every change that asked for the layout would
+    // itself take a good part of the time measured.
     const ms = (await page.evaluate(`new Promise((resolve, reject) => {
       const d = ${JSON.stringify(d)};
       const list = document.querySelector('[data-page]:not([inert])');
       const row = [...list.querySelectorAll(d.row)].find((r) => r.getClientRects().length);
-      const shown = () => [...document.querySelectorAll('[data-page]:not([inert])')].some((p) => p !== list && p.textContent.includes(d.content) && p.getClientRects().length);
-      const observer = new MutationObserver(() => {
-        if (!shown()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - at)));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-      setTimeout(() => reject(new Error('no page with "' + d.content + '" within 30 s; top pages: ' + [...document.querySelectorAll('[data-page]:not([inert])')].map((p) => p.getAttribute('data-page')).join(', '))), 30000);
+      const shown = () => [...document.querySelectorAll('[data-page]:not([inert])')].some((p) => p !== list && p.textContent.includes(d.content));
+      const give = setTimeout(() => reject(new Error('no page with "' + d.content + '" within 30 s; top pages: ' + [...document.querySelectorAll('[data-page]:not([inert])')].map((p) => p.getAttribute('data-page')).join(', '))), 30000);
+      const check = () => {
+        if (!shown()) return requestAnimationFrame(check);
+        clearTimeout(give);
+        requestAnimationFrame(() => resolve(performance.now() - at));
+      };
       const at = performance.now();
       row.click();
+      requestAnimationFrame(check);
     })`)) as number;
     if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     return ms;

@@ -27,6 +27,6 @@ describe('the seven-day chart', () => {
     const o = buildChartOption(series(1, 2)) as { xAxis: { data: string[] }; series: { name: string; data: number[]; smooth: boolean }[] };
     expect(o.xAxis.data).toEqual(['06-01', '06-02']);
     expect(o.series[0]).toMatchObject({ name: '出矿量', data: [1, 2], smooth: true, showSymbol: false });
-    expect(Object.keys(o)).toEqual(['grid', 'tooltip', 'xAxis', 'yAxis', 'series']);
+    expect(Object.keys(o)).toEqual(['animation', 'grid', 'tooltip', 'xAxis', 'yAxis', 'series']);
   });
 });

@@ -26,6 +26,8 @@ export function buildChartOption(series: readonly LineChartX1LineData[]): Record
   // the maximum and turn the axis upside down: an empty chart gets the axis 0 to 100.
   const min = hasPoints ? Math.floor(getMinY(series) / 100) * 100 : 0;
   return {
+    // Drawn at once: its second of growing lines took frames from the pages opened over the home.
+    animation: false,
     grid: { height: 170, right: 20, bottom: 30, left: 10 * String(max).length },
     tooltip: AXIS_TOOLTIP,
     xAxis: { type: 'category', data: (series[0]?.spots ?? []).map((p) => String(p.x)), boundaryGap: false },
