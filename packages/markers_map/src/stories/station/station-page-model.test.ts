@@ -124,14 +124,15 @@ describe('station actions', () => {
     feature.queryDetail = () => new Promise((resolve) => (answer = resolve));
     model = new TestModel(feature);
     model.detailStationId = 7;
-    const detail = model.getStationDetail();
+    // Listened to at once, as the panel on screen does.
+    const detail = model.getStationDetail().then((r) => r.data?.collectFlag);
     const first = model.toggleCollectStation(picked);
     await model.toggleCollectStation(picked);
     await first;
     expect(calls.filter((c) => c.op === 'addCollect')).toHaveLength(1);
     // The platform read the station before it took the star.
     answer(ApiResult.fakeSuccess({ data: lot(7, { collectFlag: false }) }));
-    expect((await detail).data?.collectFlag).toBe(true);
+    expect(await detail).toBe(true);
   });
 
   it('a detail that answered while the star was on its way shows the star once the platform took it', async () => {

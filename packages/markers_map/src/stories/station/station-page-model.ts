@@ -1,4 +1,4 @@
-import { navigator, waitingTask, type ApiResult } from '@lxt/neat';
+import { lazyFuture, navigator, waitingTask, type ApiResult } from '@lxt/neat';
 import { loadScreenshotWidget, makeCall, MapPoint, mapStartNavigation, shareMini, toast, user } from '@lxt/saas_base';
 import type { ReactNode } from 'react';
 import { LatLngExtension } from '../../apis/location/location-info';
@@ -49,12 +49,14 @@ export abstract class StationPageModel<B extends StationBean> extends StationMap
     const at = this.currentLatLng;
     // The panel shows the picked record until the detail answers; a star changed on it meanwhile
     // must survive the reply, which the platform may have read before it took the change.
-    return (this.detailFuture ??= this.feature.queryDetail(this.detailStationId!, at?.latitude ?? null, at?.longitude ?? null).then((result) => {
+    // Read while rendering: asked only once the panel on screen listens.
+    const id = this.detailStationId!;
+    return (this.detailFuture ??= lazyFuture(() => this.feature.queryDetail(id, at?.latitude ?? null, at?.longitude ?? null).then((result) => {
       const flag = result.success && result.data ? this.acceptedCollect.get(result.data.id) : undefined;
       if (flag !== undefined) result.data!.collectFlag = flag;
       if (result.success && result.data) this.detailRecord = result.data;
       return result;
-    }));
+    })));
   }
 
   /** The star follows the platform: it changes only when the platform took the change. */
