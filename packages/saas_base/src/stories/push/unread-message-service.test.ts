@@ -1,5 +1,5 @@
 import { caches, LogStorage } from '@lxt/neat';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { user } from '../../app/current-user';
 import { LoginType } from '../../app/login-type';
 import { setUpAppBase, type AppBaseForTest } from '../../app/test-app-base';
@@ -24,6 +24,8 @@ beforeEach(async () => {
   await saasServices.userOnLoginSuccess(TOKEN);
   id = user.userId!;
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const countKey = (m: string) => `dev_${id}_message_count_${m}`;
 const idsKey = (m: string) => `dev_${id}_message_count_ids_${m}`;
@@ -115,6 +117,42 @@ describe('marking read', () => {
     expect(caches.get(countKey(m))).toBe(count);
     expect(caches.get(idsKey(m))).toEqual(ids);
     expect((await server.lastRequest('jpush/taskRead'))?.payload).toEqual({ bizModule: m, bizId: 'r1' });
+  });
+
+  // One call held (before or after the platform handled it) while the other runs to its end.
+  it.each<[string, 'markRead' | 'queryTaskCount', 'before' | 'after']>([
+    ['a count answered after the platform applied a read still on its way is not decreased again', 'markRead', 'after'],
+    ['a count answered before the platform applied a read still on its way is decreased by it', 'markRead', 'before'],
+    ['a count asked before a read and answered after it was done does not bring the record back', 'queryTaskCount', 'after'],
+  ])('%s', async (_, heldCall, heldWhere) => {
+    const m = freshModule();
+    await unread(m, 'r1', 'r2');
+    await saasServices.pushQueryUnreadMessageCount(m);
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let reached = false;
+    const real = (pushApis[heldCall] as (...a: unknown[]) => Promise<unknown>).bind(pushApis);
+    vi.spyOn(pushApis, heldCall).mockImplementationOnce((async (...args: unknown[]) => {
+      if (heldWhere === 'before') {
+        reached = true;
+        await released;
+      }
+      const reply = await real(...args);
+      reached = true;
+      if (heldWhere === 'after') await released;
+      return reply;
+    }) as never);
+    const read = () => saasServices.pushMarkMessageHasRead(m, { bizId: 'r1' });
+    const query = () => saasServices.pushQueryUnreadMessageCount(m);
+
+    const held = heldCall === 'markRead' ? read() : query();
+    await vi.waitFor(() => expect(reached).toBe(true));
+    await (heldCall === 'markRead' ? query() : read());
+    release();
+    await held;
+
+    expect(caches.get(countKey(m))).toBe(1);
+    expect(caches.get(idsKey(m))).toEqual(['r2']);
   });
 
   it('the whole module: both keys go, the platform forgets the module and the badge follows the total', async () => {

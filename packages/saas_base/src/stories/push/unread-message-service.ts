@@ -2,7 +2,7 @@ import { caches, LogStorage, type ApiResult } from '@lxt/neat';
 import { asEnvUserKey } from '../../helpers/env-keys';
 import { pushApis } from './push-apis';
 import { PushCenter } from './push-center';
-import type { UnreadMessageInfo } from './unread-message-info';
+import { UnreadMessageInfo } from './unread-message-info';
 
 type Ctor = abstract new (...args: any[]) => object;
 
@@ -11,6 +11,48 @@ export function cachedMessageCount(bizModule: string): number {
   const key = asEnvUserKey(`message_count_${bizModule}`);
   const count = key ? caches.get(key) : undefined;
   return Number.isInteger(count) && (count as number) > 0 ? (count as number) : 0;
+}
+
+/** A record's read on its way, or done while a count query that may predate it is still out. */
+interface PendingRead {
+  readonly bizId: string;
+  /** The last query started before the read was done; null while on its way. */
+  doneAfter: number | null;
+  /** A count answered meanwhile no longer lists the record: the read is in it already. */
+  counted: boolean;
+}
+
+// Per count key: the reads a count reply may or may not include, and the queries still out.
+const pendingReads = new Map<string, PendingRead[]>();
+const queriesOut = new Map<string, number>();
+let queriesStarted = 0;
+
+function forgetDoneReads(countKey: string): void {
+  if (queriesOut.get(countKey)) return;
+  const left = (pendingReads.get(countKey) ?? []).filter((r) => r.doneAfter === null);
+  if (left.length > 0) pendingReads.set(countKey, left);
+  else pendingReads.delete(countKey);
+}
+
+/**
+ * A count reply put beside the reads around it. A reply and a read cross on the way (the server
+ * may answer the count before or after it applied the read), and the ids tell which it was: a
+ * read not yet in the reply is taken out of it once done, a read already in it is not taken off
+ * the count again. A reply whose ids are incomplete is taken as it is.
+ */
+function settleWithReads(countKey: string, query: number, info: UnreadMessageInfo): UnreadMessageInfo {
+  const reads = pendingReads.get(countKey);
+  if (!reads || info.taskList.length !== info.taskCount) return info;
+  let ids = info.taskList;
+  for (const read of reads) {
+    const listed = ids.includes(read.bizId);
+    if (read.doneAfter !== null) {
+      if (listed && query <= read.doneAfter) ids = ids.filter((id) => id !== read.bizId);
+    } else {
+      read.counted = !listed;
+    }
+  }
+  return ids === info.taskList ? info : new UnreadMessageInfo(ids.length, ids);
 }
 
 /** The unread counts kept per business module under the user's keys, and the launcher badge. */
@@ -29,9 +71,18 @@ export function UnreadMessageService<B extends Ctor>(Base: B) {
     async pushQueryUnreadMessageCount(bizModule: string): Promise<UnreadMessageInfo> {
       const countKey = this.pushGetMessageCountKey(bizModule);
       const idsKey = this.pushGetMessageCountIdsKey(bizModule);
-      const info = await pushApis.queryTaskCount(bizModule);
+      const query = ++queriesStarted;
+      if (countKey) queriesOut.set(countKey, (queriesOut.get(countKey) ?? 0) + 1);
+      let info: UnreadMessageInfo;
+      try {
+        info = await pushApis.queryTaskCount(bizModule);
+      } finally {
+        if (countKey) queriesOut.set(countKey, queriesOut.get(countKey)! - 1);
+      }
       // A reply for a user who has gone since is not cached under the next one's keys.
       if (!countKey || !idsKey || countKey !== this.pushGetMessageCountKey(bizModule)) return info;
+      info = settleWithReads(countKey, query, info);
+      forgetDoneReads(countKey);
       void caches.put(countKey, info.taskCount);
       void (info.taskList.length > 0 ? caches.put(idsKey, info.taskList) : caches.delete(idsKey));
       return info;
@@ -52,11 +103,23 @@ export function UnreadMessageService<B extends Ctor>(Base: B) {
 
     /** Marks a record (or, without `bizId`, the whole module) read; on success updates the cache and the badge. */
     async pushMarkMessageHasRead(bizModule: string, { bizId }: { bizId?: string | null } = {}): Promise<ApiResult> {
-      const result = await pushApis.markRead(bizModule, bizId);
-      if (result.success) {
-        this.updateCachedMessageCountInfo(bizModule, bizId);
-        await this.pushSyncLauncherBadgeCount();
+      const countKey = this.pushGetMessageCountKey(bizModule);
+      const read: PendingRead | null = countKey && bizId ? { bizId, doneAfter: null, counted: false } : null;
+      if (read) pendingReads.set(countKey!, [...(pendingReads.get(countKey!) ?? []), read]);
+      let result: ApiResult;
+      try {
+        result = await pushApis.markRead(bizModule, bizId);
+      } finally {
+        if (read) read.doneAfter = queriesStarted;
       }
+      if (result.success) {
+        this.updateCachedMessageCountInfo(bizModule, bizId, { counted: read?.counted ?? false });
+      } else if (read) {
+        // Nothing was read: a later reply must not lose the record.
+        pendingReads.set(countKey!, pendingReads.get(countKey!)!.filter((r) => r !== read));
+      }
+      if (countKey) forgetDoneReads(countKey);
+      if (result.success) await this.pushSyncLauncherBadgeCount();
       return result;
     }
 
@@ -66,7 +129,7 @@ export function UnreadMessageService<B extends Ctor>(Base: B) {
       if (result.success) await PushCenter.setBadge(result.data ?? 0);
     }
 
-    private updateCachedMessageCountInfo(bizModule: string, bizId: string | null | undefined): void {
+    private updateCachedMessageCountInfo(bizModule: string, bizId: string | null | undefined, { counted }: { counted: boolean }): void {
       const countKey = this.pushGetMessageCountKey(bizModule);
       const idsKey = this.pushGetMessageCountIdsKey(bizModule);
       if (!countKey || !idsKey) return;
@@ -81,6 +144,8 @@ export function UnreadMessageService<B extends Ctor>(Base: B) {
         ids.splice(at, 1);
         void caches.put(idsKey, ids);
       }
+      // A count answered after the server applied the read has it already.
+      if (counted) return;
       // Decreased whether or not the id was cached: the count is the server's, the ids may lag.
       const count = cachedMessageCount(bizModule) - 1;
       void (count <= 0 ? caches.delete(countKey) : caches.put(countKey, count));
