@@ -17,6 +17,9 @@ const DRAG_P95_MS = 33;
 /** A started app with the seeded merchant's stored login, CPU slowed down. */
 async function merchantApp(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
+  // Room for every file and reply of a start: at the default 250 entries the dashboard's replies
+  // came after the buffer was full, and "last reply" read as never.
+  await context.addInitScript({ content: 'performance.setResourceTimingBufferSize(10000)' });
   const { page } = await startWith(context, url, MERCHANT, SLOWDOWN);
   return { context, page };
 }
