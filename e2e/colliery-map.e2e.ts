@@ -71,23 +71,36 @@ test('search a colliery and open its detail, close it, and open it again from it
   await expect(detail(page)).toContainText('昊达矿业');
 });
 
-test('a colliery opened with its weighing houses shows them all between the view switcher and the panel', async ({ page }) => {
-  await loginByPassword(page, '贸易商登录', '13900000001');
-  await openCollieryMap(page);
-  const search = mapPage(page).getByPlaceholder('搜索煤矿');
-  await search.click();
-  await search.fill('汾源');
-  await mapPage(page).locator('[data-search-results]').getByText('汾源煤业', { exact: true }).click();
-  await expect(detail(page)).toContainText('汾源煤业二号磅房');
-  // The colliery's pin and its two houses.
-  await expect.poll(async () => markers(await drawnOverlays(coordinateView(page))).length, { timeout: 20_000 }).toBe(3);
-  const drawn = markers(await settled(page, coordinateView(page)));
-  const switcherBottom = (await mapPage(page).locator('[data-view-switcher]').boundingBox())!;
-  const panelTop = (await detail(page).boundingBox())!.y;
-  const placed = drawn.map((m) => ({ belowSwitcher: m.y >= switcherBottom.y + switcherBottom.height, abovePanel: m.y + m.height <= panelTop }));
-  expect(placed).toEqual(drawn.map(() => ({ belowSwitcher: true, abovePanel: true })));
-  await page.screenshot({ path: test.info().outputPath('colliery-houses.png') });
-});
+for (const loading of [false, true]) {
+  test(`a colliery opened with its weighing houses${loading ? ' while the map is still loading' : ''} shows them all between the view switcher and the panel`, async ({ page }) => {
+    // The map's code is held until the colliery is open, as a slow phone may leave it.
+    let release = () => {};
+    if (loading) {
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/leaflet-map-view-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+    }
+    await loginByPassword(page, '贸易商登录', '13900000001');
+    await openCollieryMap(page);
+    const search = mapPage(page).getByPlaceholder('搜索煤矿');
+    await search.click();
+    await search.fill('汾源');
+    await mapPage(page).locator('[data-search-results]').getByText('汾源煤业', { exact: true }).click();
+    await expect(detail(page)).toContainText('汾源煤业二号磅房');
+    if (loading) await expect(mapView(coordinateView(page))).toHaveCount(0);
+    release();
+    // The colliery's pin and its two houses.
+    await expect.poll(async () => markers(await drawnOverlays(coordinateView(page))).length, { timeout: 20_000 }).toBe(3);
+    const drawn = markers(await settled(page, coordinateView(page)));
+    const switcherBottom = (await mapPage(page).locator('[data-view-switcher]').boundingBox())!;
+    const panelTop = (await detail(page).boundingBox())!.y;
+    const placed = drawn.map((m) => ({ belowSwitcher: m.y >= switcherBottom.y + switcherBottom.height, abovePanel: m.y + m.height <= panelTop }));
+    expect(placed).toEqual(drawn.map(() => ({ belowSwitcher: true, abovePanel: true })));
+    await page.screenshot({ path: test.info().outputPath('colliery-houses.png') });
+  });
+}
 
 test('heat view: a tap near a colliery at zoom 15 opens it, elsewhere the district table comes back', async ({ page }) => {
   await loginByPassword(page, '贸易商登录', '13900000001');

@@ -155,3 +155,23 @@ describe('focus', () => {
     expect([model.focusedData?.id, notified]).toEqual(['a', 1]);
   });
 });
+
+describe('overlays made before the map is there', () => {
+  it('a focus and an unfocused item taken while the map loads are drawn once it is created, texts coloured by its zoom', async () => {
+    const model = new MinesModel();
+    model.setAsFocusedMarker(mine('a'));
+    await model.addOverlays([mine('b')]);
+    // Focused and then left before the map came: only its plain pin is left to draw.
+    model.setAsFocusedMarker(mine('c'));
+    model.setAsFocusedMarker(mine('d'));
+    await settle();
+    const controller = new FakeMapController();
+    controller.zoom = 14;
+    await model.onMapCreated(controller);
+    const icons = [...controller.markers.values()].map((m) => m.icon).sort();
+    expect(icons).toEqual(['assets/icons/mine.png', 'assets/icons/mine.png', 'assets/icons/mine.png', 'assets/icons/mine_selected.png']);
+    expect([...controller.texts.values()].map((t) => [t.text, t.fontColor]).sort()).toEqual([['a', BLACK], ['b', BLACK], ['c', BLACK]]);
+    // Drawn once: a later move draws nothing again.
+    expect(controller.callsOf('addMarkers')).toHaveLength(1);
+  });
+});

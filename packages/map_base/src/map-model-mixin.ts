@@ -35,6 +35,8 @@ export function MapModelMixin<T, B extends NotifierClass = typeof ChangeNotifier
     focusedData: T | null = null;
     poiLabelsVisible = true;
     lastMapStatus: MapStatus | null = null;
+    /** Overlays made while the map was still loading (a search result tapped meanwhile): drawn once it is created. */
+    private undrawn: MapOverlay[] = [];
 
     /** The lowest zoom level at which item texts show. */
     get labelZoom(): number {
@@ -61,14 +63,31 @@ export function MapModelMixin<T, B extends NotifierClass = typeof ChangeNotifier
     }
 
     async onMapCreated(controller: MapController): Promise<void> {
-      this.mapManager = new MapManager(controller);
+      const manager = (this.mapManager = new MapManager(controller));
+      const cache = this.markerCacheManager;
+      // Those taken off meanwhile left the cache.
+      const waiting = this.undrawn.filter((o) => cache.overlayById.get(o.id) === o);
+      this.undrawn = [];
       controller.setCallbacks({
         onMarkerClicked: (marker) => this.handleMarkerTap(marker),
         onRegionDidChange: (status) => this.handleRegionChange(status),
         onClickedMapBlank: (coordinate) => this.onMapBlankAreaClicked(coordinate),
       });
       const zoom = await controller.getZoomLevel();
-      if (zoom != null) await this.updateLabels(zoom);
+      if (zoom != null) {
+        // Their texts were coloured without a zoom to go by.
+        const visible = await this.isPoiLabelVisible({ currentZoom: zoom });
+        for (const o of waiting) if (o instanceof MapText) o.fontColor = visible ? BLACK : TRANSPARENT;
+        await this.updateLabels(zoom);
+      }
+      await putOnMap(manager, waiting.filter((o) => cache.overlayById.get(o.id) === o));
+    }
+
+    /** Puts overlays on the map, or keeps them for it while it is still loading. */
+    private draw(overlays: readonly MapOverlay[]): Promise<void> {
+      if (this.mapManager) return putOnMap(this.mapManager, overlays);
+      this.undrawn.push(...overlays);
+      return Promise.resolve();
     }
 
     onMapBlankAreaClicked(_coordinate: LatLng): void {
@@ -118,8 +137,10 @@ export function MapModelMixin<T, B extends NotifierClass = typeof ChangeNotifier
       if (!overlays) return;
       const visible = await this.isPoiLabelVisible();
       for (const o of overlays) if (o instanceof MapText) o.fontColor = visible ? BLACK : TRANSPARENT;
+      // A focus that another took over while its bitmap was made draws nothing.
+      if (focusOnMap && (this.focusedData == null || this.getMarkerDataId(this.focusedData) !== this.getMarkerDataId(item))) return;
       this.markerCacheManager.registerOverlays(overlays, item);
-      await putOnMap(this.mapManager, overlays);
+      await this.draw(overlays);
     }
 
     async addOverlays(items: readonly T[]): Promise<void> {
@@ -130,7 +151,7 @@ export function MapModelMixin<T, B extends NotifierClass = typeof ChangeNotifier
         all.push(...overlays);
         this.markerCacheManager.registerOverlays(overlays, item);
       }
-      if (all.length > 0) await putOnMap(this.mapManager, all);
+      if (all.length > 0) await this.draw(all);
     }
 
     /** Draws the items inside the visible region that are not drawn yet; the whole list may be offered on every move. */

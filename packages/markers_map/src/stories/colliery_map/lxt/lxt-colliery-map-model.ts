@@ -1,6 +1,6 @@
 import { MapManager, MapModelMixin } from '@lxt/map_base';
 import { ChangeNotifier, whenMounted } from '@lxt/neat';
-import type { LatLng, MapOverlay } from '@lxt/platform';
+import type { LatLng, MapController, MapOverlay } from '@lxt/platform';
 import { devicePixelRatio, mapGetCurrentLocation, PermissionExtra, TextEditingController, user } from '@lxt/saas_base';
 import { WEIGHING_HOUSE_TYPE, type CollieryDetailBean, type CollieryMapItemBean, type CollieryWeightingHouse } from '../../../apis/colliery/colliery-beans';
 import { FocusNode } from '../../widgets/focus-node';
@@ -49,6 +49,13 @@ export class LxtCollieryMapModel extends MapModelMixin<CollieryMapItemBean>(Chan
 
   override get focusZoom(): number {
     return 16;
+  }
+
+  /** A colliery opened while the map was loading: the camera comes to it once the map is there. */
+  override async onMapCreated(controller: MapController): Promise<void> {
+    await super.onMapCreated(controller);
+    const at = this.showDetail ? this.focusedData?.coordinate : null;
+    if (at && !this.isDisposed) await this.showWithWeighingHouses(at, this.openHouses);
   }
 
   /** Runs `step` after `ms` unless the page is gone by then. */
