@@ -1,14 +1,22 @@
 // pdf.js and its worker load with the first PDF shown.
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { GlobalWorkerOptions, getDocument, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 export type { PDFDocumentProxy };
 
-/** Opens a PDF from its bytes. */
+let worker: PDFWorker | null = null;
+
+/** One worker for every document: a worker of its own per PDF started and compiled pdf.js's worker again each time. */
+function sharedWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
+
+/** Opens a PDF from its bytes; closing it (`destroy`) leaves the shared worker running. */
 export async function openPdf(data: Blob): Promise<PDFDocumentProxy> {
-  return getDocument({ data: new Uint8Array(await data.arrayBuffer()) }).promise;
+  return getDocument({ data: new Uint8Array(await data.arrayBuffer()), worker: sharedWorker() }).promise;
 }
 
 /** Draws page `n` (from 1) of `doc` into `canvas`, `cssWidth` wide at the device's pixel ratio. */
