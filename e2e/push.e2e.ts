@@ -35,6 +35,12 @@ async function listen(page: Page): Promise<void> {
   });
 }
 
+async function sendAll(request: APIRequestContext, messages: Record<string, unknown>[]): Promise<void> {
+  const reply = await request.post('/__dev/push/send', { data: messages });
+  expect(reply.ok()).toBe(true);
+  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
 const raw = (page: Page) => page.evaluate(() => (window as any).__raw as Received[]);
 const heard = (page: Page) => page.evaluate(() => (window as any).__heard as Received[]);
 
@@ -66,8 +72,11 @@ test('pushes of the local platform reach a page listener debounced; an opened no
   // Held for the debounce after it arrived, not handed on at once.
   expect(single!.at - arrived!.at).toBeGreaterThanOrEqual(199);
 
-  await send(request, alias, { kind: 'opened', title: `点开 ${nonce}`, content: '点开的通知', extras: { type: 'plan', bizId: '8' } });
-  await send(request, alias, { kind: 'notification', title: `随后 ${nonce}`, content: '随后的通知' });
+  // Sent together, so they arrive in one burst on a busy machine too.
+  await sendAll(request, [
+    { alias, kind: 'opened', title: `点开 ${nonce}`, content: '点开的通知', extras: { type: 'plan', bizId: '8' } },
+    { alias, kind: 'notification', title: `随后 ${nonce}`, content: '随后的通知' },
+  ]);
   await expect.poll(async () => (await heard(page)).length).toBe(3);
   const [, opened, plain] = await heard(page);
   expect(opened).toMatchObject({ title: `点开 ${nonce}`, alert: '点开的通知', msgType: 'plan', extras: { type: 'plan', bizId: '8' }, opened: true });

@@ -88,6 +88,20 @@ describe('push streams', () => {
     server.platform.push.keepAliveMs = 15_000;
   });
 
+  it('sends a list of messages together, in order, and refuses the whole list for one bad message', async () => {
+    const s = await openStream('DEV_1003');
+    await s.until((t) => t.length > 0);
+    const reply = await (await send([{ alias: 'DEV_1003', kind: 'opened', title: '一' }, { alias: 'DEV_1003', kind: 'notification', title: '二' }])).json();
+    expect(reply).toMatchObject({ delivered: 1, pushes: [{ message: { title: '一' } }, { message: { title: '二' } }] });
+    await s.until(() => s.messages.length === 2);
+    expect(s.messages.map((m) => m.title)).toEqual(['一', '二']);
+    const bad = await send([{ alias: 'DEV_1003', kind: 'notification', title: '三' }, { alias: 'DEV_1003', kind: 'silent' }]);
+    expect(bad.status).toBe(400);
+    expect((await send([])).status).toBe(400);
+    expect(s.messages).toHaveLength(2);
+    await s.close();
+  });
+
   it.each([
     [{ kind: 'notification' }, /alias/],
     [{ alias: 'DEV_1', kind: 'silent' }, /kind/],

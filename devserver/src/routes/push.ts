@@ -1,6 +1,7 @@
 // Pushes for the app's simulated push SDK: an event stream per alias, and a way for tests to send.
 //   GET  /__dev/push/stream?alias=PRD_1001   text/event-stream, one `data:` line of JSON per message
-//   POST /__dev/push/send {alias | (token | userId) + env, kind, title?, content?, extras?, msgId?, notificationId?}
+//   POST /__dev/push/send {alias | (token | userId) + env, kind, title?, content?, extras?, msgId?, notificationId?},
+//        or a list of them, written to the streams together
 //   GET  /__dev/push   pushes sent (newest last) and open streams per alias; DELETE clears the record
 import type { FastifyReply } from 'fastify';
 import { isEnv } from '../crypto';
@@ -10,6 +11,28 @@ import { sessionOfToken } from '../model/accounts';
 import { aliasOf, isPushKind, type PushMessage } from '../model/push';
 
 const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+/** The alias and message of one send, or what is wrong with it. */
+function parseSend(raw: unknown, platformStore: Parameters<typeof sessionOfToken>[0]): { alias: string; message: PushMessage } | string {
+  const body = isMap(raw) ? raw : {};
+  if (!isPushKind(body.kind)) return 'kind must be notification, opened or custom';
+  let alias = text(body.alias);
+  if (!alias) {
+    const env = text(body.env);
+    const userId = text(body.token) ? sessionOfToken(platformStore, text(body.token))?.user.id : int(body.userId);
+    if (!isEnv(env) || userId === undefined) return 'alias, or env with token or userId, is required';
+    alias = aliasOf(env, userId);
+  }
+  const extras = body.extras;
+  if (extras !== undefined && typeof extras !== 'string' && !isMap(extras)) return 'extras must be an object or a JSON text';
+  const message: PushMessage = { kind: body.kind };
+  if (text(body.title) !== undefined) message.title = text(body.title);
+  if (body.content !== undefined) message.content = body.content;
+  if (extras !== undefined) message.extras = extras as PushMessage['extras'];
+  if (text(body.msgId) !== undefined) message.msgId = text(body.msgId);
+  if (int(body.notificationId) !== undefined) message.notificationId = int(body.notificationId);
+  return { alias, message };
+}
 
 export const pushRoutes: RouteFamily = {
   name: 'push',
@@ -43,26 +66,15 @@ export const pushRoutes: RouteFamily = {
       res.on('close', close);
     });
 
+    // A list of messages goes out in one write to the streams: one burst, however busy the machine.
     app.post('/__dev/push/send', async (req, reply) => {
-      const body = isMap(req.body) ? req.body : {};
-      if (!isPushKind(body.kind)) return bad(reply, 'kind must be notification, opened or custom');
-      let alias = text(body.alias);
-      if (!alias) {
-        const env = text(body.env);
-        const userId = text(body.token) ? sessionOfToken(platform.store, text(body.token))?.user.id : int(body.userId);
-        if (!isEnv(env) || userId === undefined) return bad(reply, 'alias, or env with token or userId, is required');
-        alias = aliasOf(env, userId);
-      }
-      const extras = body.extras;
-      if (extras !== undefined && typeof extras !== 'string' && !isMap(extras)) return bad(reply, 'extras must be an object or a JSON text');
-      const message: PushMessage = { kind: body.kind };
-      if (text(body.title) !== undefined) message.title = text(body.title);
-      if (body.content !== undefined) message.content = body.content;
-      if (extras !== undefined) message.extras = extras as PushMessage['extras'];
-      if (text(body.msgId) !== undefined) message.msgId = text(body.msgId);
-      if (int(body.notificationId) !== undefined) message.notificationId = int(body.notificationId);
-      const push = platform.push.send(alias, message);
-      return { delivered: push.delivered, push };
+      const bodies = Array.isArray(req.body) ? (req.body as unknown[]) : [req.body];
+      const parsed = bodies.map((b) => parseSend(b, platform.store));
+      const error = parsed.find((p): p is string => typeof p === 'string');
+      if (error !== undefined || parsed.length === 0) return bad(reply, error ?? 'no message to send');
+      const pushes = (parsed as { alias: string; message: PushMessage }[]).map(({ alias, message }) => platform.push.send(alias, message));
+      if (!Array.isArray(req.body)) return { delivered: pushes[0]!.delivered, push: pushes[0] };
+      return { delivered: Math.min(...pushes.map((p) => p.delivered)), pushes };
     });
 
     app.get('/__dev/push', async () => ({ pushes: platform.push.sent, streams: platform.push.streams }));
