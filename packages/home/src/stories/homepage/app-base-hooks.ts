@@ -2,11 +2,15 @@ import {
   AppEventTexts, AppGlobalGrayListener, appChannel, eventBus, mapInit, pushInit, requestNotificationPermission, saasServices, storyServices, user,
   WvnObjectEvent,
 } from '@lxt/saas_base';
+import { whenIdle } from '@lxt/neat';
 
 /**
  * The app-base services the home entry calls, in one place so that tests can watch them and the
  * entry reads as the sequence it is.
  */
+/** How long after a login the push set-up waits (then for an idle moment): the home paints first. */
+export const PUSH_AFTER_LOGIN_MS = 2000;
+
 export const appBaseHooks = {
   /** The grey skin of the whole app ("settings_color"). */
   setGlobalGray(value: boolean): void {
@@ -22,7 +26,8 @@ export const appBaseHooks = {
    * signed-in user, and its code would load while the login form is being made usable.
    */
   pushInit(): Promise<void> {
-    return new Promise((resolve, reject) => user.whenSignedIn(() => void pushInit().then(resolve, reject)));
+    // After the login, behind the home's first paint.
+    return new Promise((resolve, reject) => user.whenSignedIn(() => setTimeout(() => whenIdle(() => void pushInit().then(resolve, reject)), PUSH_AFTER_LOGIN_MS)));
   },
 
   /**

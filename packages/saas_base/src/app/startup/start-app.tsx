@@ -57,8 +57,20 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   root.render(<AppWidget routes={routes} />);
   setSystemUiStyle(MyTheme.blue.palette.primary6);
   // Signed out, the login form comes first: the overlays' code (toast and dialogs with their spring
-  // library) compiled during it held the form back. A failure before they load shows the browser's alert.
-  const stopPreload = user.whenSignedIn(() => whenIdle(() => preloadOverlays()));
+  // library) compiled during it held the form back. They load once the user types in it (it is
+  // usable then, and the sign-in's waiting toast finds them loaded), else with the login. A failure
+  // before they load shows the browser's alert.
+  const preload = () => whenIdle(() => preloadOverlays());
+  const typed = () => {
+    document.removeEventListener('input', typed, true);
+    preload();
+  };
+  document.addEventListener('input', typed, true);
+  const stopSignedIn = user.whenSignedIn(preload);
+  const stopPreload = () => {
+    stopSignedIn();
+    document.removeEventListener('input', typed, true);
+  };
   return {
     unmount() {
       stopPreload();
