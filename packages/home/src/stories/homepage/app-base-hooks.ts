@@ -4,13 +4,13 @@ import {
 } from '@lxt/saas_base';
 import { whenIdle } from '@lxt/neat';
 
+/** How long after a login the push set-up waits (then for an idle moment): the home paints first. */
+export const PUSH_AFTER_LOGIN_MS = 2000;
+
 /**
  * The app-base services the home entry calls, in one place so that tests can watch them and the
  * entry reads as the sequence it is.
  */
-/** How long after a login the push set-up waits (then for an idle moment): the home paints first. */
-export const PUSH_AFTER_LOGIN_MS = 2000;
-
 export const appBaseHooks = {
   /** The grey skin of the whole app ("settings_color"). */
   setGlobalGray(value: boolean): void {
