@@ -1,5 +1,6 @@
 import { caches, KeyValue, MemoryBackend } from '@lxt/neat';
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { user } from '../../app/current-user';
 import { LoginType } from '../../app/login-type';
@@ -39,6 +40,21 @@ describe('listeners over the key-value store', () => {
     act(() => void caches.put('a', 'x'));
     act(() => void caches.delete('a'));
     expect(seen).toEqual([null, 'x', 'x', null]);
+  });
+
+  it('AppSettingsListener shows a write made after its render and before it listened', () => {
+    // A child's layout effect runs after the parent rendered and before its passive effects subscribe.
+    function WriteEarly() {
+      useLayoutEffect(() => void caches.put('early', 'written'), []);
+      return null;
+    }
+    render(
+      <>
+        <AppSettingsListener cacheKey="early" builder={(v) => <span>{String(v)}</span>} />
+        <WriteEarly />
+      </>,
+    );
+    expect(screen.getByText('written')).toBeInTheDocument();
   });
 
   it('TotalCountListener sums the positive integer counts and rebuilds on its keys only', async () => {
