@@ -13,6 +13,8 @@ export interface GuardedPermission {
 export interface PermissionSource<P extends GuardedPermission = GuardedPermission> {
   hasPermission(permission: P): boolean;
   addListener(listener: () => void): () => void;
+  /** Counts the changes (a change notifier's own count): a change told before a part listened still counts. */
+  readonly changeCount?: number;
 }
 
 // Without a gate above them, guarded widgets ask the app's own permission set: a missing
@@ -49,5 +51,7 @@ export function usePermissionVersion(): number {
       }),
     [source],
   );
-  return useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  // A source's own count also covers a change between the render and the subscription.
+  const snapshot = () => source.changeCount ?? version.current;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
