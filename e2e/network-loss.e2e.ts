@@ -189,6 +189,12 @@ test('煤矿地图 whose lists fail shows the failure with "重试" over each vi
 
 test('在途管理 and 拉运统计 first opened offline show the failure with "重试", which loads them once online', async ({ page }) => {
   await loginByPassword(page, '贸易商登录', '13900000001');
+  // The dashboard tab is built once idle and loads its cards then: shown first, it has loaded them
+  // online (built while offline, its cards would show their failures until pulled down).
+  await tab(page, '数据看板').click();
+  const month = topPage(page).locator('section[data-tab="数据看板"] [data-card="logistics"] [data-span="currentMonth"]');
+  await expect(month.getByRole('button')).toBeVisible();
+  await tab(page, '首页').click();
   const transit = topPage(page).locator('[data-transport-stats]');
   // Opened once online and left, so the page's code is there when the network goes.
   await page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/transport_stat'));
@@ -203,7 +209,6 @@ test('在途管理 and 拉运统计 first opened offline show the failure with "
   await page.goBack();
 
   await tab(page, '数据看板').click();
-  const month = topPage(page).locator('section[data-tab="数据看板"] [data-card="logistics"] [data-span="currentMonth"]');
   await month.getByRole('button').click();
   await expect(topPage(page).locator('[data-mine]').first()).toBeVisible();
   await page.goBack();
