@@ -7,19 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParkingLotBean, StationListBean, StationQuery } from '../../apis/station/station-beans';
 import type { StationFeature } from './station-feature';
 import { StationDetailWidget } from './station-detail-widget';
-import { StationPageModel, type StationHistoryRecord } from './station-page-model';
+import { TestModel } from './station-test-model';
 
-class TestModel extends StationPageModel<ParkingLotBean> {
-  protected shareCard() {
-    return null;
-  }
-  protected searchPage() {
-    return null;
-  }
-  protected isHistoryRecord(v: unknown): v is StationHistoryRecord {
-    return !!v;
-  }
-}
 
 const lot = (id: number) => ParkingLotBean.fromJson({ id, name: `停车场${id}`, lat: 39.6, lng: 109.78 });
 const none = async () => ApiResult.fakeSuccess({});

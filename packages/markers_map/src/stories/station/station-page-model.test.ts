@@ -6,7 +6,8 @@ import { LocationInfo } from '../../apis/location/location-info';
 import { LocationStationInfo } from '../../apis/location/location-station-info';
 import type { StationFeature } from './station-feature';
 import { CAMERA_SETTLE_MS } from './station-map-model';
-import { shareMiniPath, shareTitle, StationPageModel, type StationHistoryRecord } from './station-page-model';
+import { shareMiniPath, shareTitle } from './station-page-model';
+import { TestModel } from './station-test-model';
 
 const lot = (id: number, extra: Record<string, unknown> = {}) => ParkingLotBean.fromJson({ id, name: `停车场${id}`, lat: 39.6 + id / 1000, lng: 109.78, ...extra });
 
@@ -34,17 +35,6 @@ function fakeFeature(rows: ParkingLotBean[]) {
   return { feature, calls, answers };
 }
 
-class TestModel extends StationPageModel<ParkingLotBean> {
-  protected shareCard() {
-    return null;
-  }
-  protected searchPage() {
-    return null;
-  }
-  protected isHistoryRecord(v: unknown): v is StationHistoryRecord {
-    return !!v;
-  }
-}
 
 let model: TestModel | null = null;
 beforeEach(() => configureSimPlatformForTest());
