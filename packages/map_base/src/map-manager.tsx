@@ -204,9 +204,10 @@ export class MapManager {
     }, undefined);
   }
 
-  async addHeatMap(nodes: HeatNode[]): Promise<void> {
+  /** Draws the layer, then fits the camera to its points unless `fit` (asked once the layer is drawn) says no. */
+  async addHeatMap(nodes: HeatNode[], { fit = () => true }: { fit?: () => boolean } = {}): Promise<void> {
     await quietly(() => this.controller.addHeatMap(buildHeatMapData(nodes)), false);
-    await this.makeAllVisible(nodes.map((n) => n.pt));
+    if (fit()) await this.makeAllVisible(nodes.map((n) => n.pt));
   }
 
   updateHeatMap(nodes: HeatNode[] | null | undefined): void {

@@ -75,3 +75,31 @@ describe('the nearest colliery to a tap', () => {
     });
   });
 });
+
+describe('the opening fit to every point', () => {
+  /** A map whose heat layer is drawn only when the test says, as on a slow phone. */
+  class SlowHeatController extends FakeMapController {
+    finish: (() => void) | null = null;
+    override async addHeatMap(heatMap: Parameters<FakeMapController['addHeatMap']>[0]): Promise<boolean> {
+      await new Promise<void>((r) => (this.finish = r));
+      return super.addHeatMap(heatMap);
+    }
+  }
+
+  it.each([
+    ['nothing moved the camera', false, 1],
+    ['a pinch moved it while the layer was drawn', true, 0],
+  ])('%s', async (_case, moved, fits) => {
+    const model = new HeatMapModel();
+    model.heatMapNodes = heatMapNodesOf([point(39.4, 109.9), point(39.6, 110.2)]);
+    const controller = new SlowHeatController();
+    const created = model.onMapCreated(controller);
+    await vi.waitFor(() => expect(controller.finish).not.toBeNull());
+    if (moved) controller.callbacks.onRegionDidChange!({ zoomLevel: 15.5 } as never);
+    controller.finish!();
+    await created;
+    expect(controller.callsOf('addHeatMap')).toHaveLength(1);
+    expect(controller.callsOf('setVisibleMapRectWithPadding')).toHaveLength(fits);
+    model.dispose();
+  });
+});

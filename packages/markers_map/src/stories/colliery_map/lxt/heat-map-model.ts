@@ -62,6 +62,10 @@ export class HeatMapModel extends MapModelMixin<CoalpitHeatMap>(ChangeNotifier) 
   loadFailure: string | null = null;
   private districtStats: Promise<ApiResult<CoalpitDistrictStatsBean | null>> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  // The opening fit to every point waits for the layer to be drawn, which takes a while on a slow
+  // phone: a camera moved meanwhile (a pinch toward a colliery) is kept, not thrown back.
+  private cameraMoved = false;
+  private fitting = false;
 
   constructor() {
     super();
@@ -150,8 +154,15 @@ export class HeatMapModel extends MapModelMixin<CoalpitHeatMap>(ChangeNotifier) 
   async drawHeatMap(isUpdate: boolean): Promise<void> {
     const nodes = this.heatMapNodes;
     if (!nodes || !this.mapManager) return;
-    if (isUpdate) this.mapManager.updateHeatMap(nodes);
-    else await this.mapManager.addHeatMap(nodes);
+    if (isUpdate) {
+      this.mapManager.updateHeatMap(nodes);
+      return;
+    }
+    try {
+      await this.mapManager.addHeatMap(nodes, { fit: () => (this.fitting = !this.cameraMoved) });
+    } finally {
+      this.fitting = false;
+    }
   }
 
   override async onMapCreated(controller: MapController): Promise<void> {
@@ -160,6 +171,7 @@ export class HeatMapModel extends MapModelMixin<CoalpitHeatMap>(ChangeNotifier) 
   }
 
   override onMapMoved(status: { zoomLevel: number }): void {
+    if (!this.fitting) this.cameraMoved = true;
     void this.updateMarkers(status.zoomLevel);
   }
 
