@@ -1,7 +1,7 @@
 import { setUpAppBase, sharedTestPlatform } from '@lxt/kv_common/testing';
 import { LoginType, permissions, user, type UserProfile } from '@lxt/saas_base';
 import { renderWithProviders } from '@lxt/saas_base/testing';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apis } from '../../apis/core-apis';
 import { DashboardModel } from './dashboard-model';
@@ -40,12 +40,10 @@ describe('DashboardPage', () => {
     const totals = (await apis.dashboardTransportationTrend()).data!;
     await server.call('DELETE', '/__dev/requests');
     const { container } = renderWithProviders(<DashboardPage />);
-    const today = await waitFor(() => {
-      const row = container.querySelector('[data-span="today"]') as HTMLElement;
-      expect(within(row).getByText(String(totals.todayNumber))).toBeInTheDocument();
-      return row;
-    });
-    expect(within(today).getByText(String(totals.todayTons))).toBeInTheDocument();
+    // By cell: early in the China day both of today's figures read "0".
+    const today = (cell: string) => container.querySelector(`[data-span="today"] [data-${cell}]`)?.textContent;
+    await waitFor(() => expect(today('cars')).toBe(String(totals.todayNumber)));
+    expect(today('tons')).toBe(String(totals.todayTons));
     await waitFor(async () => expect((await dashboardRequests()).sort()).toEqual(['dashboard/grossSankey', 'dashboard/latest30DaysTrend', 'dashboard/statEticket', 'dashboard/statEticket', 'dashboard/transportationStatistics']));
   });
 });
