@@ -87,7 +87,7 @@ describe('dashboard gate', () => {
   const ENDPOINTS = [
     'dashboard/latest30DaysTrend', 'dashboard/transportationStatistics', 'dashboard/grossSankey', 'dashboard/statEticket', 'dashboard/statEticketDetail',
     'dashboard/companyCondition', 'dashboard/grossSankeyDetail', 'dashboard/transportationStatisticsDetail', 'dashboard/statQueueDetailCoalList',
-    'dashboard/statQueueDetail',
+    'dashboard/statQueueDetail', 'eticket/epoundStat',
   ];
   const PAYLOAD = { isQueue: 1, companyId: 101 };
   const withhold = (token: string, codes: string[]) =>

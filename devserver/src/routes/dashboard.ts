@@ -21,8 +21,8 @@ function chinaMinute(v: unknown): number | undefined | null {
   return Date.UTC(y!, mo! - 1, d!, h! - 8, mi!);
 }
 
-/** The app's gate of the dashboard: a merchant's page, shown with its view right only. */
-function dashboardAccess(ctx: EndpointContext): FirmAccess {
+/** The app's gate of the dashboard (its ticket totals too): a merchant's page, shown with its view right only. */
+export function dashboardAccess(ctx: EndpointContext): FirmAccess {
   const access = firmOfKind(ctx, 'merchant');
   if ('refused' in access) return access;
   return grants(ctx, 'dataDashboardView') ? access : { refused: ctx.fail(400, NO_RIGHT) };

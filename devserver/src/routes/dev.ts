@@ -12,23 +12,50 @@ import { seedAccounts } from '../seed';
 
 const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
+const FILTERS = ['after', 'token', 'path', 'limit'] as const;
+
+/** The filter of a look at the request record, or what is wrong with it. */
+function requestFilter(q: Record<string, unknown>): { after: number; token?: string; path?: string; limit: number } | string {
+  // A name repeated arrives as a list; `token[]=` or `token[0]=` arrive under a name of their own.
+  const bracketed = Object.keys(q).find((k) => FILTERS.some((f) => k.startsWith(`${f}[`)));
+  if (bracketed !== undefined) return `${bracketed}: give each filter once, as name=value`;
+  const values: Partial<Record<(typeof FILTERS)[number], string>> = {};
+  for (const f of FILTERS) {
+    const v = q[f];
+    if (v === undefined) continue;
+    if (typeof v !== 'string' || v === '') return `${f} must be given once, as a text that is not empty`;
+    values[f] = v;
+  }
+  const count = (f: 'after' | 'limit') => {
+    const v = values[f];
+    if (v === undefined) return 0;
+    const n = /^\d{1,16}$/.test(v) ? Number(v) : NaN;
+    return Number.isSafeInteger(n) ? n : undefined;
+  };
+  const after = count('after');
+  if (after === undefined) return `after must be a request number (0 to ${Number.MAX_SAFE_INTEGER})`;
+  const limit = count('limit');
+  if (limit === undefined) return `limit must be a count (0 to ${Number.MAX_SAFE_INTEGER})`;
+  return { after, token: values.token, path: values.path, limit };
+}
+
 export const devRoutes: RouteFamily = {
   name: 'dev',
   register(_api, app, platform) {
     // ?after= (a request number), ?token= and ?path= (its end) narrow the list, ?limit= keeps the newest
-    // of what is left; "last" is the newest number recorded, for a later ?after=. Journeys run side by
-    // side on one record: each reads its own requests rather than the whole ring.
-    app.get('/__dev/requests', async (req) => {
+    // of what is left (0: all of it); "last" is the newest number recorded, for a later ?after=. Journeys
+    // run side by side on one record: each reads its own requests rather than the whole ring, so a filter
+    // that cannot be read is refused rather than dropped, which would answer every login's entries.
+    app.get('/__dev/requests', async (req, reply) => {
       const q = req.query as Record<string, unknown>;
-      const after = int(q.after) ?? 0;
-      const token = text(q.token);
-      const path = text(q.path);
-      const limit = int(q.limit);
+      const filter = requestFilter(q);
+      if (typeof filter === 'string') return bad(reply, filter);
+      const { after, token, path, limit } = filter;
       const entries = platform.ring.entries;
       let from = entries.findIndex((r) => r.seq > after);
       if (from < 0) from = entries.length;
-      const found = entries.slice(from).filter((r) => (!token || r.headers.token === token) && (!path || r.path.endsWith(path)));
-      return { requests: limit && limit > 0 ? found.slice(-limit) : found, last: platform.ring.lastSeq };
+      const found = entries.slice(from).filter((r) => (token === undefined || r.headers.token === token) && (path === undefined || r.path.endsWith(path)));
+      return { requests: limit > 0 ? found.slice(-limit) : found, last: platform.ring.lastSeq };
     });
     app.delete('/__dev/requests', async () => {
       platform.ring.clear();

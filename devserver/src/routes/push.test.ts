@@ -103,6 +103,21 @@ describe('push streams', () => {
   });
 
   it.each([
+    ['a long list to one listener', 200_000, 'DEV_1004', 1],
+    ['a long list whose last message no one hears', 200_000, 'DEV_1005', 0],
+    ['one message no one hears', 1, 'DEV_1005', 0],
+  ])('answers %s with the fewest listeners a message reached', async (_name, length, lastAlias, delivered) => {
+    const s = await openStream('DEV_1004');
+    await s.until((t) => t.length > 0);
+    const list = Array.from({ length }, (_, i) => ({ alias: i === length - 1 ? lastAlias : 'DEV_1004', kind: 'custom' }));
+    const res = await send(list);
+    expect(res.status).toBe(200);
+    const reply = await res.json();
+    expect([reply.delivered, reply.pushes.length]).toEqual([delivered, length]);
+    await s.close();
+  });
+
+  it.each([
     [{ kind: 'notification' }, /alias/],
     [{ alias: 'DEV_1', kind: 'silent' }, /kind/],
     [{ alias: 'DEV_1', kind: 'custom', extras: 5 }, /extras/],

@@ -74,7 +74,10 @@ export const pushRoutes: RouteFamily = {
       if (error !== undefined || parsed.length === 0) return bad(reply, error ?? 'no message to send');
       const pushes = (parsed as { alias: string; message: PushMessage }[]).map(({ alias, message }) => platform.push.send(alias, message));
       if (!Array.isArray(req.body)) return { delivered: pushes[0]!.delivered, push: pushes[0] };
-      return { delivered: Math.min(...pushes.map((p) => p.delivered)), pushes };
+      // The fewest listeners any message reached; a loop, as a spread of a long list overflows the stack.
+      let delivered = Infinity;
+      for (const p of pushes) delivered = Math.min(delivered, p.delivered);
+      return { delivered, pushes };
     });
 
     app.get('/__dev/push', async () => ({ pushes: platform.push.sent, streams: platform.push.streams }));

@@ -1,11 +1,12 @@
 // Weighbridge tickets of both sides: the list with its keyword, coal, colliery and day filters, the
-// detail, and the totals under a filtered list.
+// detail, and the dashboard's totals under a filtered list.
 import type { EndpointContext, RouteFamily } from '../http/endpoint';
 import { absoluteUrl, chinaTime, int, text } from '../http/values';
 import type { FirmRow } from '../model/records';
 import { coalNumberOf, destinationIdOf } from '../world/dashboard';
 import { ticketsOfFirm, type TicketRow } from '../world/tickets';
 import { PAGE_ERROR, pageOf, paging } from '../http/paging';
+import { dashboardAccess } from './dashboard';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -70,11 +71,12 @@ export const ticketRoutes: RouteFamily = {
       return ticket ? ctx.ok(ticketJson(ticket, ctx)) : ctx.fail(400, '磅单不存在或无权查看');
     }, { auth: true });
 
-    // The totals under a filtered list: how many tickets (one per vehicle) and their net tons.
+    // The totals under the dashboard's ticket list: how many tickets (one per vehicle) and their net
+    // tons. Only the dashboard asks for them, so they are behind its gate.
     api.endpoint('eticket/epoundStat', (p, ctx) => {
-      const firm = ctx.session?.firm;
-      if (!firm) return ctx.fail(400, '请先加入企业');
-      const list = listOf(p, ctx, firm);
+      const access = dashboardAccess(ctx);
+      if ('refused' in access) return access.refused;
+      const list = listOf(p, ctx, access.firm);
       if (typeof list === 'string') return ctx.fail(400, list);
       return ctx.ok({ count: list.length, netTon: Math.round(list.reduce((s, t: TicketRow) => s + (t.netTon ?? 0), 0) * 100) / 100 });
     }, { auth: true });
