@@ -26,11 +26,16 @@ export function appBuild(): Promise<string> {
   built ??= (async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lxt-bench-app-'));
     process.on('exit', () => fs.rmSync(dist, { recursive: true, force: true }));
-    const { build } = await import('vite');
-    await build({ configFile: path.join(lxt, 'vite.config.ts'), root: lxt, logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
+    await buildApp(dist);
     return dist;
   })();
   return built;
+}
+
+/** The development build of the app into `outDir` (`npm run bench` makes one for all its benches). */
+export async function buildApp(outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  await build({ configFile: path.join(lxt, 'vite.config.ts'), root: lxt, logLevel: 'error', build: { outDir, emptyOutDir: true } });
 }
 
 export interface App {
