@@ -84,6 +84,47 @@ describe('Box writes', () => {
     expect(box.get('k')).toEqual({ a: 1 });
   });
 
+  /** JSON texts of maps and lists under the names of the object prototype, drawn from a fixed seed. */
+  function hostileTexts(count: number): string[] {
+    let seed = 20240503;
+    const pick = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) >>> 16) % n;
+    const names = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'toJSON', 'a', '0'];
+    const value = (depth: number): string => {
+      const kind = pick(depth > 3 ? 2 : 7);
+      if (kind === 0) return ['null', 'true', '-1.5', '"x"'][pick(4)]!;
+      if (kind === 1) return '{}';
+      if (kind < 5) return `{${Array.from({ length: 1 + pick(4) }, () => `"${names[pick(names.length)]}":${value(depth + 1)}`).join(',')}}`;
+      return `[${Array.from({ length: pick(3) }, () => value(depth + 1)).join(',')}]`;
+    };
+    return Array.from({ length: count }, () => `{${names.map((n) => `"${n}":${value(1)}`).slice(pick(names.length)).join(',')}}`);
+  }
+  /** The maps and lists in `value` whose prototype is not the plain one. */
+  const strangePrototypes = (value: unknown): number =>
+    value === null || typeof value !== 'object'
+      ? 0
+      : (Object.getPrototypeOf(value) === (Array.isArray(value) ? Array.prototype : Object.prototype) ? 0 : 1) + Object.values(value).reduce<number>((n, v) => n + strangePrototypes(v), 0);
+
+  async function expectStoredAsCame(text: string) {
+    const { box } = await opened();
+    void box.put('k', JSON.parse(text));
+    const stored = box.getMap('k');
+    expect(JSON.stringify(stored), text).toBe(JSON.stringify(JSON.parse(text)));
+    expect(strangePrototypes(stored), text).toBe(0);
+    expect(stored!.admin, text).toBeUndefined();
+  }
+
+  it.each([
+    ['a "__proto__" member, which stays a member and gives the copy no prototype of its own', '{"__proto__":{"admin":true}}'],
+    ['a member of a name the "__proto__" member holds (frozen in the copy)', '{"__proto__":{"a":1},"a":2}'],
+    ['members named as the object prototype\'s', '{"constructor":1,"toString":"x","hasOwnProperty":null,"valueOf":{"__proto__":[]}}'],
+  ])('stores a reply of %s as it came', async (_, text) => {
+    await expectStoredAsCame(text);
+  });
+
+  it('stores fuzzed replies named as the object prototype\'s as they came', async () => {
+    for (const text of hostileTexts(200)) await expectStoredAsCame(text);
+  });
+
   class Bean {
     id = 1;
   }

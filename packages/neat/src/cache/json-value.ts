@@ -44,7 +44,12 @@ function copy(value: unknown, path: string, seen: Set<object>): JsonValue {
     const out: Record<string, JsonValue> = {};
     for (const [k, v] of Object.entries(value)) {
       if (v === undefined) continue;
-      out[k] = copy(v, `${path}.${k}`, seen);
+      const member = copy(v, `${path}.${k}`, seen);
+      // Assigned, a member named "__proto__" would set the copy's prototype (and a later member of
+      // a name that prototype holds frozen would throw): it is defined as an own member. With the
+      // plain prototype kept, every other name assigns as an own member (defining them all is slower).
+      if (k === '__proto__') Object.defineProperty(out, k, { value: member, enumerable: true, writable: true, configurable: true });
+      else out[k] = member;
     }
     return Object.freeze(out);
   } finally {
