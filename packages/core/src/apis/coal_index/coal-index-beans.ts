@@ -6,8 +6,8 @@ type Json = Record<string, unknown>;
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-/** A member as text: none when absent. */
-const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : typeof v === 'string' ? v : String(v));
+/** A member as text: none when absent or a map or list (String() of a map without a prototype throws). */
+const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : null);
 const dateText = (v: unknown, pattern: string): string | null => (typeof v === 'number' && Number.isFinite(v) ? formatToString(new Date(v), pattern) : null);
 const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
 

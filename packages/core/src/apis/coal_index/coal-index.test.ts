@@ -58,6 +58,38 @@ describe('coal index beans', () => {
     expect(readSeries([null, null, null, null, null])).toEqual([]);
   });
 
+  /** Replies whose members are maps without a prototype, or hold a "toString" that is not a function. */
+  const withoutPrototype = (text: string) => JSON.parse(text, (_k, v: unknown) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? Object.assign(Object.create(null), v) : v)) as Record<string, unknown>;
+  function hostileReplies(count: number): Record<string, unknown>[] {
+    let seed = 20240503;
+    const pick = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) >>> 16) % n;
+    const names = ['tradeDate', 'quotVartName', 'simpleName', 'cityName', 'priceType', 'currtPrice', 'currtIndex', 'lastPrice', 'priceInfoList', 'chartInfoList', 'todayData', 'dataMap', 'key', 'value', 'toString', '__proto__'];
+    const value = (depth: number): string => {
+      const kind = pick(depth > 2 ? 2 : 6);
+      if (kind === 0) return ['null', '"5"', '1e400', '8.64e15', '-0.5'][pick(5)]!;
+      if (kind === 1) return '{}';
+      if (kind < 4) return `{${Array.from({ length: 1 + pick(3) }, () => `"${names[pick(names.length)]}":${value(depth + 1)}`).join(',')}}`;
+      return `[${Array.from({ length: 1 + pick(3) }, () => value(depth + 1)).join(',')}]`;
+    };
+    const text = () => `{${names.filter(() => pick(2)).map((n) => `"${n}":${value(1)}`).join(',')}}`;
+    return Array.from({ length: count }, (_, i) => (i % 2 ? withoutPrototype(text()) : (JSON.parse(text()) as Record<string, unknown>)));
+  }
+
+  it.each([
+    ['a name that is a map without a prototype', withoutPrototype('{"quotVartName":{},"simpleName":{"a":1},"currtIndex":{}}')],
+    ['a name with a "toString" member', JSON.parse('{"quotVartName":{"toString":1},"lastIndex":{"toString":"x"}}') as Record<string, unknown>],
+  ])('a series with %s reads it as no text', (_, map) => {
+    const bean = CoalPriceBean.fromJson(map, CoalType.beilanHM);
+    expect([bean.quotVartName, bean.priceInfo!.simpleName, bean.priceInfo!.currtIndex, bean.priceInfo!.lastIndex]).toEqual([null, null, null, null]);
+  });
+
+  it('reads fuzzed replies with maps without a prototype without throwing', () => {
+    for (const map of hostileReplies(300)) {
+      const text = JSON.stringify(map);
+      expect(() => [CoalPriceBean.fromJson(map, CoalType.eastCoal), CoalFreightPriceBean.fromJson(map), CoalPriceAnalysisGroupBean.fromJson(map), readSeries([map, map.priceInfoList, map.dataMap, null, map])], text).not.toThrow();
+    }
+  });
+
   it.each([[856, 30], [1250, 40], [0, 10], [-5, 10]])('the chart of a largest value %s leaves %s on the left', (max, left) => {
     const option = buildChartOption([{ name: 'a', spots: [{ x: '05-01', y: max }] } as never], 400) as any;
     expect([option.grid.left, option.grid.height]).toEqual([left, 300]);
