@@ -108,20 +108,23 @@ describe('coal index against the platform', () => {
     await setUpAppBase(server, { token: 'tk-merchant-admin', loginType: LoginType.loginMerchant });
   });
 
-  it('keeps each series under its environment’s key; a failed one keeps what was stored and tells its failure', async () => {
+  it('keeps each series under its environment’s key; a failed one is left out, its stored value cleared, and tells its failure', async () => {
     const series = [CoalType.beilanHM, CoalType.beilanKM, CoalType.beilanYM, CoalType.eastCoal, CoalType.westCoal];
     const stored = { quotVartName: '上次的', chartInfoList: [] };
     for (const s of series) await caches.put(seriesCacheKey(s), stored);
     await server.call('POST', '/__dev/arm', { code: 500, message: '指数服务繁忙', path: 'marketIndex/qryCoalIndex', times: 1 });
-    const { raws, failure } = await refreshSeries();
+    const { pages, failure } = await refreshSeries();
     expect(failure).toBe('指数服务繁忙');
-    expect(raws.filter((r) => r?.quotVartName === '上次的')).toHaveLength(1);
     expect(seriesCacheKey(CoalType.beilanHM)).toBe('dev_beilanHM');
     const kept = series.map((s) => caches.get(seriesCacheKey(s)) ?? null);
-    expect(kept).toEqual(raws);
+    expect(kept.filter((v) => v === null)).toHaveLength(1);
+    expect(kept.some((v) => JSON.stringify(v) === JSON.stringify(stored))).toBe(false);
+    // The pages are those of what is stored now: the summary and the four answered.
+    expect(pages.map((b) => b.coalType)).toEqual(readSeries(kept).map((b) => b.coalType));
+    expect(pages).toHaveLength(5);
     const again = await refreshSeries();
     expect(again.failure).toBeNull();
-    const beans = readSeries(again.raws);
+    const beans = again.pages;
     expect(beans).toHaveLength(6);
     expect(beans.slice(1).every((b) => b.chartLines![0]!.spots.length === 10)).toBe(true);
     const freight = (await apis.qryTransportIndex()).data!;

@@ -17,53 +17,76 @@ export const seriesCacheKey = (series: CoalType) => asEnvKey(series.code);
 type Raw = Record<string, unknown>;
 const isMap = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** A series' page, or none when its map is absent or cannot be read. */
+function seriesPage(raw: unknown, series: CoalType): CoalPriceBean | null {
+  if (!isMap(raw)) return null;
+  try {
+    return CoalPriceBean.fromJson(raw, series);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The pages of the series read, the summary of all first: one chart line and one headline row per
- * series, the summary's date that of the last series read. None when no series was read.
+ * The pages of the series read (one per series, none for a series not read), the summary of all
+ * first: one chart line and one headline row per series, the summary's date that of the last series
+ * read. None when no series was read.
  */
-export function readSeries(raws: readonly (unknown | null)[]): CoalPriceBean[] {
+function withSummary(read: readonly (CoalPriceBean | null)[]): CoalPriceBean[] {
   const summary = CoalPriceBean.summary();
   const beans: CoalPriceBean[] = [];
-  PRICE_SERIES.forEach((series, i) => {
-    const raw = raws[i];
-    if (!isMap(raw)) return;
-    const bean = CoalPriceBean.fromJson(raw, series);
+  for (const bean of read) {
+    if (!bean) continue;
     beans.push(bean);
     summary.tradeDate = bean.tradeDate;
     summary.chartLines!.push(...(bean.chartLines ?? []));
     if (bean.priceInfo) summary.priceInfoList!.push(bean.priceInfo);
-  });
+  }
   return beans.length > 0 ? [summary, ...beans] : [];
 }
+
+/** The pages of the raw series maps, in series order; entries that are not readable maps are left out. */
+export const readSeries = (raws: readonly (unknown | null)[]): CoalPriceBean[] => withSummary(PRICE_SERIES.map((series, i) => seriesPage(raws[i], series)));
 
 /** The series from the cache, for the pages to show before the replies. */
 export const cachedSeries = () => PRICE_SERIES.map((s) => caches.get(seriesCacheKey(s)) ?? null);
 
+const failureName = (e: unknown) => (e instanceof Error ? e.name : '请求失败');
+
 /**
- * Asks for all five series. An answer replaces what is stored (an empty one too); a failed series
- * keeps what was stored, and the first failure's message comes back with the series (null when
- * every series answered).
+ * Asks for all five series and gives the pages of those answered. An answer replaces what is
+ * stored (an empty one too). A failed series, or one whose reply cannot be read, is left out and
+ * its stored value cleared, so it shows again only after an answer; the first failure's message
+ * comes back with the pages (null when every series answered).
  */
-export async function refreshSeries(): Promise<{ raws: (Raw | null)[]; failure: string | null }> {
+export async function refreshSeries(): Promise<{ pages: CoalPriceBean[]; failure: string | null }> {
   const answers = await Promise.all(PRICE_SERIES.map((s) => apis.qryCoalIndex(s)));
   let failure: string | null = null;
-  const raws = answers.map((a, i) => {
-    const key = seriesCacheKey(PRICE_SERIES[i]!);
-    if (!a.success) {
-      failure ??= a.message ?? '请求失败';
-      const kept: unknown = caches.get(key);
-      return isMap(kept) ? kept : null;
+  const read = answers.map((a, i) => {
+    const series = PRICE_SERIES[i]!;
+    const key = seriesCacheKey(series);
+    const failed = (message: string) => {
+      failure ??= message;
+      void caches.put(key, null);
+      return null;
+    };
+    if (!a.success) return failed(a.message ?? '请求失败');
+    try {
+      const raw = isMap(a.data) ? a.data : null;
+      const page = raw ? CoalPriceBean.fromJson(raw, series) : null;
+      void caches.put(key, raw);
+      return page;
+    } catch (e) {
+      return failed(failureName(e));
     }
-    const raw = isMap(a.data) ? a.data : null;
-    void caches.put(key, raw);
-    return raw;
   });
-  return { raws, failure };
+  return { pages: withSummary(read), failure };
 }
 
 /**
  * The price tab: the label switch over a page per series, the cached ones first, the answers after.
- * A failure is shown with "重试" over what the tab had (or alone when it had nothing).
+ * A failure is shown with "重试" over the series answered, or alone when none was read (a reply
+ * that could not be read too, never a tab left blank).
  */
 export function ItemPriceWidget() {
   const mounted = useMounted();
@@ -77,9 +100,10 @@ export function ItemPriceWidget() {
   const pages = useRef<ScrollPageViewState>(null);
 
   useEffect(() => {
-    void refreshSeries().then(({ raws, failure }) => {
-      if (mounted()) setState({ loading: false, beans: readSeries(raws), failure });
-    });
+    void refreshSeries().then(
+      ({ pages: beans, failure }) => mounted() && setState({ loading: false, beans, failure }),
+      (e: unknown) => mounted() && setState({ loading: false, beans: [], failure: failureName(e) }),
+    );
   }, [mounted, attempt]);
 
   const retry = () => {
