@@ -30,44 +30,45 @@ describe('sankey layout', () => {
     ]);
   });
 
-  it('places labels right of the nodes (left of the targets), centred inside the chart; one with no room beside its node is left out', () => {
-    const labels = layout([flow('S1', 'm', 'T', 4), flow('S2', 'm', 'T', 4), flow('S3', 'm', 'T', 92)]).labels;
-    // S2's node (13.2 to 16.4) has S1's label beside it.
-    expect(labels.map((l) => [l.name, l.rect.left, +l.rect.top.toFixed(2)])).toEqual([
-      ['S1', 18, 0],
-      ['S3', 18, 56.2],
-      ['m', 114, 43],
-      ['T', 176, 43],
-    ]);
+  // Labels of 12 px text: 6 wide per character, 14 high.
+  it.each([
+    [
+      'right of the nodes (left of the targets), centred on them even past the top edge; a crowded one is pushed down by 15',
+      [flow('S1', 'm', 'T', 4), flow('S2', 'm', 'T', 4), flow('S3', 'm', 'T', 92)],
+      [['S1', 'S1', 18, -5.4], ['S2', 'S2', 18, 22.8], ['S3', 'S3', 18, 56.2], ['m', 'm', 114, 43], ['T', 'T', 176, 43]],
+    ],
+    [
+      'long names: 8 characters and "...", a target label pushed clear of a middle one',
+      [flow('Sourcename1', 'Middlename', 'Targetname9', 1)],
+      [['Sourcename1', 'Sourcena...', 18, 43], ['Middlename', 'Middlena...', 114, 43], ['Targetname9', 'Targetna...', 116, 58]],
+    ],
+    [
+      'many small nodes: every one labelled, each pushed below the one before, down past the bottom edge',
+      Array.from({ length: 10 }, (_, i) => flow('S', `m${i}`, 'T', 1)),
+      [['S', 'S', 18, 43], ...[3.5, 29.5, 55.5, 81.5, 107.5, 133.5, 159.5, 185.5, 211.5, 237.5].map((top, i) => [`m${i}`, `m${i}`, 114, top]), ['T', 'T', 176, 43]],
+    ],
+    [
+      'the largest destination, pushed past three coal labels to below the bottom edge',
+      [flow('Mine', 'coal-a', 'Yard', 1), flow('Mine', 'coal-b', 'Terminal', 5), flow('Mine', 'coal-c', 'Terminal', 2), flow('Mine', 'coal-d', 'Terminal', 2)],
+      [
+        ['Mine', 'Mine', 18, 43], ['coal-a', 'coal-a', 114, 5.5], ['coal-b', 'coal-b', 114, 30.5], ['coal-c', 'coal-c', 114, 58], ['coal-d', 'coal-d', 114, 78],
+        ['Yard', 'Yard', 158, -2.5], ['Terminal', 'Terminal', 134, 97.5],
+      ],
+    ],
+    [
+      'nodes of exactly 3 % at the bottom, centred on their node past the edge',
+      [flow('A', 'm', 'X', 97), flow('B', 'm', 'Y', 3)],
+      [['A', 'A', 18, 36.65], ['B', 'B', 18, 91.65], ['m', 'm', 114, 43], ['X', 'X', 176, 36.65], ['Y', 'Y', 176, 91.65]],
+    ],
+  ])('labels %s', (_what, d, expected) => {
+    expect(layout(d).labels.map((l) => [l.name, l.text, l.rect.left, +l.rect.top.toFixed(2)])).toEqual(expected);
   });
 
-  it('pushes a label down by 15 past one of the column before while it stays beside its node', () => {
-    const labels = layout([flow('S', 'mmmmmmmm', 'TTTTTTTT', 1)]).labels;
-    expect(labels.map((l) => [l.name, l.text, l.rect.left, l.rect.top])).toEqual([
-      ['S', 'S', 18, 43],
-      ['mmmmmmmm', 'mmmmmmmm', 114, 43],
-      ['TTTTTTTT', 'TTTTTTTT', 134, 73],
-    ]);
-  });
-
-  it('leaves out a label that crowding would push off the chart or away from its node', () => {
-    // Ten middle nodes of 10 % each on a chart 100 high: 6 px nodes, labels 14 high.
-    const many = Array.from({ length: 10 }, (_, i) => flow('S', `m${i}`, 'T', 1));
-    const middles = layout(many).labels.filter((l) => l.name.startsWith('m'));
-    expect(middles.length).toBeGreaterThan(1);
-    expect(middles.length).toBeLessThan(10);
-    const nodes = new Map(layout(many).shapes.filter((s) => s.middle && s.rect).map((s) => [s.middle!, s.rect!]));
-    for (const { name, rect } of middles) {
-      expect(rect.bottom).toBeLessThanOrEqual(size.height);
-      // Beside its own node: it starts above the node's bottom and ends below its top.
-      expect([rect.top < nodes.get(name)!.bottom + 7, rect.bottom > nodes.get(name)!.top]).toEqual([true, true]);
-    }
-    for (let i = 1; i < middles.length; i++) expect(middles[i]!.rect.top - middles[i - 1]!.rect.bottom).toBeGreaterThanOrEqual(2);
-  });
-
-  it('shortens a label, down to 4 characters, to stand clear of the label of the column before', () => {
-    const labels = layout([flow('S', 'mmm', 'TTTTTTTT', 1)]).labels;
-    expect(labels.map((l) => [l.name, l.text, l.rect.left])).toEqual([['S', 'S', 18], ['mmm', 'mmm', 114], ['TTTTTTTT', 'TTTT...', 140]]);
+  it('stops pushing a label after 100 moves and keeps it there, overlapping', () => {
+    // Labels 2000 high: B's overlaps A's for longer than 100 moves of 15.
+    const tall = (text: string) => ({ width: text.length * 6, height: 2000 });
+    const labels = layoutSankey([flow('A', 'm', 'X', 1), flow('B', 'm', 'X', 1)], size, null, tall).labels;
+    expect(labels.filter((l) => l.name === 'A' || l.name === 'B').map((l) => [l.name, l.rect.top])).toEqual([['A', 22.5 - 1000], ['B', 77.5 - 1000 + 100 * 15]]);
   });
 
   it.each([

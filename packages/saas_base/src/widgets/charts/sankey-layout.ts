@@ -69,12 +69,8 @@ export const NODE_GAP = 10;
 export const LABEL_GAP = 10;
 export const LABEL_STEP = 15;
 export const MAX_LABEL_MOVES = 100;
-/** The least room between two labels above each other (twice as much beside each other). */
-export const LABEL_SPACING = 2;
 export const MIN_LABEL_SHARE = 0.03;
 export const LABEL_MAX_CHARS = 8;
-/** A label shortened to stand clear of another keeps at least this many characters. */
-export const MIN_LABEL_CHARS = 4;
 export const NO_COLOR = 0x1f000000;
 
 export const SOURCE_COLORS = [0xff66bb6a, 0xff42a5f5, 0xff4caf50, 0xff2196f3, 0xff43a047, 0xff1e88e5, 0xff388e3c, 0xff1976d2];
@@ -150,31 +146,6 @@ export function layoutSankey(data: readonly SankeyData[], size: { width: number;
   const grand = data.reduce((sum, d) => sum + d.value, 0);
   if (grand === 0) return { shapes, labels, highlight };
 
-  /**
-   * Beside its node, inside the chart, clear of the labels placed before: shortened or pushed down
-   * past them, and left out when that would take it off the chart or off its node's rows (a label
-   * drawn beside another node names the wrong one; one past the bottom edge was cut off).
-   */
-  const placeLabel = (name: string, node: Rect, titleOnRight: boolean): SankeyTextRef | null => {
-    // The label may give up characters to stand clear of a label of the next column.
-    const texts = [labelText(name)];
-    for (let n = Math.min(name.length - 1, LABEL_MAX_CHARS - 1); n >= MIN_LABEL_CHARS; n--) texts.push(`${name.substring(0, n)}...`);
-    const crowded = (r: Rect) => placed.some((p) => overlaps({ left: p.left - 2 * LABEL_SPACING, right: p.right + 2 * LABEL_SPACING, top: p.top - LABEL_SPACING, bottom: p.bottom + LABEL_SPACING }, r));
-    const centre = (node.top + node.bottom) / 2;
-    for (let moves = 0; moves <= MAX_LABEL_MOVES; moves++) {
-      for (const text of texts) {
-        const { width, height } = measure(text);
-        const left = titleOnRight ? node.right + LABEL_GAP : node.left - LABEL_GAP - width;
-        const top = Math.min(Math.max(centre - height / 2, 0), h - height) + moves * LABEL_STEP;
-        const rect: Rect = { left, top, right: left + width, bottom: top + height };
-        // Moved off its node's rows, it would stand beside another node.
-        if (rect.bottom > h || (moves > 0 && top + height / 2 > node.bottom)) return null;
-        if (!crowded(rect)) return { name, text, rect };
-      }
-    }
-    return null;
-  };
-
   const colors = new Map<string, number>();
   const column = (totals: Map<string, number>, slot: SankeyColumn, palette: readonly number[], available: number, x: number, { titleOnRight = true, y: top = 0 } = {}) => {
     const rects = new Map<string, Rect>();
@@ -188,12 +159,20 @@ export function layoutSankey(data: readonly SankeyData[], size: { width: number;
       colors.set(name, color);
       rects.set(name, rect);
       shapes.push({ [slot]: name, rect, color });
-      const label = share >= MIN_LABEL_SHARE ? placeLabel(name, rect, titleOnRight) : null;
-      if (label) {
-        placed.push(label.rect);
-        labels.push(label);
+      if (share >= MIN_LABEL_SHARE) {
+        const text = labelText(name);
+        const { width, height: lh } = measure(text);
+        const left = titleOnRight ? x + NODE_WIDTH + LABEL_GAP : x - LABEL_GAP - width;
+        const centre = y + height / 2;
+        let label: Rect = { left, top: centre - lh / 2, right: left + width, bottom: centre + lh / 2 };
+        // Pushed down past the labels placed before, in any column; after the last move it stays, clear or not.
+        for (let moves = 0; moves < MAX_LABEL_MOVES && placed.some((r) => overlaps(r, label)); moves++) {
+          label = { ...label, top: label.top + LABEL_STEP, bottom: label.bottom + LABEL_STEP };
+        }
+        placed.push(label);
+        labels.push({ name, text, rect: label });
+        if (touch && !highlight && (contains(rect, touch) || contains(label, touch))) highlight = { [slot]: name };
       }
-      if (share >= MIN_LABEL_SHARE && touch && !highlight && (contains(rect, touch) || (label && contains(label.rect, touch)))) highlight = { [slot]: name };
       y += height + NODE_GAP;
       k++;
     }
