@@ -77,8 +77,22 @@ test('the card opens a mini program whose extension APIs answer; the user data o
 });
 
 test('"更多" lists every mini program; one without app id opens the coming-soon page', async ({ page }) => {
+  // The list requests the page sends, and how many of them have been answered.
+  const lists = { sent: 0, answered: 0 };
+  await page.route(/\/mobile\/firmApplication\/list(\?|$)/, async (route) => {
+    lists.sent++;
+    const response = await route.fetch();
+    lists.answered++;
+    await route.fulfill({ response });
+  });
   await signIn(page, 'tk-merchant-buyer');
-  await topPage(page).getByRole('button', { name: '更多', exact: true }).click();
+  // Opened as soon as the first list shows, the page still refreshes it: by a request of its own,
+  // or by joining one on its way.
+  const more = topPage(page).getByRole('button', { name: '更多', exact: true });
+  await expect(more).toBeVisible();
+  const atOpen = { ...lists };
+  await more.click();
+  await expect.poll(() => lists.sent > atOpen.sent || atOpen.sent > atOpen.answered).toBe(true);
   await expect(topPage(page).getByText('小程序', { exact: true })).toBeVisible();
   for (const name of ['接口演示', '煤市资讯', '运费计算器', '车队管理', '磅房助手']) await expect(topPage(page).getByRole('button', { name, exact: true })).toBeVisible();
   // One the store does not have says so over the page; the back key sends it away.

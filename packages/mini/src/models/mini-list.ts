@@ -1,6 +1,6 @@
 import { caches, LogStorage, type JsonValue } from '@lxt/neat';
 import { user } from '@lxt/saas_base';
-import { miniApiObject } from '../apis/mini-apis';
+import { miniApiObject, type MiniApis } from '../apis/mini-apis';
 import { MiniItem } from './mini-item';
 
 /** Key of the store "caches" holding the last list as JSON text. */
@@ -19,26 +19,28 @@ export function decodeStoredList(value: JsonValue | null | undefined): MiniItem[
 }
 
 /**
- * How long one fetch answers every refresh asked for the same user and firm: a login asks three
- * times within a few hundred milliseconds (the login's profile, the home tasks' profile reload and
- * the first page's refresh), all for one change.
+ * The refresh on its way: a refresh asked for the same user and firm before its reply arrives joins
+ * it (a login asks three times within a few hundred milliseconds, all for one change); one asked
+ * after the reply sends again.
  */
-export const SHARED_FETCH_MS = 2000;
-
-let last: { key: string; at: number; run: Promise<void> } | null = null;
+let pending: { key: string; run: Promise<void> } | null = null;
 
 /** Fetches the list and stores it; a failed request keeps the stored one. */
 export function updateMiniProgramList(): Promise<void> {
   const key = `${user.userId ?? ''}:${user.orgId ?? ''}`;
-  const now = performance.now();
-  if (last && last.key === key && now - last.at < SHARED_FETCH_MS) return last.run;
-  const run = fetchAndStore();
-  last = { key, at: now, run };
-  return run;
+  if (pending && pending.key === key) return pending.run;
+  const reply = miniApiObject().fetchMiniList();
+  const entry = { key, run: store(reply) };
+  pending = entry;
+  const answered = () => {
+    if (pending === entry) pending = null;
+  };
+  void reply.then(answered, answered);
+  return entry.run;
 }
 
-async function fetchAndStore(): Promise<void> {
-  const result = await miniApiObject().fetchMiniList();
+async function store(reply: ReturnType<MiniApis['fetchMiniList']>): Promise<void> {
+  const result = await reply;
   if (!result.success) {
     LogStorage.saveText(`mini list not refreshed: ${result.message ?? result.code}`);
     return;
@@ -48,6 +50,6 @@ async function fetchAndStore(): Promise<void> {
 
 /** Logout: the next user must not see this firm's mini programs. */
 export async function clearMiniProgramList(): Promise<void> {
-  last = null;
+  pending = null;
   await caches.delete(MINI_LIST_KEY);
 }
