@@ -54,6 +54,18 @@ describe('the built app is served compressed', () => {
     expect((await get('/', 'br')).headers['cache-control']).not.toMatch(/immutable/);
   });
 
+  it('a missing file of the build is a 404 on GET as on HEAD, never kept; a page address gets the shell', async () => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const reply = await server.app.inject({ method, url: '/assets/gone-1.js' });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.headers['content-type']).not.toMatch(/html/);
+      expect(reply.headers['cache-control']).not.toMatch(/immutable|max-age/);
+    }
+    const page = await get('/colliery');
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<title>app</title>');
+  });
+
   it('the app shell of a client-side route comes compressed too', async () => {
     const reply = await get('/home/settings', 'br');
     expect(reply.statusCode).toBe(200);
