@@ -4,29 +4,57 @@
 // imports it, fails at once), so a page first opened offline would stay broken. A file that
 // cannot be fetched fails the import here, before the browser's module loader ever asks for it;
 // the app's hashed files are served to be kept (and not varying on Origin, which an import sends
-// and a fetch does not), so the import then reads what was fetched.
+// and a fetch does not), so the import then reads what was fetched. Only the file itself counts: a
+// reply in its place (an error, a platform's app shell, a portal's page, a redirect) fails the
+// import as well, or the import would read it (or follow the redirect) and fail for good.
 // No imports: every chunk with a lazy import depends on this file.
 
 /** Script files whose chunk was imported (or that the page started with): in the browser's module map for good. */
 let imported: Set<string> | null = null;
 /** Fetches on their way, joined by address. */
 const fetching = new Map<string, Promise<void>>();
+/** Addresses that got a reply that was not the file: asked of the network next time, past a kept copy of that reply. */
+const answeredWrong = new Set<string>();
 /** Style sheets loaded or loading, by address (seeded with those the page had). */
 let styles: Map<string, Promise<void>> | null = null;
+
+// The types a module script is run with.
+const JAVASCRIPT = /^\s*(?:text|application)\/(?:x-)?(?:javascript|ecmascript)\s*(?:;|$)/i;
+
+/** Why `res` is not the script at `url` (its status, its type, "redirect"); null when it is. */
+function wrongReply(res: Response, url: string): string | null {
+  // Not followed (`redirect: 'manual'`): a redirect, even to this origin, is no file of the build.
+  if (res.type === 'opaqueredirect' || res.redirected || res.url !== url) return 'redirect';
+  if (!res.ok) return String(res.status);
+  const type = res.headers.get('content-type') ?? '';
+  return JAVASCRIPT.test(type) ? null : type.split(';')[0]!.trim() || 'no content type';
+}
 
 function fetchScript(url: string): Promise<void> {
   let pending = fetching.get(url);
   if (!pending) {
     const failed = () => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
     pending = (async () => {
+      let res: Response;
       try {
-        const res = await fetch(url, { credentials: 'same-origin' });
-        if (!res.ok) throw new Error(String(res.status));
+        // A reload puts the new reply in the cache too, where the import reads it.
+        res = await fetch(url, { credentials: 'same-origin', redirect: 'manual', ...(answeredWrong.has(url) ? { cache: 'reload' } : {}) });
+      } catch {
+        throw failed();
+      }
+      // The network answered: the message says so (the app shows it apart from a lost network).
+      const wrong = wrongReply(res, url);
+      if (wrong) {
+        answeredWrong.add(url);
+        throw new TypeError(`Unusable reply (${wrong}) for dynamically imported module: ${url}`);
+      }
+      try {
         // Read to the end: a cut-off body would not be kept for the import.
         await res.blob();
       } catch {
         throw failed();
       }
+      answeredWrong.delete(url);
       // At hand now (a failed fetch never gets here): compiled while the others come.
       preloadModule(url);
     })().finally(() => fetching.delete(url));
@@ -73,7 +101,7 @@ function loadStyle(url: string): Promise<void> {
 /**
  * Imports a chunk once its files (`deps`: the chunk itself, every chunk it imports and their style
  * sheets, as the build lists them from the app's base) could all be fetched; rejects with the
- * browser's own code-load message otherwise.
+ * browser's own code-load message otherwise, or with "Unusable reply" when a reply was not the file.
  */
 export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly string[]): Promise<T> {
   if (!deps?.length) return importChunk();
@@ -83,7 +111,8 @@ export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly s
     ),
   );
   const done = imported;
-  const urls = deps.map((d) => new URL(import.meta.env.BASE_URL + d, document.baseURI).href);
+  // From where this file came (the app's own base): a <base> put into the page moves the document's.
+  const urls = deps.map((d) => new URL(import.meta.env.BASE_URL + d, import.meta.url).href);
   const scripts = urls.filter((u) => !new URL(u).pathname.endsWith('.css') && !done.has(u));
   const sheets = urls.filter((u) => new URL(u).pathname.endsWith('.css'));
   return Promise.all([...scripts.map(fetchScript), ...sheets.map(loadStyle)])

@@ -1,12 +1,26 @@
 import { lazy, type ComponentProps, type ComponentType } from 'react';
+import { NETWORK_UNAVAILABLE } from '../http/transport-exception';
 
 // What browsers and the bundler's preload helper say when a chunk of code or its style sheet
 // could not be fetched (Chromium, Firefox, Safari, then the style preload).
 const CODE_LOAD_FAILURE = /dynamically imported module|Importing a module script failed|Unable to preload CSS/;
+// What the app's code loader says when the network answered with something other than the file
+// (an error status, a page in its place, a redirect): the reason is in the brackets.
+const UNUSABLE_REPLY = /^Unusable reply \(([^)]*)\) for dynamically imported module/;
+
+/** Shown when the app's code was answered with something other than its files. */
+export const APP_FILES_UNREADABLE = '应用文件读取失败，请稍后重试';
 
 /** Whether `error` is a failed load of the app's own code (no network, chunk unreachable). */
 export function isCodeLoadError(error: unknown): boolean {
   return error instanceof Error && CODE_LOAD_FAILURE.test(error.message);
+}
+
+/** The text a failed load of the app's code shows: the network's, or the files' when a reply was wrong; null for any other error. */
+export function codeLoadFailureText(error: unknown): string | null {
+  if (!isCodeLoadError(error)) return null;
+  const wrong = UNUSABLE_REPLY.exec((error as Error).message);
+  return wrong ? `${APP_FILES_UNREADABLE}。[${wrong[1]}]` : NETWORK_UNAVAILABLE;
 }
 
 /** Components whose load failed, each with the step that makes its next render load afresh. */

@@ -1,4 +1,4 @@
-import { FailedWidget, isCodeLoadError, NETWORK_UNAVAILABLE, retryFailedLoads } from '@lxt/neat';
+import { codeLoadFailureText, FailedWidget, retryFailedLoads } from '@lxt/neat';
 import { Component, type ReactNode } from 'react';
 import { AppBarX } from '../../widgets/app-bar/app-bar-x';
 
@@ -10,7 +10,8 @@ interface State {
  * Keeps a page's render error inside that page: the page shows the error and every other page,
  * and the app, go on (React would otherwise unmount the whole tree). The root's hooks log it.
  * The failure keeps a way back and offers "重试", which renders the page afresh; a page whose
- * code could not be fetched (no network) then fetches it again (`retryFailedLoads`).
+ * code could not be fetched (no network, or a reply that was not the file) then fetches it again
+ * (`retryFailedLoads`).
  */
 export class PageErrorBoundary extends Component<{ children?: ReactNode }, State> {
   override state: State = { error: null };
@@ -36,7 +37,7 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode }, State
     return (
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppBarX />
-        <FailedWidget errorText={isCodeLoadError(error) ? NETWORK_UNAVAILABLE : String(error)} onRetry={this.retry} />
+        <FailedWidget errorText={codeLoadFailureText(error) ?? String(error)} onRetry={this.retry} />
       </div>
     );
   }
