@@ -1,5 +1,5 @@
 export { ChangeNotifier, ValueNotifier } from './utils/change-notifier';
-export { useModel, useListenable, whenMounted } from './utils/use-model';
+export { creatingModel, sendAtOnce, sendWhenMounted, useModel, useListenable, whenMounted } from './utils/use-model';
 export { lazyFuture } from './utils/lazy-future';
 export { whenIdle } from './utils/when-idle';
 export type { ApiResultLike } from './widgets/api-result-like';

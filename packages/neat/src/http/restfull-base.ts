@@ -10,6 +10,7 @@ import { HttpHeaders } from './http-headers';
 import { HttpLogInterceptor } from './log/http-log-interceptor';
 import type { ApiDocumentCenter } from './log/logs';
 import { isPlainMap } from './plain-map';
+import { sendWhenMounted } from '../utils/use-model';
 import { defaultHttpResponseParser, type HttpResponseParser } from './response-parser';
 import { handleTransportException, ReplyDecodeError } from './transport-exception';
 
@@ -134,18 +135,24 @@ export abstract class RestfullBase {
     return handleTransportException(failure);
   }
 
+  // Every exchange starts through `sendWhenMounted`, decided at the call (not after an await): a
+  // request made while a page's model is being created goes out once that page is on screen.
   postRequest<T = any>(path: string, { data, dataKey, formData = true, params, parser, dataText }: PostRequestOptions<T> = {}): Promise<ApiResult<T>> {
-    return this.doRequest(path, formData ? FORM : JSON_TYPE, { dataKey, parser, dataText }, formData, params, (url, config, body, query) =>
-      httpClient().post(url, body, { ...config, params: query }), data);
+    return sendWhenMounted(() => this.doRequest(path, formData ? FORM : JSON_TYPE, { dataKey, parser, dataText }, formData, params, (url, config, body, query) =>
+      httpClient().post(url, body, { ...config, params: query }), data));
   }
 
   getRequest<T = any>(path: string, { dataKey, params, parser, dataText }: GetRequestOptions<T> = {}): Promise<ApiResult<T>> {
-    return this.doRequest(path, FORM, { dataKey, parser, dataText }, true, params, (url, config, _body, query) =>
-      httpClient().get(url, { ...config, params: query }));
+    return sendWhenMounted(() => this.doRequest(path, FORM, { dataKey, parser, dataText }, true, params, (url, config, _body, query) =>
+      httpClient().get(url, { ...config, params: query })));
   }
 
   /** Uploads to "file/upload" as the multipart field "file"; never encrypted, no hooks but the headers. */
-  async uploadFile(file: Blob, onSendProgress: ((sent: number, total: number) => void) | null | undefined, params: QueryParams): Promise<ApiResult> {
+  uploadFile(file: Blob, onSendProgress: ((sent: number, total: number) => void) | null | undefined, params: QueryParams): Promise<ApiResult> {
+    return sendWhenMounted(() => this.upload(file, onSendProgress, params));
+  }
+
+  private async upload(file: Blob, onSendProgress: ((sent: number, total: number) => void) | null | undefined, params: QueryParams): Promise<ApiResult> {
     try {
       const url = `${this.httpRoot}file/upload`;
       const path = (file as Partial<File>).name || 'file';
@@ -176,7 +183,7 @@ export abstract class RestfullBase {
    * file's path. The file name is reduced to one safe segment: a URL cannot place it elsewhere.
    */
   downloadFile(url: string, directory: string, name?: string | null): Promise<ApiResult<string>> {
-    return download(this.fileStore ?? platform.files, url, directory, name);
+    return sendWhenMounted(() => download(this.fileStore ?? platform.files, url, directory, name));
   }
 
   private get deviceInfo(): string {

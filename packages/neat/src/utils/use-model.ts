@@ -10,10 +10,51 @@ const startsOf = new WeakMap<ChangeNotifier, (() => void)[]>();
  * model, once the component that owns it is on screen. React throws away renders it never shows
  * (a sibling suspends, a newer update interrupts), and a model made in such a render must not
  * send requests or keep listening: that was each request of a page going out several times.
+ * Requests of the request layer are deferred so by themselves (`sendWhenMounted`); subscriptions
+ * are not, and go through here.
  */
 export function whenMounted(start: () => void): void {
   if (collecting) collecting.push(start);
   else start();
+}
+
+/** Whether `useModel` is creating a model right now (what a constructor starts would be deferred). */
+export function creatingModel(): boolean {
+  return collecting !== null;
+}
+
+/**
+ * Sends now, or, while `useModel` is creating a model, once that model is on screen: the request
+ * layer sends every request through here, so no model's construction sends from a render React
+ * throws away. The answer of a model that never shows never comes, so a fetch that others join
+ * (a shared list, a map of requests on their way) must not be started in here: see `sendAtOnce`.
+ */
+export function sendWhenMounted<T>(send: () => Promise<T>): Promise<T> {
+  const starts = collecting;
+  if (!starts) return send();
+  return new Promise<T>((resolve, reject) => {
+    starts.push(() => {
+      try {
+        resolve(send());
+      } catch (e) {
+        reject(e);
+      }
+    });
+  });
+}
+
+/**
+ * Runs `run` as no model's work: what it sends goes out at once, also while a model is being
+ * created. For fetches that other callers join: they must never wait on a model that is not shown.
+ */
+export function sendAtOnce<T>(run: () => T): T {
+  const outer = collecting;
+  collecting = null;
+  try {
+    return run();
+  } finally {
+    collecting = outer;
+  }
 }
 
 /** Creates a model once for the component's life, starts it once shown and disposes it on unmount. */

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '@lxt/neat';
+import { whenMounted, type ChangeNotifier } from '@lxt/neat';
 import type { Subscription } from 'rxjs';
 import type { PushMessage } from './push-message';
 import { pushListen } from './push-service';
@@ -10,9 +10,11 @@ export function PushMessageModelMixin<B extends ModelClass>(Base: B) {
   abstract class WithPushMessages extends Base {
     #subscription: Subscription | null = null;
 
-    /** Call once, from the model's constructor. */
+    /** Call once, from the model's constructor: it listens once the model's page is on screen. */
     subscribePushMessageListener(): void {
-      this.#subscription ??= pushListen((message) => this.onReceivePushMessage(message));
+      whenMounted(() => {
+        if (!this.isDisposed) this.#subscription ??= pushListen((message) => this.onReceivePushMessage(message));
+      });
     }
 
     abstract onReceivePushMessage(message: PushMessage): void;

@@ -1,5 +1,5 @@
 import type { CoalpitHeatMap } from '@lxt/beans';
-import type { ApiResult } from '@lxt/neat';
+import { sendAtOnce, type ApiResult } from '@lxt/neat';
 import { ApiBase, eventBus, UserLoggedOut } from '@lxt/saas_base';
 import { mapApis } from '../../../apis/map-apis';
 import type { CollieryMapItemBean } from '../../../apis/colliery/colliery-beans';
@@ -73,7 +73,8 @@ export class SharedListProvider<T> {
     this.running = signal;
     const epoch = this.epoch;
     const env = this.env;
-    this.request().then(
+    // Others join it: it goes out at once, never waiting on the page of the model that asked first.
+    sendAtOnce(() => this.request()).then(
       (result) => {
         if (epoch === this.epoch) {
           if (result.success && result.data != null) {
