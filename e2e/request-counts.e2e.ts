@@ -1,8 +1,9 @@
 // Each request goes out as often as its trigger asks: a sign-in asks for the mini programs at most
 // once per trigger and once for the merchant's order counts, a contract detail once for its contract (also opened from its
 // "新" mark), the heat view once for its district figures, the dashboard's ticket list once for its
-// totals, and coming back from a pushed page reloads only what is on screen.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+// totals, and coming back from a pushed page reloads only what is on screen. A page opened for the
+// first time, its code arriving while it opens, sends its model's requests once.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { lastRequestNumber, loginByPassword, recorded, tab, token, type LoginKind } from './home-support';
 import { topPage } from './login-support';
 
@@ -123,3 +124,56 @@ test('the dashboard\'s ticket list asks once for its totals', async ({ page, req
   const shown = await settled(request, tk, since, (p) => p.includes('eticket/epoundStat'));
   expect(countOf(shown, 'eticket/epoundStat')).toBe(1);
 });
+
+/**
+ * Opens a page for the first time with its code (the chunk named `chunk`) held back until the tap
+ * that opens it is done: the code arrives while the page is opening, and React renders the page's
+ * tree and throws it away until it may show it.
+ */
+async function openWithCodeHeldBack(page: Page, chunk: string, open: () => Promise<void>): Promise<void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await open();
+  release();
+}
+
+for (const { name, kind, mobile, chunk, before, open, shown, counts } of [
+  {
+    name: '用户管理 asks once for its users',
+    kind: '煤矿登录',
+    mobile: '13800000001',
+    chunk: 'coal-user-list-page',
+    before: (page: Page) => tab(page, '我的').click(),
+    open: (page: Page) => topPage(page).getByText('用户管理', { exact: true }).click(),
+    shown: (page: Page) => topPage(page).getByText('李秀英'),
+    counts: { 'sysUser/list': 1 },
+  },
+  {
+    // One opening asks for each of its three contract dictionaries.
+    name: 'the contract list asks once for each of its dictionaries',
+    kind: '贸易商登录',
+    mobile: '13900000001',
+    chunk: 'contract-home-page',
+    open: (page: Page) => topPage(page).getByText('采购合同', { exact: true }).click(),
+    shown: (page: Page) => topPage(page).getByRole('tab', { name: '待签约' }),
+    counts: { 'codeItem/codeItems': 3 },
+  },
+] as { name: string; kind: LoginKind; mobile: string; chunk: string; before?: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator; counts: Record<string, number> }[]) {
+  test(`first opened while its code arrives, ${name}`, async ({ page, request }) => {
+    await loginByPassword(page, kind, mobile);
+    const tk = (await token(page)) as string;
+    await before?.(page);
+    // The opening starts from a screen that has settled, its own code loaded.
+    await page.waitForLoadState('networkidle');
+    const since = await lastRequestNumber(request);
+    await openWithCodeHeldBack(page, chunk, () => open(page));
+    await expect(shown(page)).toBeVisible();
+    const endpoints = Object.keys(counts);
+    const sent = await settled(request, tk, since, (p) => endpoints.every((e) => countOf(p, e) > 0));
+    expect(Object.fromEntries(endpoints.map((e) => [e, countOf(sent, e)]))).toEqual(counts);
+  });
+}
