@@ -25,6 +25,21 @@ async function camera(view: Locator, at: { latitude: number; longitude: number }
   }, [at, zoom] as const);
 }
 
+/** The points of a grid over the element where something else is drawn on top of it. */
+const coveredPoints = (element: Locator) =>
+  element.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const covered: string[] = [];
+    for (let i = 1; i < 10; i++) {
+      for (let j = 1; j < 4; j++) {
+        const [x, y] = [r.left + (r.width * i) / 10, r.top + (r.height * j) / 4];
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit)) covered.push(`${Math.round(x)},${Math.round(y)}: ${hit ? `${hit.tagName} ${hit.className}` : 'nothing'}`);
+      }
+    }
+    return covered;
+  });
+
 const markers = (items: Drawn[]) => items.filter((d) => d.kind === 'marker');
 const texts = (items: Drawn[]) => items.filter((d) => d.kind === 'text');
 
@@ -34,10 +49,13 @@ test('search a colliery and open its detail, close it, and open it again from it
   await expect.poll(async () => (await requestsOf(request, 'coalpitMap/coordinateMap', page)).length).toBe(1);
   await expect.poll(async () => (await requestsOf(request, 'coalpitMap/heatMap', page)).length).toBe(1);
   await openCollieryMap(page);
+  await expect(coordinateView(page).locator('.leaflet-control-scale')).toBeVisible();
   const search = mapPage(page).getByPlaceholder('搜索煤矿');
   await search.click();
-  // Every colliery while the field is empty.
-  await expect(mapPage(page).locator('[data-search-results] button').first()).toBeVisible();
+  // Every colliery while the field is empty, over the whole map: its scale bar does not show through.
+  const firstResult = mapPage(page).locator('[data-search-results] button').first();
+  await expect(firstResult).toBeVisible();
+  await expect.poll(() => coveredPoints(firstResult)).toEqual([]);
   await search.fill('昊达');
   const results = mapPage(page).locator('[data-search-results]');
   await expect(results.getByText('昊达矿业')).toBeVisible();
