@@ -21,15 +21,15 @@ export interface BoundOptions {
 }
 
 /** Every process now, by id: its parent and its start time (which tells a reused id apart). */
-function processTable(): Map<number, { ppid: number; start: string }> {
-  const table = new Map<number, { ppid: number; start: string }>();
+function processTable(): Map<number, { ppid: number; start: string; state: string }> {
+  const table = new Map<number, { ppid: number; start: string; state: string }>();
   for (const name of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
       const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
       // After "pid (name) ": state, ppid, … with the start time the 20th.
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      table.set(Number(name), { ppid: Number(fields[1]), start: fields[19]! });
+      table.set(Number(name), { ppid: Number(fields[1]), start: fields[19]!, state: fields[0]! });
     } catch {
       // ended meanwhile
     }
@@ -55,17 +55,26 @@ export function descendants(pid: number): Map<number, string> {
   return found;
 }
 
-/** SIGKILL to each process of `tree` still running as the one seen then. */
-function killTree(tree: Map<number, string>): void {
+/** The processes of `tree` still running as the ones seen then (a zombie has ended). */
+function stillRunning(tree: Map<number, string>): number[] {
   const now = processTable();
-  for (const [pid, start] of tree) {
-    if (now.get(pid)?.start !== start) continue;
+  return [...tree].filter(([pid, start]) => now.get(pid)?.start === start && now.get(pid)?.state !== 'Z').map(([pid]) => pid);
+}
+
+/**
+ * SIGKILL to each process of `tree` still running, then waits (a few seconds at most) until they
+ * are gone: a signal is only queued, and the next bench must not start beside a dying browser.
+ */
+async function killTree(tree: Map<number, string>): Promise<void> {
+  for (const pid of stillRunning(tree)) {
     try {
       process.kill(pid, 'SIGKILL');
     } catch {
       // ended meanwhile
     }
   }
+  const until = Date.now() + 5_000;
+  while (stillRunning(tree).length > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
 }
 
 /**
@@ -102,8 +111,9 @@ export function runBounded<M = unknown>(command: string, args: readonly string[]
     child.on('close', (code, signal) => {
       clearTimeout(bound);
       clearTimeout(kill);
-      if (ranOut) killTree(tree);
-      resolve({ ranOut, code, signal, messages });
+      const run = { ranOut, code, signal, messages };
+      if (ranOut) void killTree(tree).then(() => resolve(run));
+      else resolve(run);
     });
   });
 }
