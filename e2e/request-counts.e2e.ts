@@ -5,7 +5,7 @@
 // first time, its code arriving while it opens, sends its model's requests once.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { lastRequestNumber, loginByPassword, recorded, tab, token, type LoginKind } from './home-support';
-import { topPage } from './login-support';
+import { consented, fillField, openApp, openLoginForm, topPage } from './login-support';
 
 /** Endpoints of the requests this login sent after the request numbered `since`, in order. */
 async function sentSince(request: APIRequestContext, tk: string, since: number): Promise<string[]> {
@@ -126,19 +126,24 @@ test('the dashboard\'s ticket list asks once for its totals', async ({ page, req
 });
 
 /**
- * Opens a page for the first time with its code (the chunk named `chunk`) held back until the tap
- * that opens it is done: the code arrives while the page is opening, and React renders the page's
- * tree and throws it away until it may show it.
+ * Holds back the code of the chunks `chunks` (a pattern of their names) until the returned release:
+ * a page opened meanwhile is opened for the first time, its code arriving while it opens, and React
+ * renders its tree and throws it away until it may show it. The release fails if that code was
+ * never asked for (it was there already).
  */
-async function openWithCodeHeldBack(page: Page, chunk: string, open: () => Promise<void>): Promise<void> {
+async function holdCode(page: Page, chunks: string): Promise<() => Promise<void>> {
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
-  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+  let asked = false;
+  await page.route(new RegExp(`/assets/(${chunks})-[\\w-]+\\.js$`), async (route) => {
+    asked = true;
     await held;
     await route.continue();
   });
-  await open();
-  release();
+  return async () => {
+    release();
+    await expect.poll(() => asked).toBe(true);
+  };
 }
 
 for (const { name, kind, mobile, chunk, before, open, shown, counts } of [
@@ -155,12 +160,21 @@ for (const { name, kind, mobile, chunk, before, open, shown, counts } of [
   {
     // One opening asks for each of its three contract dictionaries.
     name: 'the contract list asks once for each of its dictionaries',
-    kind: '贸易商登录',
-    mobile: '13900000001',
-    chunk: 'contract-home-page',
-    open: (page: Page) => topPage(page).getByText('采购合同', { exact: true }).click(),
+    kind: '煤矿登录',
+    mobile: '13800000001',
+    chunk: 'contract-list-page',
+    open: (page: Page) => topPage(page).getByText('销售合同', { exact: true }).click(),
     shown: (page: Page) => topPage(page).getByRole('tab', { name: '待签约' }),
     counts: { 'codeItem/codeItems': 3 },
+  },
+  {
+    name: 'the transport map asks once for its collieries',
+    kind: '贸易商登录',
+    mobile: '13900000001',
+    chunk: 'transport-stats-page',
+    open: (page: Page) => topPage(page).getByText('在途管理', { exact: true }).click(),
+    shown: (page: Page) => topPage(page).locator('[data-transport-stats] [data-colliery-row]').first(),
+    counts: { 'onWayManage/homePage': 1 },
   },
 ] as { name: string; kind: LoginKind; mobile: string; chunk: string; before?: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator; counts: Record<string, number> }[]) {
   test(`first opened while its code arrives, ${name}`, async ({ page, request }) => {
@@ -170,10 +184,29 @@ for (const { name, kind, mobile, chunk, before, open, shown, counts } of [
     // The opening starts from a screen that has settled, its own code loaded.
     await page.waitForLoadState('networkidle');
     const since = await lastRequestNumber(request);
-    await openWithCodeHeldBack(page, chunk, () => open(page));
+    const release = await holdCode(page, chunk);
+    await open(page);
+    await release();
     await expect(shown(page)).toBeVisible();
     const endpoints = Object.keys(counts);
     const sent = await settled(request, tk, since, (p) => endpoints.every((e) => countOf(p, e) > 0));
     expect(Object.fromEntries(endpoints.map((e) => [e, countOf(sent, e)]))).toEqual(counts);
   });
 }
+
+test('signed in while the home\'s code arrives, the first page and the message centre ask once for what they show', async ({ page, request }) => {
+  // Both load with the app, before the login: held from its start.
+  const release = await holdCode(page, 'homepage-widgets|messages-home-page');
+  await openApp(page, { ...consented, home_boot_info: null });
+  await openLoginForm(page, '贸易商登录', '密码登录');
+  await topPage(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await fillField(topPage(page).getByPlaceholder('手机号'), '13900000001');
+  await fillField(topPage(page).getByPlaceholder('密码'), 'Lxt@2024');
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await release();
+  await expect(tab(page, '我的')).toBeVisible();
+  const tk = (await token(page)) as string;
+  const counts = { 'advert/list': 1, 'eticket/statByCompany': 1, 'jpush/groupList': 1, 'notice/count': 1 };
+  const sent = await settled(request, tk, 0, (p) => Object.keys(counts).every((e) => countOf(p, e) > 0));
+  expect(Object.fromEntries(Object.keys(counts).map((e) => [e, countOf(sent, e)]))).toEqual(counts);
+});
