@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, useModel, whenMounted } from '@lxt/neat';
 import { AppResumedEvent, ObjectCreatedEvent, ObjectUpdatedEvent, UserLoggedOut, WvnObjectEvent } from './app-events';
 import { ChangeNotifierEvent } from './change-notifier-event';
 import { eventBus } from './event-bus';
@@ -78,5 +79,29 @@ describe('eventBus', () => {
     eventBus.fire(new AppResumedEvent());
     await flush();
     expect(calls).toEqual(['b']);
+  });
+
+  it('tells while developing of a subscription made while a model is being created, not of one made once it is shown', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    class Subscribing extends ChangeNotifier {
+      readonly early = eventBus.on(UserLoggedOut).subscribe(() => {});
+      late: { unsubscribe(): void } | null = null;
+      constructor() {
+        super();
+        whenMounted(() => (this.late = eventBus.on(UserLoggedOut).subscribe(() => {})));
+      }
+    }
+    let model: Subscribing | undefined;
+    function Page() {
+      model = useModel(() => new Subscribing());
+      return null;
+    }
+    const { unmount } = render(<Page />);
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([expect.stringContaining('subscribe in whenMounted')]);
+    expect(model!.late).not.toBeNull();
+    model!.early.unsubscribe();
+    model!.late!.unsubscribe();
+    unmount();
+    warn.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { creatingModel } from '@lxt/neat';
 import { Observable, Subject, asapScheduler, filter, observeOn } from 'rxjs';
 
 /** A class whose instances (subclasses included) a receiver wants. */
@@ -22,11 +23,24 @@ export class EventBus {
   on<E>(cls: EventClass<E>, objectType?: string): Observable<E>;
   on<E>(cls?: EventClass<E>, objectType?: string): Observable<unknown> {
     const all = this.subject.pipe(observeOn(asapScheduler));
-    if (!cls) return all;
-    return all.pipe(
+    if (!cls) return checkedInDevelopment(all);
+    return checkedInDevelopment(all.pipe(
       filter((e): e is E => e instanceof cls && (objectType === undefined || (e as { objectType?: unknown }).objectType === objectType)),
-    );
+    ));
   }
+}
+
+/**
+ * Tells (while developing) of a subscription made while `useModel` creates a model: a render React
+ * throws away never disposes its model, so that model would hear the bus for good. Subscribe in
+ * `whenMounted`, as `ChangeNotifierEvent` does.
+ */
+function checkedInDevelopment<T>(view: Observable<T>): Observable<T> {
+  if (!import.meta.env.DEV) return view;
+  return new Observable<T>((subscriber) => {
+    if (creatingModel()) console.warn('eventBus: subscribed while a model is being created; subscribe in whenMounted');
+    return view.subscribe(subscriber);
+  });
 }
 
 /** The one bus of the app; it lives as long as the app. */
