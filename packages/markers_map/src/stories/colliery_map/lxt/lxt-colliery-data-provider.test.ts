@@ -1,5 +1,7 @@
-import { ApiResult } from '@lxt/neat';
+import { ApiResult, ChangeNotifier, lazyComponent, sendWhenMounted, useModel } from '@lxt/neat';
 import { ApiBase, NetworkEnvironment } from '@lxt/saas_base';
+import { render } from '@testing-library/react';
+import { createElement, Suspense, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { SharedListProvider } from './lxt-colliery-data-provider';
 
@@ -13,6 +15,27 @@ function pendingRequests() {
 const ok = (data: number[] | null) => ApiResult.fakeSuccess<number[] | null>({ data });
 
 describe('SharedListProvider', () => {
+  it('a fetch first asked by a model in a render React throws away goes out, and a later caller gets its reply', async () => {
+    const { replies, request } = pendingRequests();
+    // As the request layer sends: deferred while a model is being created.
+    const provider = new SharedListProvider(() => sendWhenMounted(request));
+    function Page() {
+      useModel(() => {
+        void provider.fetch();
+        return new ChangeNotifier();
+      });
+      return null;
+    }
+    // The sibling's code never comes: the page's render is never shown.
+    const Sibling = lazyComponent(() => new Promise<{ default: ComponentType }>(() => {}));
+    const { unmount } = render(createElement(Suspense, { fallback: null }, createElement(Page), createElement(Sibling)));
+    expect(replies).toHaveLength(1);
+    const later = provider.get();
+    replies[0]!(ok([7]));
+    expect(await later).toEqual([7]);
+    unmount();
+  });
+
   it('joins concurrent gets into one request and then answers from the cache', async () => {
     const { replies, request } = pendingRequests();
     const provider = new SharedListProvider(request);
