@@ -1,4 +1,4 @@
-import { navigator, useListenable, useModel, useMounted, whenMounted } from '@lxt/neat';
+import { navigator, useListenable, useModel, useMounted } from '@lxt/neat';
 import {
   AppBarX, BottomActionBar, ChineseNameValidator, CreateSubmission, eventBus, LRSelector, LRTextField, showAlertDialog, StepperIndicatorWidget,
   TextEditingController, toast, WvnObjectEvent,
@@ -44,10 +44,8 @@ export class RoleCreateModel extends PermissionTreeModel {
 
   constructor() {
     super(() => apis.sysMenuTree());
-    whenMounted(() => {
-      void this.loadMenuTree();
-      void this.fetchUserList();
-    });
+    void this.loadMenuTree();
+    void this.fetchUserList();
   }
 
   fetchUserList(): Promise<void> {

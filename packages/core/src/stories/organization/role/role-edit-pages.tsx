@@ -1,5 +1,5 @@
 import { Permissions } from '@lxt/kv_common';
-import { ChangeNotifier, navigator, useListenable, useModel, useMounted, whenMounted } from '@lxt/neat';
+import { ChangeNotifier, navigator, useListenable, useModel, useMounted } from '@lxt/neat';
 import { AppBarX, BottomOneActionAppBar, eventBus, permissions, sendRequest, showAlertDialog, TextEditingController, toast, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { RoleBean, type DepartmentBean } from '../../../apis/organization/organization-beans';
@@ -55,7 +55,7 @@ export class RoleEditModel extends ChangeNotifier {
 export class RoleRelationPermissionModel extends PermissionTreeModel {
   constructor(readonly role: RoleBean) {
     super(() => apis.sysMenuTree());
-    whenMounted(() => void this.loadMenuTree(role.mobileMenuIds));
+    void this.loadMenuTree(role.mobileMenuIds);
   }
 
   async onCommit(mounted: () => boolean): Promise<void> {
