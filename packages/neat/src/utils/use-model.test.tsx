@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ApiResult } from '../http/api-result';
 import { TestApi } from '../http/test-support';
@@ -71,7 +71,7 @@ describe('requests of a model useModel creates', () => {
     const { release, unmount } = renderBesideSuspendingSibling(<Page />);
     expect(screen.getByText('loading')).toBeInTheDocument();
     // The shared fetch is not the model's: it went out at once, for the thrown-away model too.
-    await vi.waitFor(() => expect(sent).toEqual(['shared/list']));
+    await waitFor(() => expect(sent).toEqual(['shared/list']));
     await release();
     expect(await screen.findByText('users user/list')).toBeInTheDocument();
     expect(created).toBeGreaterThan(1);
@@ -86,6 +86,6 @@ describe('requests of a model useModel creates', () => {
     answerShared();
     const model = new ListModel();
     expect((await model.future).data).toBe('user/list');
-    await vi.waitFor(() => expect(sent.sort()).toEqual(['code/items', 'shared/list', 'user/list']));
+    await waitFor(() => expect(sent.sort()).toEqual(['code/items', 'shared/list', 'user/list']));
   });
 });

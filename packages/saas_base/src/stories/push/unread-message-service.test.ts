@@ -1,4 +1,6 @@
-import { caches, LogStorage } from '@lxt/neat';
+import { caches, ChangeNotifier, lazyComponent, LogStorage, useModel } from '@lxt/neat';
+import { render, waitFor } from '@testing-library/react';
+import { createElement, Suspense, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { user } from '../../app/current-user';
 import { LoginType } from '../../app/login-type';
@@ -45,6 +47,23 @@ it('the cache keys are user keys of the module', () => {
 });
 
 describe('querying', () => {
+  it('a count asked by a model in a render React throws away is asked and cached all the same', async () => {
+    const m = freshModule();
+    await unread(m, 'p1');
+    function Page() {
+      useModel(() => {
+        void saasServices.pushQueryUnreadMessageCount(m);
+        return new ChangeNotifier();
+      });
+      return null;
+    }
+    // The sibling's code never comes: the page's render is never shown.
+    const Sibling = lazyComponent(() => new Promise<{ default: ComponentType }>(() => {}));
+    const { unmount } = render(createElement(Suspense, { fallback: null }, createElement(Page), createElement(Sibling)));
+    await waitFor(() => expect(caches.get(countKey(m))).toBe(1));
+    unmount();
+  });
+
   it('caches the count and the ids of each module', async () => {
     const [withTwo, none] = [freshModule(), freshModule()];
     await unread(withTwo, 'p1', 'p2');

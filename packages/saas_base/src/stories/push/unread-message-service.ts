@@ -1,4 +1,4 @@
-import { caches, LogStorage, type ApiResult } from '@lxt/neat';
+import { caches, LogStorage, sendAtOnce, type ApiResult } from '@lxt/neat';
 import { asEnvUserKey } from '../../helpers/env-keys';
 import { pushApis } from './push-apis';
 import { PushCenter } from './push-center';
@@ -75,7 +75,9 @@ export function UnreadMessageService<B extends Ctor>(Base: B) {
       if (countKey) queriesOut.set(countKey, (queriesOut.get(countKey) ?? 0) + 1);
       let info: UnreadMessageInfo;
       try {
-        info = await pushApis.queryTaskCount(bizModule);
+        // Counted as out until it answers: it goes out at once, never held for a page a model that
+        // asked while being created may never show (see `sendAtOnce`).
+        info = await sendAtOnce(() => pushApis.queryTaskCount(bizModule));
       } finally {
         if (countKey) queriesOut.set(countKey, queriesOut.get(countKey)! - 1);
       }
@@ -108,7 +110,7 @@ export function UnreadMessageService<B extends Ctor>(Base: B) {
       if (read) pendingReads.set(countKey!, [...(pendingReads.get(countKey!) ?? []), read]);
       let result: ApiResult;
       try {
-        result = await pushApis.markRead(bizModule, bizId);
+        result = await sendAtOnce(() => pushApis.markRead(bizModule, bizId));
       } finally {
         if (read) read.doneAfter = queriesStarted;
       }
