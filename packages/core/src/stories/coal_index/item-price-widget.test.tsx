@@ -55,7 +55,7 @@ describe('the price tab', () => {
 
   it.each([
     // A number beyond a double's range parses as Infinity, which the cache cannot hold.
-    ['cannot be stored', '{"quotVartName":"坏","currtPrice":1e400}', [], 'NotJsonError'],
+    ['cannot be stored', '{"quotVartName":"坏","currtPrice":1e400}', [], '未知错误。[NotJsonError]'],
     ['has a "__proto__" member holding a name it also has', '{"__proto__":{"quotVartName":"假"},"quotVartName":"北岚混煤"}', ['本地煤炭价格走势', '北岚混煤'], null],
   ])('a reply that %s shows a failure with "重试" or its page, never a blank tab', async (_, text, tabs, failure) => {
     const replies = vi.spyOn(apis, 'qryCoalIndex').mockImplementation(async (s) => ApiResult.fakeSuccess({ data: s === CoalType.beilanHM ? (JSON.parse(text) as Record<string, unknown>) : null }));

@@ -51,7 +51,8 @@ export const readSeries = (raws: readonly (unknown | null)[]): CoalPriceBean[] =
 /** The series from the cache, for the pages to show before the replies. */
 export const cachedSeries = () => PRICE_SERIES.map((s) => caches.get(seriesCacheKey(s)) ?? null);
 
-const failureName = (e: unknown) => (e instanceof Error ? e.name : '请求失败');
+// A reply that could not be read: the request layer's text for an unknown failure, the error's kind in brackets.
+const failureName = (e: unknown) => (e instanceof Error ? `未知错误。[${e.name}]` : '未知错误');
 
 /**
  * Asks for all five series and gives the pages of those answered. An answer replaces what is
