@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import type { ApiResult } from '../http/api-result';
 import { TestApi } from '../http/test-support';
 import { CommonFutureBuilder } from '../widgets/common-future-builder';
@@ -87,5 +87,33 @@ describe('requests of a model useModel creates', () => {
     const model = new ListModel();
     expect((await model.future).data).toBe('user/list');
     await waitFor(() => expect(sent.sort()).toEqual(['code/items', 'shared/list', 'user/list']));
+  });
+
+  it("go out before the requests of the components inside the model's page", async () => {
+    class Sends extends ChangeNotifier {
+      constructor(path: string) {
+        super();
+        void api.getRequest(path);
+      }
+    }
+    function ListPart() {
+      useModel(() => new Sends('part/model'));
+      useEffect(() => void api.getRequest('part/effect'), []);
+      useLayoutEffect(() => void api.getRequest('part/layout'), []);
+      return <span>part</span>;
+    }
+    function Page() {
+      useModel(() => new Sends('page/dictionaries'));
+      return (
+        <div>
+          <ListPart />
+        </div>
+      );
+    }
+    const { unmount } = render(<Page />);
+    // React runs the part's effects before the page's: the page's model still goes first.
+    await waitFor(() => expect(sent).toHaveLength(4));
+    expect(sent).toEqual(['page/dictionaries', 'part/model', 'part/layout', 'part/effect']);
+    unmount();
   });
 });

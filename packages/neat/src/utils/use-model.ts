@@ -1,9 +1,33 @@
-import { useEffect, useRef, useSyncExternalStore, useCallback } from 'react';
+import { useEffect, useInsertionEffect, useLayoutEffect, useRef, useSyncExternalStore, useCallback } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 
 // Starts deferred by the models `useModel` is creating right now; null outside its `create`.
 let collecting: (() => void)[] | null = null;
-const startsOf = new WeakMap<ChangeNotifier, (() => void)[]>();
+
+/** A model's deferred starts; `order` is when it was created, so a page's model precedes its children's. */
+interface Held {
+  readonly order: number;
+  readonly starts: (() => void)[];
+}
+let created = 0;
+const heldOf = new WeakMap<ChangeNotifier, Held>();
+/**
+ * Held starts of models whose components were committed and that have not run yet. A model of a
+ * render React throws away never gets here (nor anywhere else that outlives it).
+ */
+let committed: Held[] = [];
+
+/**
+ * Runs the committed models' starts in the order the models were created: parents render, and
+ * create their models, before their children. React runs effects children first, so a page's
+ * dictionaries went out after (and were often answered after) the list its children asked for.
+ */
+function flushCommitted(): void {
+  if (committed.length === 0) return;
+  const due = committed.sort((a, b) => a.order - b.order);
+  committed = [];
+  for (const held of due) for (const start of held.starts) start();
+}
 
 /**
  * Runs `start` (a model's requests and subscriptions) now, or, while `useModel` is creating the
@@ -15,7 +39,10 @@ const startsOf = new WeakMap<ChangeNotifier, (() => void)[]>();
  */
 export function whenMounted(start: () => void): void {
   if (collecting) collecting.push(start);
-  else start();
+  else {
+    flushCommitted();
+    start();
+  }
 }
 
 /** Whether `useModel` is creating a model right now (what a constructor starts would be deferred). */
@@ -31,7 +58,11 @@ export function creatingModel(): boolean {
  */
 export function sendWhenMounted<T>(send: () => Promise<T>): Promise<T> {
   const starts = collecting;
-  if (!starts) return send();
+  if (!starts) {
+    // What a shown page's model started goes out before what its children ask from their effects.
+    flushCommitted();
+    return send();
+  }
   return new Promise<T>((resolve, reject) => {
     starts.push(() => {
       try {
@@ -69,15 +100,19 @@ export function useModel<T extends ChangeNotifier>(create: () => T): T {
     } finally {
       collecting = outer;
     }
-    if (starts.length > 0) startsOf.set(ref.current, starts);
+    if (starts.length > 0) heldOf.set(ref.current, { order: created++, starts });
   }
   const model = ref.current;
-  useEffect(() => {
-    const starts = startsOf.get(model);
-    startsOf.delete(model);
-    for (const start of starts ?? []) start();
-    return () => model.dispose();
+  // Insertion effects of a whole commit run before any of its layout effects: by the first layout
+  // effect every model of the commit is known, and the flush can take them parents first.
+  useInsertionEffect(() => {
+    const held = heldOf.get(model);
+    if (!held) return;
+    heldOf.delete(model);
+    committed.push(held);
   }, [model]);
+  useLayoutEffect(flushCommitted, [model]);
+  useEffect(() => () => model.dispose(), [model]);
   return model;
 }
 
