@@ -24,6 +24,24 @@ export function dictionaryOf(group: ContractDictionary): ReadonlyMap<string, str
   return out;
 }
 
+/** The names of a contract's three codes. */
+export interface ContractNames {
+  smartTypeName: string | null;
+  transportWayName: string | null;
+  deliveryWayName: string | null;
+}
+
+/** The names the stored dictionaries give a contract's codes now (none for a code they lack). */
+export function contractNames(c: Pick<ContractBean, 'smartType' | 'transportWay' | 'deliveryWay'>): ContractNames {
+  const transport = dictionaryOf('transport_type');
+  return {
+    smartTypeName: c.smartType === null ? null : (dictionaryOf('protocol_type').get(c.smartType) ?? null),
+    // Older records carry one-digit codes: "1" is the dictionary's "01".
+    transportWayName: c.transportWay === null ? null : (transport.get(c.transportWay) ?? transport.get(`0${c.transportWay}`) ?? null),
+    deliveryWayName: c.deliveryWay === null ? null : (dictionaryOf('delivery_type').get(c.deliveryWay) ?? null),
+  };
+}
+
 /** One party of a contract as the detail lists it. */
 export class ContractParty {
   constructor(
@@ -85,16 +103,12 @@ export class ContractBean {
 
   static fromJson(json: unknown): ContractBean {
     const m: JsonMap = mapOf(json, 'a contract') ?? {};
-    const protocol = dictionaryOf('protocol_type');
-    const transport = dictionaryOf('transport_type');
-    const delivery = dictionaryOf('delivery_type');
     const c = new ContractBean();
     c.id = intOf(m, 'id');
     c.no = textOf(m, 'no');
     c.name = textOf(m, 'name');
     c.origin = fromCode(ContractOrigin, intOf(m, 'origin'));
     c.smartType = textOf(m, 'smartType');
-    c.smartTypeName = c.smartType === null ? null : (protocol.get(c.smartType) ?? null);
     c.partyAid = intOf(m, 'partyAid');
     c.partyAname = textOf(m, 'partyAname');
     c.partyBid = intOf(m, 'partyBid');
@@ -105,10 +119,7 @@ export class ContractBean {
     c.destinationName = textOf(m, 'destinationName');
     c.deliveryAddressName = textOf(m, 'deliveryAddressName');
     c.deliveryWay = textOf(m, 'deliveryWay');
-    c.deliveryWayName = c.deliveryWay === null ? null : (delivery.get(c.deliveryWay) ?? null);
     c.transportWay = textOf(m, 'transportWay');
-    // Older records carry one-digit codes: "1" is the dictionary's "01".
-    c.transportWayName = c.transportWay === null ? null : (transport.get(c.transportWay) ?? transport.get(`0${c.transportWay}`) ?? null);
     c.status = fromCode(ContractStatus, intOf(m, 'status'));
     c.smartStatus = fromCode(ContractSubStatus, textOf(m, 'smartStatus'));
     c.startTime = timeOf(m, 'startTime');
@@ -121,6 +132,9 @@ export class ContractBean {
     const creator = textOf(m, 'creator');
     const created = timeOf(m, 'createTime');
     c.createdBy = creator === null && created === null ? null : new CreatedBy(creator, created);
+    // The names as stored when the reply is read; pages draw them through useContractNames, which
+    // follows the dictionaries when they are stored later.
+    Object.assign(c, contractNames(c));
     return c;
   }
 

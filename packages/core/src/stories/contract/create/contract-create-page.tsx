@@ -7,6 +7,7 @@ import { useRef } from 'react';
 import { ContractSignType } from '../../../apis/contract/contract-enums';
 import { ContractCoalListWidget } from '../../coal/select/contract-coal-list-widget';
 import classes from '../contract.module.css';
+import { useContractNames } from '../use-contract-names';
 import { ContractCreateModel } from './contract-create-model';
 
 const NAME = new RemarkValidator('合同名称').inputFormatters ?? [];
@@ -29,6 +30,8 @@ export function ContractCreatePage({ contractId }: { contractId: number }) {
   const mounted = useMounted();
   const scroll = useRef<HTMLDivElement>(null);
   const { contract, reader, writer } = model;
+  // An edited contract's names follow the dictionaries, which may be stored after its detail came.
+  const names = useContractNames(contract);
   const create = !model.isEdit;
   const offline = contract.signType !== ContractSignType.online;
   const selector = (label: string, value: string | null, onTap: () => void, required = true, editable = true) => (
@@ -41,14 +44,14 @@ export function ContractCreatePage({ contractId }: { contractId: number }) {
         {frame(
           '合同信息',
           <>
-            {selector('合同类型', contract.smartTypeName, () => void writer.selectSmartType())}
+            {selector('合同类型', names.smartTypeName, () => void writer.selectSmartType())}
             <LRTextField label="合同名称" requiredField controller={writer.nameController} inputFormatters={NAME} textInputAction="next" onChanged={(t) => writer.updateContactName(t)} />
             {selector('采购方', contract.partyBname, () => void writer.selectBuyer(), create, create)}
             {selector('合同有效期', reader.validPeriod || null, () => void writer.selectValidationPeriod(), model.periodEditable, model.periodEditable)}
-            {selector('运输方式', contract.transportWayName, () => void writer.selectTransportWay())}
+            {selector('运输方式', names.transportWayName, () => void writer.selectTransportWay())}
             <LRTextField label="签订量" requiredField unitText="吨" keyboardType="decimal" controller={writer.quantityController} inputFormatters={QUANTITY} textInputAction="next" onChanged={(t) => writer.updateSignQuantity(t)} />
             <LRTextField label="交割地" requiredField controller={writer.addressController} inputFormatters={ADDRESS} onChanged={(t) => writer.updateDeliveryAddressName(t)} />
-            {selector('交货方式', contract.deliveryWayName, () => void writer.selectDeliveryWay())}
+            {selector('交货方式', names.deliveryWayName, () => void writer.selectDeliveryWay())}
             {selector('运输单位', contract.logisticsCompanyName, () => void writer.selectLogisticsCompany(), false)}
             {selector('运往地', contract.destinationName, () => void writer.selectDestination(), false)}
           </>,

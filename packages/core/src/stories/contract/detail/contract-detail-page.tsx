@@ -4,12 +4,13 @@ import {
   saasServices, SectionCardWidget, user, WvnObjectEvent,
 } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
-import { ContractBean } from '../../../apis/contract/contract-bean';
+import { ContractBean, type ContractNames } from '../../../apis/contract/contract-bean';
 import type { ContractDetailBean } from '../../../apis/contract/contract-detail-bean';
 import { ContractStatus, contractStatusColor, contractSubStatusColor } from '../../../apis/contract/contract-enums';
 import { loadCodeItems } from '../../../apis/contract/load-code-items';
 import { LetterService } from '../../letter/letter-service';
 import classes from '../contract.module.css';
+import { useContractNames } from '../use-contract-names';
 import { BuyContractBottomAppBar, SellContractBottomAppBar } from './contract-bottom-bars';
 
 type Refresh = () => Promise<unknown>;
@@ -83,16 +84,17 @@ export function ContractDetailTopWidget({ contract }: { contract: ContractBean }
 
 const ATTACHMENT = '合同附件';
 
-export function basicInfo(c: ContractBean): Map<string, unknown> {
+/** The rows of "合同信息"; the names as drawn (the bean's own by default). */
+export function basicInfo(c: ContractBean, names: ContractNames = c): Map<string, unknown> {
   return new Map<string, unknown>([
     // An empty number is a plain row ("--"), not a row to copy from.
     [c.no ? '合同编号' : '合同编号 ', c.no || null],
     ['合同名称', c.name],
-    ['合同类型', c.smartTypeName],
+    ['合同类型', names.smartTypeName],
     ['合同有效期', c.validPeriod || null],
     ['合同来源', c.origin?.label],
-    ['运输方式', c.transportWayName],
-    ['交货方式', c.deliveryWayName],
+    ['运输方式', names.transportWayName],
+    ['交货方式', names.deliveryWayName],
     ['签订量(吨)', c.signQuantity === null ? null : toStringWithoutSuffixZero(c.signQuantity)],
     ['交割地', c.deliveryAddressName],
     ['运输单位', c.logisticsCompanyName],
@@ -108,6 +110,7 @@ function TitleBar() {
 
 export function ContractDetailWidget({ detail, model }: { detail: ContractDetailBean; model: ContractDetailModel }) {
   const c = detail.contract;
+  const names = useContractNames(c);
   const url = c.appendix?.visitUrl;
   const tapCallbackFactory = (label: string) => (label === ATTACHMENT && url ? () => void previewSingleAttachment(url) : null);
   const valueFactory = (_s: unknown, label: string, value: unknown) =>
@@ -122,7 +125,7 @@ export function ContractDetailWidget({ detail, model }: { detail: ContractDetail
       <ContractDetailStatusWidget contract={c} />
       <ContractDetailTopWidget contract={c} />
       <SectionCardWidget title="合同信息" leading={<TitleBar />} margin={{ left: 12, right: 12, top: 10, bottom: 0 }}>
-        {buildKeyValueWidgets(basicInfo(c), { tapCallbackFactory, valueFactory })}
+        {buildKeyValueWidgets(basicInfo(c, names), { tapCallbackFactory, valueFactory })}
       </SectionCardWidget>
       {detail.letter ? LetterService.contractLetterWidget(model.contractId, detail.letter) : null}
       {c.status === ContractStatus.signed ? (

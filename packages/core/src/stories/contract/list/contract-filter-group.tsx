@@ -1,5 +1,5 @@
 import { KeyValue, lazyFuture, type ApiResultLike } from '@lxt/neat';
-import { DatetimeRangeFilter, FilterGroup, FilterGroupControls, FutureTagsFilter, TagsFilter, type FilterContext } from '@lxt/saas_base';
+import { AppSettingsListener, DatetimeRangeFilter, FilterGroup, FilterGroupControls, FutureTagsFilter, TagsFilter, type FilterContext } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { dictionaryOf } from '../../../apis/contract/contract-bean';
 import { ContractOrigin, fromCode } from '../../../apis/contract/contract-enums';
@@ -46,7 +46,6 @@ export class ContractFilterGroup extends FilterGroup<ContractQuery> {
   build(context: FilterContext) {
     const q = this.query;
     const merchant = isMerchant();
-    const types = [...dictionaryOf('protocol_type')].map(([code, name]) => new KeyValue(code, name));
     const range = (title: string, left: Bound, right: Bound) => (
       <DatetimeRangeFilter
         title={title}
@@ -78,15 +77,21 @@ export class ContractFilterGroup extends FilterGroup<ContractQuery> {
           }}
         />
         {merchant ? null : (
-          <TagsFilter<KeyValue>
-            title="合同类型"
-            tags={types}
-            selected={q.contractType ? [q.contractType] : []}
-            singleSelect
-            onChanged={(tags) => {
-              this.query.contractType = tags[0] ?? null;
-              this.notifyParentValueChanged(context, tags);
-            }}
+          // The options follow the dictionary: the list asks for it again as it opens, and the panel may come first.
+          <AppSettingsListener
+            cacheKey="protocol_type"
+            builder={() => (
+              <TagsFilter<KeyValue>
+                title="合同类型"
+                tags={[...dictionaryOf('protocol_type')].map(([code, name]) => new KeyValue(code, name))}
+                selected={this.query.contractType ? [this.query.contractType] : []}
+                singleSelect
+                onChanged={(tags) => {
+                  this.query.contractType = tags[0] ?? null;
+                  this.notifyParentValueChanged(context, tags);
+                }}
+              />
+            )}
           />
         )}
         <TagsFilter<KeyValue>

@@ -2,6 +2,7 @@ import { buildKeyValueWidgets } from '@lxt/saas_base';
 import type { ContractBean } from '../../../apis/contract/contract-bean';
 import { ContractStatus, contractStatusColor, contractSubStatusColor } from '../../../apis/contract/contract-enums';
 import { isMerchant } from '../contract-modules';
+import { useContractNames } from '../use-contract-names';
 import classes from '../contract.module.css';
 
 export function NewTag() {
@@ -26,6 +27,7 @@ export interface ContractItemWidgetProps {
 export function ContractItemWidget({ contract, onTap, showNew = false }: ContractItemWidgetProps) {
   const party = isMerchant() ? contract.partyAname : contract.partyBname;
   const status = contract.status;
+  const { smartTypeName } = useContractNames(contract);
   return (
     <div className={classes.card} role="button" tabIndex={0} data-contract={contract.no ?? ''} onClick={() => onTap(contract)}>
       <div className={classes.cardHeader}>
@@ -48,7 +50,7 @@ export function ContractItemWidget({ contract, onTap, showNew = false }: Contrac
         <div className={classes.infoNo}>合同编号：{contract.no || '--'}</div>
       </div>
       <div className={classes.rows}>
-        {buildKeyValueWidgets(new Map<string, unknown>([['合同类型', contract.smartTypeName], ['合同有效期', contract.validPeriod]]))}
+        {buildKeyValueWidgets(new Map<string, unknown>([['合同类型', smartTypeName], ['合同有效期', contract.validPeriod]]))}
       </div>
     </div>
   );
