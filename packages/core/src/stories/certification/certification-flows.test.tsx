@@ -5,7 +5,7 @@ import { LoginType, setStoryServices, user, type UserProfile } from '@lxt/saas_b
 import { waitForOverlaysGone, waitForOverlaysReady } from '@lxt/saas_base/testing';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '@lxt/neat';
+import { ApiResult, caches } from '@lxt/neat';
 import { BuyEnterpriseCertification } from '../../apis/certification/buy-enterprise-certification';
 import { CoalEnterpriseCertification } from '../../apis/certification/coal-enterprise-certification';
 import { CertificationStatus } from '../../apis/certification/certification-status';
@@ -76,6 +76,14 @@ describe('the certification gate', () => {
     act(() => user.updateUserInfo(profileWith(6)));
     expect(screen.queryByTestId('enterprise-cert-widget')).toBeNull();
     expect(screen.getByText('看板内容')).toBeInTheDocument();
+  });
+
+  it('the prompt drawn before "rootInfo" answered shows the customer-service number once stored', () => {
+    user.updateUserInfo(profileWith(1));
+    render(<CertifiedWidgetWrapper child={<div>看板内容</div>} />);
+    expect(screen.queryByText(/平台客服电话/)).toBeNull();
+    act(() => void caches.put('customerServiceTel', '400-100-2000'));
+    expect(screen.getByRole('button', { name: '400-100-2000' })).toBeInTheDocument();
   });
 
   it('reports a colliery in review as "待完善" in orange and a merchant in review as "认证中" in red', async () => {

@@ -1,5 +1,5 @@
 import { caches, navigator, WebPage } from '@lxt/neat';
-import { AppBarX, copyToClipboard, makeCall, toSvgPicture } from '@lxt/saas_base';
+import { AppBarX, copyToClipboard, makeCall, toSvgPicture, useCacheKeysVersion } from '@lxt/saas_base';
 import { policyUrl, POLICY_TITLES, type PolicyPage } from '../../home-configs';
 import { SettingsDivider, SettingsRow } from './settings-row';
 import classes from './settings.module.css';
@@ -9,10 +9,14 @@ const stored = (key: string) => {
   return typeof value === 'string' ? value : '';
 };
 
+const CONTACT_KEYS = ['customerServiceTel', 'customerEmail'];
+
 const openPolicy = (page: PolicyPage) => void navigator.goto(<WebPage linkedUrl={policyUrl(page)} title={POLICY_TITLES[page]} />);
 
 /** "关于我们": the app, its policies and the platform's contacts. */
 export function AboutUsPage() {
+  // Both are stored once "rootInfo" answers after the login, maybe while this page is open.
+  useCacheKeysVersion(CONTACT_KEYS);
   const tel = stored('customerServiceTel');
   const email = stored('customerEmail');
   return (

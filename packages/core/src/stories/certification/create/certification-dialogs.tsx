@@ -1,5 +1,5 @@
-import { caches, KeyValue, navigator } from '@lxt/neat';
-import { AppEventKeys, eventBus, makeCall, showAlertDialog, WvnObjectEvent } from '@lxt/saas_base';
+import { KeyValue, navigator } from '@lxt/neat';
+import { AppEventKeys, AppSettingsListener, eventBus, makeCall, showAlertDialog, WvnObjectEvent } from '@lxt/saas_base';
 import { CUSTOMER_SERVICE_TEL } from '../widget/enterprise-cert-widget';
 import classes from '../certification.module.css';
 
@@ -11,7 +11,6 @@ export function backToPersonalCentre(): void {
 
 /** The dialog that ends a submission; only its button closes it. */
 export async function showCertificationDialog(what: string, mounted?: () => boolean): Promise<void> {
-  const tel = String(caches.get(CUSTOMER_SERVICE_TEL) ?? '');
   await showAlertDialog({
     canCancel: false,
     actionLabel: '返回个人中心',
@@ -19,14 +18,20 @@ export async function showCertificationDialog(what: string, mounted?: () => bool
     content: (
       <div className={classes.dialogText}>
         {`${what}已提交，等待平台审核！`}
-        {tel ? (
-          <div className={classes.dialogTel}>
-            {'平台客服电话\n'}
-            <button type="button" className={classes.telNumber} style={{ fontSize: 16, fontWeight: 400 }} onClick={() => void makeCall(tel)}>
-              {tel}
-            </button>
-          </div>
-        ) : null}
+        <AppSettingsListener
+          cacheKey={CUSTOMER_SERVICE_TEL}
+          builder={(stored) => {
+            const tel = String(stored ?? '');
+            return tel ? (
+              <div className={classes.dialogTel}>
+                {'平台客服电话\n'}
+                <button type="button" className={classes.telNumber} style={{ fontSize: 16, fontWeight: 400 }} onClick={() => void makeCall(tel)}>
+                  {tel}
+                </button>
+              </div>
+            ) : null;
+          }}
+        />
       </div>
     ),
   });

@@ -1,5 +1,5 @@
 import { caches, navigator } from '@lxt/neat';
-import { assetUrl, makeCall, openOverlay } from '@lxt/saas_base';
+import { assetUrl, makeCall, openOverlay, useCacheKeysVersion } from '@lxt/saas_base';
 import { CenterPopup } from 'antd-mobile';
 import { CertificationStatus } from '../../../apis/certification/certification-status';
 import classes from '../certification.module.css';
@@ -20,6 +20,8 @@ export interface EnterpriseCertWidgetProps {
 
 /** The certification prompt: why the feature is closed and the way to certify. */
 export function EnterpriseCertWidget({ status, isDialog, onClose }: EnterpriseCertWidgetProps) {
+  // The number is stored when "rootInfo" answers after the login, maybe after this was drawn.
+  useCacheKeysVersion([CUSTOMER_SERVICE_TEL]);
   const tel = String(caches.get(CUSTOMER_SERVICE_TEL) ?? '');
   const canCertify = status.isNotCertified || status.isFailed;
   const certify = () => {
