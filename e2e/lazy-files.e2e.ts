@@ -1,6 +1,8 @@
 // The app's lazy files as a deployment may serve them: every file a page lists is there, and a reply
-// in a file's place (the app shell, a redirect, an error) fails the page until the file comes.
+// in a file's place (the app shell, a redirect, an error, other bytes) fails the page until the file comes.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { loginByPassword } from './home-support';
 import { topPage } from './login-support';
 import { mapView } from './map-support';
@@ -59,6 +61,83 @@ test.describe('a page whose code is answered wrong', () => {
       await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
       await expect(mapView(topPage(page))).toBeVisible();
       await expect(topPage(page).getByText(/应用文件读取失败/)).toHaveCount(0);
+    });
+  }
+});
+
+type OwnReply = { status: number; headers: Record<string, string>; body?: Buffer | string };
+/** How the front answers the parking lot's code (given the platform's bytes of it); null passes the platform's reply on. */
+type FrontAnswer = (req: http.IncomingMessage, real: () => Promise<Buffer>) => Promise<OwnReply | null> | OwnReply | null;
+type Front = { url: string; answer: FrontAnswer | null };
+
+// A front before the local platform, as a CDN or proxy of a deployment: its replies reach the
+// browser's HTTP cache (a routed request's never do, and routing turns that cache off).
+const fronted = test.extend<{ front: Front }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  front: async ({}, provide) => {
+    const target = new URL(`http://127.0.0.1:${process.env.E2E_PORT}`);
+    const pass = (req: http.IncomingMessage, res: http.ServerResponse) => {
+      const up = http.request({ host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers }, (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      });
+      up.on('error', () => res.destroy());
+      req.pipe(up);
+    };
+    const real = async (url: string) => Buffer.from(await (await fetch(new URL(new URL(url, target).pathname, target))).arrayBuffer());
+    const front: Front = { url: '', answer: null };
+    const server = http.createServer((req, res) => {
+      const answer = front.answer;
+      if (!answer || !PARKING_LOT_CODE.test(new URL(req.url ?? '/', target).pathname)) return pass(req, res);
+      void Promise.resolve(answer(req, () => real(req.url ?? '/'))).then(
+        (own) => (own ? res.writeHead(own.status, own.headers).end(own.body) : pass(req, res)),
+        () => res.destroy(),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    front.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    await provide(front);
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  },
+  baseURL: async ({ front }, provide) => provide(front.url),
+});
+
+const script = (body: Buffer | string, cache: string): OwnReply => ({
+  status: 200,
+  headers: { 'content-type': 'text/javascript; charset=utf-8', 'content-length': String(Buffer.byteLength(body)), 'cache-control': cache },
+  body,
+});
+const KEPT = 'public, max-age=31536000, immutable';
+// The browser's own fetch of a module asks for a script; the loader's check asks for nothing in particular.
+const isImport = (req: http.IncomingMessage) => req.headers['sec-fetch-dest'] === 'script';
+
+const badCode: [string, FrontAnswer, string][] = [
+  ['JavaScript that does not parse, kept for a year', () => script('export const = 1;\n', KEPT), 'integrity'],
+  ['a body cut short that ended cleanly', async (_req, real) => script((await real()).subarray(0, 700), 'no-store'), 'integrity'],
+  [
+    'a check answered right and then the import redirected',
+    async (req, real) => (isImport(req) ? { status: 302, headers: { location: '/', 'cache-control': 'no-store' } } : script(await real(), 'no-store')),
+    'import',
+  ],
+];
+
+fronted.describe('a page whose code does not run as served', () => {
+  for (const [kind, answer, reason] of badCode) {
+    fronted(`with ${kind} shows that the app's files could not be read; served right, one "重试" shows the page in the same document`, async ({ page, front }) => {
+      await loginByPassword(page, '贸易商登录', '13900000001');
+      await page.evaluate(() => ((window as any).__sameDocument = true));
+      front.answer = answer;
+      await openParkingLot(page);
+      await expect(topPage(page).getByText(`应用文件读取失败，请稍后重试。[${reason}]`)).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+
+      front.answer = null;
+      await topPage(page).getByRole('button', { name: /重试/ }).click();
+      await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
+      await expect(mapView(topPage(page))).toBeVisible();
+      await expect(topPage(page).getByText(/应用文件读取失败/)).toHaveCount(0);
+      expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
     });
   }
 });

@@ -1,6 +1,10 @@
 // Lazy imports go through the app's own loader (src/chunk-preload.ts) in place of the bundler's
 // preload helper, which preloads with <link rel="modulepreload">: a failed preload there is a
-// failed module address, kept for good by many browsers.
+// failed module address, kept for good by many browsers. The page's import map holds the digest of
+// every chunk: the browser runs no other bytes, and the loader checks a file against it before
+// importing it.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 
@@ -26,7 +30,31 @@ export function missingDependencies(bundle: Rollup.OutputBundle): string[] {
   return missing;
 }
 
+/** The Subresource Integrity value of `bytes`. */
+export const integrityOf = (bytes: Uint8Array | string): string => `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+
+// Set by the loader: the address a lazy chunk is imported from (a fresh one once its own address
+// failed, which the browser keeps failing for the document's life).
+const CHUNK_ADDRESS = 'globalThis.__lxtChunkAddress';
+const LAZY_IMPORT = /\bimport\((["'`])(\.\.?\/[^"'`$\\]+\.js)\1\)/g;
+
+/** `code` of the chunk `fileName` with each lazy import of a chunk of `chunks` asking the loader for its address. */
+export function withChunkAddresses(code: string, fileName: string, chunks: ReadonlySet<string>): string {
+  return code.replace(LAZY_IMPORT, (found, _quote: string, specifier: string) =>
+    chunks.has(path.posix.join(path.posix.dirname(fileName), specifier)) ? `import(${CHUNK_ADDRESS}(${JSON.stringify(specifier)},import.meta.url))` : found,
+  );
+}
+
+/** `html` with an import map giving the integrity of every file of `integrity` (address → value), before its first script or module preload. */
+export function withImportMap(html: string, integrity: Record<string, string>): string {
+  const map = `<script type="importmap">${JSON.stringify({ integrity }).replace(/</g, '\\u003c')}</script>`;
+  const first = /<script\b|<link\b[^>]*\brel=["']?modulepreload/i.exec(html);
+  if (first) return `${html.slice(0, first.index)}${map}\n    ${html.slice(first.index)}`;
+  return html.replace(/<\/head>/i, `  ${map}\n  </head>`);
+}
+
 export function chunkLoading(loader: string): Plugin[] {
+  let base = '/';
   // The chunks the output has. A lazily imported style sheet has a chunk of its own up to here,
   // a script of nothing that the bundler drops: its import lists the sheet alone.
   let written: ReadonlySet<string> = new Set();
@@ -35,11 +63,16 @@ export function chunkLoading(loader: string): Plugin[] {
       name: 'lxt-chunk-loading',
       apply: 'build',
       enforce: 'pre',
+      configResolved: (config) => {
+        base = config.base;
+      },
       config: () => ({
         build: {
           // The loader needs every file of a lazy chunk, the chunk itself too when it has no other.
           modulePreload: {
-            resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && deps.length === 0 && written.has(file) ? [file] : deps),
+            // The chunk imported comes first: the loader imports it from a fresh address once its own failed.
+            resolveDependencies: (file, deps, { hostType }) =>
+              hostType === 'js' && written.has(file) ? [file, ...deps.filter((d) => d !== file)] : deps,
           },
         },
       }),
@@ -54,10 +87,26 @@ export function chunkLoading(loader: string): Plugin[] {
       generateBundle(_options, bundle) {
         written = new Set(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out.fileName] : [])));
       },
-      // A listed file the output lacks fails its import on every device: the build fails instead.
-      writeBundle(_options, bundle) {
+      writeBundle(options, bundle) {
+        // A listed file the output lacks fails its import on every device: the build fails instead.
         const missing = missingDependencies(bundle);
         if (missing.length) this.error(`lazy imports name files the build did not write:\n  ${missing.join('\n  ')}`);
+        // The digests are of the bytes written, once nothing changes them any more.
+        const dir = options.dir ?? path.dirname(options.file ?? '.');
+        const chunks = new Set(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out.fileName] : [])));
+        const integrity: Record<string, string> = {};
+        for (const fileName of chunks) {
+          const file = path.join(dir, fileName);
+          const code = fs.readFileSync(file, 'utf8');
+          const final = withChunkAddresses(code, fileName, chunks);
+          if (final !== code) fs.writeFileSync(file, final);
+          integrity[base + fileName] = integrityOf(final);
+        }
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'asset' || !out.fileName.endsWith('.html')) continue;
+          const file = path.join(dir, out.fileName);
+          fs.writeFileSync(file, withImportMap(fs.readFileSync(file, 'utf8'), integrity));
+        }
       },
     },
   ];

@@ -5,8 +5,13 @@
 // cannot be fetched fails the import here, before the browser's module loader ever asks for it;
 // the app's hashed files are served to be kept (and not varying on Origin, which an import sends
 // and a fetch does not), so the import then reads what was fetched. Only the file itself counts: a
-// reply in its place (an error, a platform's app shell, a portal's page, a redirect) fails the
-// import as well, or the import would read it (or follow the redirect) and fail for good.
+// reply in its place (an error, a platform's app shell, a portal's page, a redirect, bytes other
+// than the build's) fails the import as well, or the import would read it and fail for good. The
+// build's bytes are known by their digests in the page's import map, which the browser enforces
+// on every module fetch too.
+// An import can still fail after every check (its own fetch answered otherwise, or the module threw
+// while running): that address is then dead in this document, and the chunk is imported from a
+// fresh one next time (the build has each lazy import ask `__lxtChunkAddress` for its address).
 // No imports: every chunk with a lazy import depends on this file.
 
 /** Script files whose chunk was imported (or that the page started with): in the browser's module map for good. */
@@ -15,6 +20,17 @@ let imported: Set<string> | null = null;
 const fetching = new Map<string, Promise<void>>();
 /** Addresses that got a reply that was not the file: asked of the network next time, past a kept copy of that reply. */
 const answeredWrong = new Set<string>();
+/** Integrity values by address: the page's import maps and those added here. */
+let integrity: Map<string, string> | null = null;
+/** Chunks whose own address failed in this document, with the address they are imported from now. */
+const freshAddress = new Map<string, string>();
+/** Addresses the browser keeps failing in this document: a chunk that imports one statically cannot load. */
+const dead = new Set<string>();
+/** Chunks that can only load in a new document, with the number of retries asked when that was found. */
+const needsNewDocument = new Map<string, number>();
+/** "重试"s asked (by the app's error boundaries): a new document is loaded only on one. */
+let retries = 0;
+globalThis.addEventListener?.('lxt-retry-code-loads', () => retries++);
 /** Style sheets loaded or loading, by address (seeded with those the page had). */
 let styles: Map<string, Promise<void>> | null = null;
 
@@ -28,6 +44,31 @@ function wrongReply(res: Response, url: string): string | null {
   if (!res.ok) return String(res.status);
   const type = res.headers.get('content-type') ?? '';
   return JAVASCRIPT.test(type) ? null : type.split(';')[0]!.trim() || 'no content type';
+}
+
+function integrityOf(url: string): string | undefined {
+  if (!integrity) {
+    integrity = new Map();
+    for (const map of document.querySelectorAll('script[type="importmap"]')) {
+      try {
+        const values = (JSON.parse(map.textContent || '{}') as { integrity?: Record<string, string> }).integrity ?? {};
+        // As the browser read them: against the document's own address (a <base> put in later moves nothing).
+        for (const [key, value] of Object.entries(values)) integrity.set(new URL(key, location.href).href, value);
+      } catch {
+        // The browser ignores a map it cannot read: so does this.
+      }
+    }
+  }
+  return integrity.get(url);
+}
+
+/** Whether `bytes` are those `expected` names; true where no digest can be made (no secure context: the import map still holds). */
+async function matches(bytes: ArrayBuffer, expected: string): Promise<boolean> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return true;
+  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
+  const actual = `sha256-${btoa(String.fromCharCode(...digest))}`;
+  return expected.split(/\s+/).some((value) => value.split('?')[0] === actual);
 }
 
 function fetchScript(url: string): Promise<void> {
@@ -44,16 +85,18 @@ function fetchScript(url: string): Promise<void> {
       }
       // The network answered: the message says so (the app shows it apart from a lost network).
       const wrong = wrongReply(res, url);
-      if (wrong) {
-        answeredWrong.add(url);
-        throw new TypeError(`Unusable reply (${wrong}) for dynamically imported module: ${url}`);
-      }
+      if (wrong) throw unusable(url, wrong);
+      let bytes: ArrayBuffer;
       try {
         // Read to the end: a cut-off body would not be kept for the import.
-        await res.blob();
+        bytes = await res.arrayBuffer();
       } catch {
         throw failed();
       }
+      // Other bytes (cut short, broken, stale) would fail the import for good: the reload next
+      // time replaces them in the HTTP cache too, even when they came to be kept for a year.
+      const expected = integrityOf(url);
+      if (expected && !(await matches(bytes, expected))) throw unusable(url, 'integrity');
       answeredWrong.delete(url);
       // At hand now (a failed fetch never gets here): compiled while the others come.
       preloadModule(url);
@@ -61,6 +104,35 @@ function fetchScript(url: string): Promise<void> {
     fetching.set(url, pending);
   }
   return pending;
+}
+
+/** The failure of a file that was not answered right; asked of the network next time. */
+function unusable(url: string, reason: string): TypeError {
+  answeredWrong.add(url);
+  return new TypeError(`Unusable reply (${reason}) for dynamically imported module: ${url}`);
+}
+
+/** Where the lazy import of `specifier` from the chunk at `from` is imported from: the build's chunks call it. */
+function chunkAddress(specifier: string, from: string): string {
+  const url = new URL(specifier, from).href;
+  return freshAddress.get(url) ?? url;
+}
+(globalThis as { __lxtChunkAddress?: typeof chunkAddress }).__lxtChunkAddress = chunkAddress;
+
+/** Gives the chunk at `url`, dead in this document, a fresh address with the same integrity. */
+function renew(url: string): void {
+  const fresh = new URL(url);
+  fresh.searchParams.set('retry', String(freshAddress.size + 1));
+  const value = integrityOf(url);
+  if (value) {
+    // A later import map adds integrity for addresses not yet asked for, as this one.
+    const map = document.createElement('script');
+    map.type = 'importmap';
+    map.textContent = JSON.stringify({ integrity: { [fresh.href]: value } });
+    document.head.appendChild(map);
+    integrity!.set(fresh.href, value);
+  }
+  freshAddress.set(url, fresh.href);
 }
 
 const modulePreloaded = new Set<string>();
@@ -98,10 +170,13 @@ function loadStyle(url: string): Promise<void> {
   return loading;
 }
 
+const isSheet = (url: string) => new URL(url).pathname.endsWith('.css');
+
 /**
- * Imports a chunk once its files (`deps`: the chunk itself, every chunk it imports and their style
- * sheets, as the build lists them from the app's base) could all be fetched; rejects with the
- * browser's own code-load message otherwise, or with "Unusable reply" when a reply was not the file.
+ * Imports a chunk once its files (`deps`: the chunk itself first, every chunk it imports and their
+ * style sheets, as the build lists them from the app's base) could all be fetched and were the
+ * build's; rejects with the browser's own code-load message otherwise, or with "Unusable reply"
+ * when a reply was not the file or the import failed all the same.
  */
 export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly string[]): Promise<T> {
   if (!deps?.length) return importChunk();
@@ -113,12 +188,40 @@ export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly s
   const done = imported;
   // From where this file came (the app's own base): a <base> put into the page moves the document's.
   const urls = deps.map((d) => new URL(import.meta.env.BASE_URL + d, import.meta.url).href);
-  const scripts = urls.filter((u) => !new URL(u).pathname.endsWith('.css') && !done.has(u));
-  const sheets = urls.filter((u) => new URL(u).pathname.endsWith('.css'));
-  return Promise.all([...scripts.map(fetchScript), ...sheets.map(loadStyle)])
-    .then(importChunk)
-    .then((m) => {
-      for (const u of scripts) done.add(u);
-      return m;
-    });
+  const entry = isSheet(urls[0]!) ? null : urls[0]!;
+  const scripts = urls.filter((u) => !isSheet(u)).map((u) => freshAddress.get(u) ?? u).filter((u) => !done.has(u));
+  const sheets = urls.filter(isSheet);
+  return Promise.all([...scripts.map(fetchScript), ...sheets.map(loadStyle)]).then(async () => {
+    if (entry && (needsNewDocument.has(entry) || urls.slice(1).some((u) => dead.has(u)))) {
+      // It imports an address this document keeps failing (a dependency died, not the entry, so a
+      // fresh entry address would import it too): with every file checked right, "重试" loads the
+      // page anew, and the router opens it again from the address.
+      const asked = needsNewDocument.get(entry);
+      if (asked !== undefined && retries > asked) {
+        location.reload();
+        return new Promise<T>(() => {});
+      }
+      if (asked === undefined) needsNewDocument.set(entry, retries);
+      throw unusable(entry, 'import');
+    }
+    let m: T;
+    try {
+      m = await importChunk();
+    } catch (e) {
+      // Every file checked right and the import failed all the same: its own fetch was answered
+      // otherwise, or the module threw. That address is dead here; a fresh one is tried next,
+      // unless the chunk failed at a fresh address already (then a dependency is what died).
+      for (const u of scripts) answeredWrong.add(u);
+      if (entry) {
+        dead.add(entry);
+        if (!freshAddress.has(entry)) renew(entry);
+        else needsNewDocument.set(entry, retries);
+      }
+      // Lost in between: the network's failure, as before the check.
+      if (navigator.onLine === false) throw e;
+      throw new TypeError(`Unusable reply (import) for dynamically imported module: ${entry ?? urls[0]}`);
+    }
+    for (const u of scripts) done.add(u);
+    return m;
+  });
 }

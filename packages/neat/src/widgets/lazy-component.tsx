@@ -35,6 +35,9 @@ export function retryFailedLoads(): void {
   const resets = [...failed];
   failed.clear();
   for (const reset of resets) reset();
+  // The app's code loader loads a new document on a retry when a file its chunk imports cannot
+  // load in this one any more (the browser keeps a failed module address for the document's life).
+  globalThis.dispatchEvent?.(new Event('lxt-retry-code-loads'));
 }
 
 /** A lazily loaded component that can start loading its code before it is first rendered. */
