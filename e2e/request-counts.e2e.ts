@@ -176,6 +176,17 @@ for (const { name, kind, mobile, chunk, before, open, shown, counts } of [
     shown: (page: Page) => topPage(page).locator('[data-transport-stats] [data-colliery-row]').first(),
     counts: { 'onWayManage/homePage': 1 },
   },
+  {
+    // Opened by its address (no page index) the form first asks for the firm's status, which this
+    // certified colliery's profile answers without a request: it then asks once for its record.
+    name: '企业认证 opened by its address asks once for the colliery\'s record',
+    kind: '煤矿登录',
+    mobile: '13800000001',
+    chunk: 'coal-certification-create-page',
+    open: (page: Page) => page.evaluate(() => void (window as any).__lxtApp.navigator.goto('/core/enterpriseCertification')),
+    shown: (page: Page) => topPage(page).getByRole('button', { name: '提交认证' }),
+    counts: { 'coalpit/view': 1 },
+  },
 ] as { name: string; kind: LoginKind; mobile: string; chunk: string; before?: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator; counts: Record<string, number> }[]) {
   test(`first opened while its code arrives, ${name}`, async ({ page, request }) => {
     await loginByPassword(page, kind, mobile);

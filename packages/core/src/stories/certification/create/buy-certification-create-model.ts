@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@lxt/neat';
+import { ChangeNotifier, whenMounted } from '@lxt/neat';
 import { AppEventTexts, eventBus, sendRequest, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { BuyEnterpriseCertification } from '../../../apis/certification/buy-enterprise-certification';
@@ -19,7 +19,7 @@ export class BuyCertificationCreateModel extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.fetchCertificationDetail();
+    whenMounted(() => void this.fetchCertificationDetail());
   }
 
   get writer(): EnterpriseCertificationWriter {

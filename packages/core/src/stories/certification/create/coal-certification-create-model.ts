@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@lxt/neat';
+import { ChangeNotifier, whenMounted } from '@lxt/neat';
 import { AppEventTexts, eventBus, sendRequest, showConfirmDialog, WvnObjectEvent } from '@lxt/saas_base';
 import { apis } from '../../../apis/core-apis';
 import { CertificationStatus } from '../../../apis/certification/certification-status';
@@ -28,7 +28,10 @@ export class CoalCertificationCreateModel extends ChangeNotifier {
   constructor(readonly status: CertificationStatus) {
     super();
     this.shownStatus = status;
-    void this.load();
+    this.step = stepOf(status);
+    // It waits for the platform's status before it asks for the record: what it sends after that
+    // await is no longer held for the page, so the whole start-up waits until the page is shown.
+    whenMounted(() => void this.load());
   }
 
   get writer(): EnterpriseCertificationWriter {
@@ -43,8 +46,6 @@ export class CoalCertificationCreateModel extends ChangeNotifier {
       // refresh) must not show step 2 under step 1's titles.
       if (map) this.shownStatus = CertificationStatus.fromCode(typeof map.gotoPageIndex === 'number' ? map.gotoPageIndex : 0);
       this.step = stepOf(this.shownStatus);
-    } else {
-      this.step = stepOf(this.status);
     }
     this._updateTarget(null);
     await this.fetchCertificationDetail();

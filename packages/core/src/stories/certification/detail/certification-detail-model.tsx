@@ -1,4 +1,4 @@
-import { ChangeNotifier, LogStorage, navigator, NeatPicker } from '@lxt/neat';
+import { ChangeNotifier, LogStorage, navigator, NeatPicker, whenMounted } from '@lxt/neat';
 import { LazyPdfPage } from '@lxt/saas_base';
 import type { ApiResult } from '@lxt/neat';
 
@@ -20,7 +20,8 @@ export class CertificationDetailModel<T> extends ChangeNotifier {
 
   constructor(private readonly load: () => Promise<ApiResult<T | null>>) {
     super();
-    void this.fetchEnterpriseCertificationDetail();
+    // `load` is the subclass's: it may wait on something before it sends.
+    whenMounted(() => void this.fetchEnterpriseCertificationDetail());
   }
 
   async fetchEnterpriseCertificationDetail(): Promise<void> {
