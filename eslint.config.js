@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from './eslint-rules/package-boundaries.js';
+import creationWork from './eslint-rules/creation-work.js';
 
 export default tseslint.config(
   { ignores: ['**/dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', '.devserver-data/**'] },
@@ -11,7 +12,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, lxt: boundaries },
+    plugins: { 'react-hooks': reactHooks, lxt: { rules: { ...boundaries.rules, ...creationWork.rules } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -35,6 +36,13 @@ export default tseslint.config(
         patterns: [{ group: ['@noble/*', 'micro-rsa-dsa-dh', 'micro-rsa-dsa-dh/*'], message: 'Encryption lives in @lxt/neat.' }],
       }],
     },
+  },
+  {
+    // A model's async start-up called from its constructor sends from renders React throws away.
+    files: ['packages/**/*.{ts,tsx}'],
+    // Its start-up sends before any await (held already); to go once it runs through whenMounted too.
+    ignores: ['packages/core/src/stories/contract/create/contract-create-model.tsx'],
+    rules: { 'lxt/creation-work-when-mounted': 'error' },
   },
   {
     // A module that forgets to import the key-value store `caches` would reach the browser's CacheStorage.

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type KeyValue } from '@lxt/neat';
+import { ChangeNotifier, whenMounted, type KeyValue } from '@lxt/neat';
 import { showBottomOptionsFromNetwork } from '@lxt/saas_base';
 import { BdQuery } from '../../../apis/bd/bd-query';
 import { apis } from '../../../apis/core-apis';
@@ -15,7 +15,7 @@ export class TransportFlowModel extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.fetchData();
+    whenMounted(() => void this.fetchData());
   }
 
   get data(): FlowStatisticItemBean[] {

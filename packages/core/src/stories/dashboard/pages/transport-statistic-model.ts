@@ -1,4 +1,4 @@
-import { ChangeNotifier, KeyValue, type DateTimeRange } from '@lxt/neat';
+import { ChangeNotifier, KeyValue, whenMounted, type DateTimeRange } from '@lxt/neat';
 import { showBottomOptions } from '@lxt/saas_base';
 import { BdQuery } from '../../../apis/bd/bd-query';
 import { apis } from '../../../apis/core-apis';
@@ -18,7 +18,7 @@ export class TransportStatisticModel extends ChangeNotifier {
 
   constructor(public span: TimeSpanType) {
     super();
-    void this.fetchData();
+    whenMounted(() => void this.fetchData());
   }
 
   /** The period from its first day's start to now, at each call. */
