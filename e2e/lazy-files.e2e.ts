@@ -9,6 +9,8 @@ import { mapView } from './map-support';
 
 const NETWORK_UNAVAILABLE = '当前网络不可用，请检查您的网络连接并稍后再试';
 const PARKING_LOT_CODE = /\/assets\/parking-lot-page-[\w-]+\.js$/;
+// A chunk the parking lot's code imports (shared with the other station pages, not with the home).
+const STATION_WIDGET_CODE = /\/assets\/share-station-widget-[\w-]+\.js$/;
 
 // Many browsers (phone web views among them) keep a module address whose load failed as failed for
 // good: the journeys run this Chromium that way.
@@ -66,9 +68,9 @@ test.describe('a page whose code is answered wrong', () => {
 });
 
 type OwnReply = { status: number; headers: Record<string, string>; body?: Buffer | string };
-/** How the front answers the parking lot's code (given the platform's bytes of it); null passes the platform's reply on. */
+/** How the front answers the code it was set to (given the platform's bytes of it); null passes the platform's reply on. */
 type FrontAnswer = (req: http.IncomingMessage, real: () => Promise<Buffer>) => Promise<OwnReply | null> | OwnReply | null;
-type Front = { url: string; answer: FrontAnswer | null };
+type Front = { url: string; answer: FrontAnswer | null; code: RegExp };
 
 // A front before the local platform, as a CDN or proxy of a deployment: its replies reach the
 // browser's HTTP cache (a routed request's never do, and routing turns that cache off).
@@ -85,10 +87,10 @@ const fronted = test.extend<{ front: Front }>({
       req.pipe(up);
     };
     const real = async (url: string) => Buffer.from(await (await fetch(new URL(new URL(url, target).pathname, target))).arrayBuffer());
-    const front: Front = { url: '', answer: null };
+    const front: Front = { url: '', answer: null, code: PARKING_LOT_CODE };
     const server = http.createServer((req, res) => {
       const answer = front.answer;
-      if (!answer || !PARKING_LOT_CODE.test(new URL(req.url ?? '/', target).pathname)) return pass(req, res);
+      if (!answer || !front.code.test(new URL(req.url ?? '/', target).pathname)) return pass(req, res);
       void Promise.resolve(answer(req, () => real(req.url ?? '/'))).then(
         (own) => (own ? res.writeHead(own.status, own.headers).end(own.body) : pass(req, res)),
         () => res.destroy(),
@@ -111,15 +113,13 @@ const script = (body: Buffer | string, cache: string): OwnReply => ({
 const KEPT = 'public, max-age=31536000, immutable';
 // The browser's own fetch of a module asks for a script; the loader's check asks for nothing in particular.
 const isImport = (req: http.IncomingMessage) => req.headers['sec-fetch-dest'] === 'script';
+const redirectedImport: FrontAnswer = async (req, real) =>
+  isImport(req) ? { status: 302, headers: { location: '/', 'cache-control': 'no-store' } } : script(await real(), 'no-store');
 
 const badCode: [string, FrontAnswer, string][] = [
   ['JavaScript that does not parse, kept for a year', () => script('export const = 1;\n', KEPT), 'integrity'],
   ['a body cut short that ended cleanly', async (_req, real) => script((await real()).subarray(0, 700), 'no-store'), 'integrity'],
-  [
-    'a check answered right and then the import redirected',
-    async (req, real) => (isImport(req) ? { status: 302, headers: { location: '/', 'cache-control': 'no-store' } } : script(await real(), 'no-store')),
-    'import',
-  ],
+  ['a check answered right and then the import redirected', redirectedImport, 'import'],
 ];
 
 fronted.describe('a page whose code does not run as served', () => {
@@ -140,4 +140,20 @@ fronted.describe('a page whose code does not run as served', () => {
       expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
     });
   }
+});
+
+fronted('a page whose code imports a file redirected after a right check shows the files\' failure; served right, one "重试" loads the app anew on that page', async ({ page, front }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await page.evaluate(() => ((window as any).__sameDocument = true));
+  front.code = STATION_WIDGET_CODE;
+  front.answer = redirectedImport;
+  await openParkingLot(page);
+  await expect(topPage(page).getByText('应用文件读取失败，请稍后重试。[import]')).toBeVisible();
+
+  // The browser keeps the dependency's address failed for this document, whatever address the page's own code is imported from.
+  front.answer = null;
+  await topPage(page).getByRole('button', { name: /重试/ }).click();
+  await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
+  await expect(mapView(topPage(page))).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBeUndefined();
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -70,5 +71,32 @@ describe('the dependency lists of the build', () => {
       'assets/b.css': { type: 'asset', fileName: 'assets/b.css' },
     } as unknown as Rollup.OutputBundle;
     expect(missingDependencies(bundle)).toEqual(['assets/a.js lists assets/gone.js', 'assets/b.js lists ./gone.css']);
+  });
+});
+
+describe('the bytes the build lets run', () => {
+  it('the page\'s import map, before its module script, holds the digest of every chunk as written', () => {
+    const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    const map = /<script type="importmap">(.*?)<\/script>/s.exec(html);
+    expect(map).not.toBeNull();
+    expect(map!.index).toBeLessThan(html.indexOf('<script type="module"'));
+    const chunks = fs.readdirSync(path.join(out, 'assets')).filter((f) => f.endsWith('.js'));
+    const digest = (f: string) => `sha256-${createHash('sha256').update(fs.readFileSync(path.join(out, 'assets', f))).digest('base64')}`;
+    expect((JSON.parse(map![1]!) as { integrity: unknown }).integrity).toEqual(Object.fromEntries(chunks.map((f) => [`/assets/${f}`, digest(f)])));
+  });
+
+  it('each lazy import of a chunk asks the loader for its address, and its list names that chunk first', () => {
+    const imports: [string, string | undefined][] = [];
+    for (const file of fs.readdirSync(path.join(out, 'assets')).filter((f) => f.endsWith('.js'))) {
+      const code = fs.readFileSync(path.join(out, 'assets', file), 'utf8');
+      expect(code).not.toMatch(/\bimport\(["'`]\.\.?\//);
+      const deps = listedDependencies(code);
+      for (const m of code.matchAll(/import\(globalThis\.__lxtChunkAddress\("\.\/([^"]+)",import\.meta\.url\)\), __vite__mapDeps\(\[(\d+)/g)) {
+        imports.push([`assets/${m[1]}`, deps[Number(m[2])]]);
+      }
+    }
+    // alone.js from the entry and from shared.js, page.js, other.js.
+    expect(imports).toHaveLength(4);
+    for (const [chunk, first] of imports) expect(first).toBe(chunk);
   });
 });

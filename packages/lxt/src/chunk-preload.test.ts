@@ -1,4 +1,5 @@
 import { codeLoadFailureText, isCodeLoadError, NETWORK_UNAVAILABLE } from '@lxt/neat';
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadChunk } from './chunk-preload';
 
@@ -19,7 +20,8 @@ function as(res: Response, props: { url: string; type?: ResponseType; redirected
   if (props.status !== undefined) Object.defineProperty(res, 'ok', { value: props.status >= 200 && props.status < 300 });
   return res;
 }
-const script: Answer = (url) => as(new Response('export {}', { headers: { 'content-type': 'text/javascript; charset=utf-8' } }), { url });
+const javascript = (body: string): Answer => (url) => as(new Response(body, { headers: { 'content-type': 'text/javascript; charset=utf-8' } }), { url });
+const script = javascript('export {}');
 const shell = (url: string) => as(new Response('<!doctype html><title>app</title>', { headers: { 'content-type': 'text/html; charset=utf-8' } }), { url });
 
 afterEach(() => {
@@ -113,5 +115,91 @@ describe('a reply that is not the file fails the import, as the files\' failure,
       [path, 'reload'],
     ]);
     expect(modulePreloads()).toContain(path);
+  });
+});
+
+/** The address of the app's file at `path`, as the loader resolves it (from where it came). */
+const at = (path: string) => new URL(path, import.meta.url).href;
+/** Puts an import map into the page giving the file at `path` the digest of `bytes`, as the build writes it. */
+function buildIntegrity(path: string, bytes: string): string {
+  const value = `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+  document.head.insertAdjacentHTML('beforeend', `<script type="importmap">${JSON.stringify({ integrity: { [at(path)]: value } })}</script>`);
+  return value;
+}
+/** Settles the module preload of `path`, as the browser's module map did. */
+function settlePreload(path: string, event: 'load' | 'error'): void {
+  for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')) if (new URL(link.href).pathname === path) link.dispatchEvent(new Event(event));
+}
+const chunkAddress = (specifier: string) => (globalThis as any).__lxtChunkAddress(specifier, at('/assets/index-0.js')) as string;
+const BUILT = 'export const page = 6;\n';
+
+describe('bytes other than the build\'s are never imported: they fail as the files\' failure and the next check asks past a kept copy', () => {
+  let files = 0;
+  it.each([
+    ['that does not parse', 'export const = 1;\n'],
+    ['cut short', BUILT.slice(0, 12)],
+  ])('JavaScript %s', async (_name, bad) => {
+    const path = `/assets/bytes-${++files}.js`;
+    buildIntegrity(path, BUILT);
+    answers.set(path, javascript(bad));
+    const importChunk = vi.fn(async () => ({ page: 6 }));
+    const failing = preloadChunk(importChunk, [path.slice(1)]);
+    expect(codeLoadFailureText(await failing.catch((e: unknown) => e))).toBe('应用文件读取失败，请稍后重试。[integrity]');
+    expect(importChunk).not.toHaveBeenCalled();
+    expect(modulePreloads()).not.toContain(path);
+
+    answers.set(path, javascript(BUILT));
+    await expect(preloadChunk(importChunk, [path.slice(1)])).resolves.toEqual({ page: 6 });
+    expect(fetched.map((f) => [f.path, f.init.cache])).toEqual([
+      [path, undefined],
+      [path, 'reload'],
+    ]);
+  });
+});
+
+describe('an import that fails after every file checked right', () => {
+  it('fails as the files\' failure; its address is dead, and the next try checks and imports the chunk at a fresh one with the same integrity', async () => {
+    const path = '/assets/redirected-1.js';
+    const value = buildIntegrity(path, BUILT);
+    answers.set(path, javascript(BUILT));
+    const asked: string[] = [];
+    let answer: () => Promise<object> = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${path}`));
+    const importChunk = vi.fn(() => {
+      asked.push(chunkAddress('./redirected-1.js'));
+      return answer();
+    });
+    const failing = preloadChunk(importChunk, [path.slice(1)]);
+    await vi.waitFor(() => expect(importChunk).toHaveBeenCalled());
+    settlePreload(path, 'error');
+    expect(codeLoadFailureText(await failing.catch((e: unknown) => e))).toBe('应用文件读取失败，请稍后重试。[import]');
+
+    answer = async () => ({ page: 7 });
+    fetched.length = 0;
+    await expect(preloadChunk(importChunk, [path.slice(1)])).resolves.toEqual({ page: 7 });
+    const fresh = asked[1]!;
+    expect(asked[0]).toBe(at(path));
+    expect(fresh).toMatch(/^file:\/\/\/assets\/redirected-1\.js\?retry=\d+$/);
+    expect(fetched.map((f) => f.url)).toEqual([fresh]);
+    const maps = [...document.querySelectorAll('script[type="importmap"]')].map((m) => JSON.parse(m.textContent!) as { integrity: Record<string, string> });
+    expect(maps.at(-1)!.integrity).toEqual({ [fresh]: value });
+  });
+
+  it('when a chunk it imports is what failed, neither it nor another chunk importing that one is imported again in this document', async () => {
+    const [entry, dep, other] = ['/assets/stuck-1.js', '/assets/stuck-dep-1.js', '/assets/stuck-2.js'];
+    for (const path of [entry, dep, other]) answers.set(path, script);
+    const importChunk = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${entry}`)));
+    const failing = preloadChunk(importChunk, [entry, dep].map((p) => p.slice(1)));
+    await vi.waitFor(() => expect(importChunk).toHaveBeenCalled());
+    settlePreload(entry, 'load');
+    settlePreload(dep, 'error');
+    expect(codeLoadFailureText(await failing.catch((e: unknown) => e))).toBe('应用文件读取失败，请稍后重试。[import]');
+
+    const importOther = vi.fn(async () => ({}));
+    for (const [load, deps] of [[importChunk, [entry, dep]], [importOther, [other, dep]]] as const) {
+      const again = preloadChunk(load, deps.map((p) => p.slice(1)));
+      expect(codeLoadFailureText(await again.catch((e: unknown) => e))).toBe('应用文件读取失败，请稍后重试。[import]');
+    }
+    expect(importChunk).toHaveBeenCalledTimes(1);
+    expect(importOther).not.toHaveBeenCalled();
   });
 });

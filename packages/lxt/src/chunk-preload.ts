@@ -20,10 +20,12 @@ let imported: Set<string> | null = null;
 const fetching = new Map<string, Promise<void>>();
 /** Addresses that got a reply that was not the file: asked of the network next time, past a kept copy of that reply. */
 const answeredWrong = new Set<string>();
-/** Integrity values by address: the page's import maps and those added here. */
-let integrity: Map<string, string> | null = null;
+/** Integrity values by address, from the page's import maps (those read so far). */
+const integrity = new Map<string, string>();
+const mapsRead = new WeakSet<Element>();
 /** Chunks whose own address failed in this document, with the address they are imported from now. */
 const freshAddress = new Map<string, string>();
+let renewals = 0;
 /** Addresses the browser keeps failing in this document: a chunk that imports one statically cannot load. */
 const dead = new Set<string>();
 /** Chunks that can only load in a new document, with the number of retries asked when that was found. */
@@ -47,16 +49,15 @@ function wrongReply(res: Response, url: string): string | null {
 }
 
 function integrityOf(url: string): string | undefined {
-  if (!integrity) {
-    integrity = new Map();
-    for (const map of document.querySelectorAll('script[type="importmap"]')) {
-      try {
-        const values = (JSON.parse(map.textContent || '{}') as { integrity?: Record<string, string> }).integrity ?? {};
-        // As the browser read them: against the document's own address (a <base> put in later moves nothing).
-        for (const [key, value] of Object.entries(values)) integrity.set(new URL(key, location.href).href, value);
-      } catch {
-        // The browser ignores a map it cannot read: so does this.
-      }
+  for (const map of document.querySelectorAll('script[type="importmap"]')) {
+    if (mapsRead.has(map)) continue;
+    mapsRead.add(map);
+    try {
+      const values = (JSON.parse(map.textContent || '{}') as { integrity?: Record<string, string> }).integrity ?? {};
+      // As the browser read them: against the document's own address (a <base> put in later moves nothing).
+      for (const [key, value] of Object.entries(values)) integrity.set(new URL(key, location.href).href, value);
+    } catch {
+      // The browser ignores a map it cannot read: so does this.
     }
   }
   return integrity.get(url);
@@ -66,8 +67,14 @@ function integrityOf(url: string): string | undefined {
 async function matches(bytes: ArrayBuffer, expected: string): Promise<boolean> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return true;
-  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
+  let digest: Uint8Array;
+  try {
+    digest = new Uint8Array(await subtle.digest('SHA-256', new Uint8Array(bytes)));
+  } catch {
+    return true;
+  }
   const actual = `sha256-${btoa(String.fromCharCode(...digest))}`;
+  // Several values may be given, each with options after a "?".
   return expected.split(/\s+/).some((value) => value.split('?')[0] === actual);
 }
 
@@ -122,7 +129,7 @@ function chunkAddress(specifier: string, from: string): string {
 /** Gives the chunk at `url`, dead in this document, a fresh address with the same integrity. */
 function renew(url: string): void {
   const fresh = new URL(url);
-  fresh.searchParams.set('retry', String(freshAddress.size + 1));
+  fresh.searchParams.set('retry', String(++renewals));
   const value = integrityOf(url);
   if (value) {
     // A later import map adds integrity for addresses not yet asked for, as this one.
@@ -130,19 +137,26 @@ function renew(url: string): void {
     map.type = 'importmap';
     map.textContent = JSON.stringify({ integrity: { [fresh.href]: value } });
     document.head.appendChild(map);
-    integrity!.set(fresh.href, value);
   }
   freshAddress.set(url, fresh.href);
 }
 
-const modulePreloaded = new Set<string>();
+/** Module preloads by address, each settling on whether the browser's module map holds that module (false: failed there for good). */
+const modulePreloaded = new Map<string, Promise<boolean>>();
 
 function preloadModule(url: string): void {
   if (modulePreloaded.has(url)) return;
-  modulePreloaded.add(url);
   const link = document.createElement('link');
   link.rel = 'modulepreload';
   link.href = url;
+  // The import joins this fetch (one per address in the module map): its outcome is the address's.
+  modulePreloaded.set(
+    url,
+    new Promise((resolve) => {
+      link.addEventListener('load', () => resolve(true));
+      link.addEventListener('error', () => resolve(false));
+    }),
+  );
   document.head.appendChild(link);
 }
 
@@ -208,14 +222,21 @@ export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly s
     try {
       m = await importChunk();
     } catch (e) {
-      // Every file checked right and the import failed all the same: its own fetch was answered
-      // otherwise, or the module threw. That address is dead here; a fresh one is tried next,
-      // unless the chunk failed at a fresh address already (then a dependency is what died).
+      // Every file checked right and the import failed all the same: a fetch of the import was
+      // answered otherwise, or a module threw. What failed is dead in this document. The entry,
+      // when its own fetch failed (or it threw, the first time), is imported from a fresh address
+      // next time; a dead dependency (or a throw again) needs a new document.
       for (const u of scripts) answeredWrong.add(u);
+      const failed = (await Promise.all(scripts.map(async (u) => ((await modulePreloaded.get(u)) === false ? [u] : [])))).flat();
+      for (const u of failed) dead.add(u);
       if (entry) {
-        dead.add(entry);
-        if (!freshAddress.has(entry)) renew(entry);
-        else needsNewDocument.set(entry, retries);
+        const at = freshAddress.get(entry) ?? entry;
+        if (failed.every((u) => u === at) && (failed.length > 0 || at === entry)) {
+          dead.add(entry);
+          renew(entry);
+        } else {
+          needsNewDocument.set(entry, retries);
+        }
       }
       // Lost in between: the network's failure, as before the check.
       if (navigator.onLine === false) throw e;
