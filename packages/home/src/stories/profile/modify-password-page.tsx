@@ -1,5 +1,5 @@
 import { navigator, useMounted } from '@lxt/neat';
-import { AppBarX, BottomOneActionAppBar, CustomCupertinoTextField, sendRequest, TextEditingController, toast, user } from '@lxt/saas_base';
+import { AppBarX, BottomOneActionAppBar, CustomCupertinoTextField, sendRequest, TextEditingController, toast, useNotifierSelector, user } from '@lxt/saas_base';
 import { useEffect, useRef, useState } from 'react';
 import { homeApis } from '../../apis/home-apis';
 import type { PadUserProfile } from '../../apis/login/pad-user-profile';
@@ -38,7 +38,8 @@ export function ModifyPasswordPage() {
   const [hidden, setHidden] = useState(false);
   const { countdown, counting, start } = useCountdown();
   const mounted = useMounted();
-  const username = (user.profile as PadUserProfile | null)?.user.username ?? '';
+  // After a restart the profile comes after the stored login, maybe once this page is open.
+  const username = useNotifierSelector(user, (u) => (u.profile as PadUserProfile | null)?.user.username ?? '');
 
   const sendCode = async () => {
     const result = await homeApis().sendCode(username);
