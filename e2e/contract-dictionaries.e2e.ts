@@ -108,3 +108,25 @@ test('煤矿登录: the 合同筛选 panel opened while the dictionaries are lat
   await topPage(page).getByRole('button', { name: '筛选' }).click();
   for (const type of types) await expect(drawer(page).getByText(type, { exact: true })).toBeVisible();
 });
+
+test('煤矿登录: the 编辑合同 form opened while the dictionaries are late names the type, transport and delivery the detail names', async ({ page, request }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  const tk = (await token(page)) as string;
+  const waiting = (await (await request.post('/api/prd/mobile/contract/page', { headers: { token: tk }, data: { page: 1, rows: 1, status: -1 } })).json()).data.rows[0];
+  const release = await holdDictionaries(page);
+  await openContract(page, waiting.id);
+  await topPage(page).getByRole('button', { name: '编辑' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '编辑合同' })).toBeVisible();
+  await expect(topPage(page).getByLabel('合同名称')).toHaveValue(waiting.name);
+  const labels = ['合同类型', '运输方式', '交货方式'];
+  const selector = (label: string) => topPage(page).getByRole('button', { name: new RegExp(`${label} `) });
+  for (const label of labels) await expect(selector(label)).toContainText('请选择');
+  release();
+
+  await storedTypes(page);
+  for (const label of labels) await expect(selector(label)).not.toContainText('请选择');
+  const named = await Promise.all(labels.map(async (l) => (await selector(l).textContent())!.replace(/^\*?/, '')));
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
+  for (const [i, label] of labels.entries()) await expect(row(topPage(page), label)).toHaveText(named[i]!);
+});
