@@ -1,5 +1,5 @@
 import { navigator } from '@lxt/neat';
-import { AppBarX, fileUpload, NameMobileWidget, sendRequest, toast, UserProfileListener, user } from '@lxt/saas_base';
+import { AppBarX, fileUpload, NameMobileWidget, sendRequest, toast, UserProfileListener } from '@lxt/saas_base';
 import type { ReactNode } from 'react';
 import { homeApis } from '../../apis/home-apis';
 import type { PadUserProfile } from '../../apis/login/pad-user-profile';
@@ -65,7 +65,6 @@ export async function changeName(current: string | null): Promise<void> {
 
 /** "个人信息": photo and name to change, account, firm, departments and roles to read. */
 export function PersonalInfoPage() {
-  const profile = user.profile as PadUserProfile | null;
   return (
     <div className={classes.page}>
       <AppBarX title="个人信息" centerTitle />
@@ -86,11 +85,19 @@ export function PersonalInfoPage() {
             );
           }}
         />
-        <div className={classes.card}>
-          <InfoRow title="所属企业" value={profile?.user.firmName} />
-          <InfoRow title="所属部门" value={profile ? (profile.departmentName ?? '-') : null} />
-          <InfoRow title="职位" value={profile ? (distinctRoleNames(profile.roleName) ?? '-') : null} />
-        </div>
+        {/* After a restart the profile comes after the stored login, maybe once this page is open. */}
+        <UserProfileListener
+          builder={(p) => {
+            const profile = p as PadUserProfile | null;
+            return (
+              <div className={classes.card}>
+                <InfoRow title="所属企业" value={profile?.user.firmName} />
+                <InfoRow title="所属部门" value={profile ? (profile.departmentName ?? '-') : null} />
+                <InfoRow title="职位" value={profile ? (distinctRoleNames(profile.roleName) ?? '-') : null} />
+              </div>
+            );
+          }}
+        />
       </div>
     </div>
   );

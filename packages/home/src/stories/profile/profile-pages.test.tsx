@@ -1,0 +1,28 @@
+import { caches, MemoryBackend } from '@lxt/neat';
+import { user } from '@lxt/saas_base';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import { PadUserProfile } from '../../apis/login/pad-user-profile';
+import { ModifyPasswordPage } from './modify-password-page';
+import { PersonalInfoPage } from './personal-info-page';
+
+afterEach(() => {
+  cleanup();
+  user.updateUserInfo(null);
+});
+
+const PROFILE = { user: { id: 1001, username: '13800000001', realName: '张建国', firmName: '晋北煤业' }, departmentList: [], roleList: [] };
+
+it.each<[string, ReactElement, string, string, string]>([
+  ['修改密码', <ModifyPasswordPage />, '登录账号', '', '13800000001'],
+  ['个人信息', <PersonalInfoPage />, '所属企业', '--', '晋北煤业'],
+])('"%s" opened after a restart, before the profile came, draws it once it is loaded', async (_page, page, label, before, after) => {
+  await caches.open(new MemoryBackend([['settings_environment', 'dev']]));
+  user.updateUserInfo(null);
+  render(page);
+  const value = () => screen.getByText(label).parentElement?.textContent?.slice(label.length);
+  expect(value()).toBe(before);
+  act(() => user.updateUserInfo(PadUserProfile.fromJson(PROFILE)));
+  expect(value()).toBe(after);
+});
