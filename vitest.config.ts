@@ -21,7 +21,7 @@ export default defineConfig({
           // its ES build through Vite instead.
           alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
           server: { deps: { inline: [/antd-mobile/] } },
-          include: ['devserver/src/**/*.test.ts', 'packages/*/src/**/*.node.test.ts', 'packages/lxt/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['devserver/src/**/*.test.ts', 'eslint-rules/*.test.ts', 'packages/*/src/**/*.node.test.ts', 'packages/lxt/*.test.ts', 'bench/**/*.test.ts'],
         },
       },
       {
