@@ -14,6 +14,12 @@ vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
   return answer(url, init);
 });
 
+// The browsers the app runs in have module preloads (jsdom has not): the loader learns from their outcome.
+const supports = DOMTokenList.prototype.supports;
+vi.spyOn(DOMTokenList.prototype, 'supports').mockImplementation(function (this: DOMTokenList, token: string) {
+  return token === 'modulepreload' || supports.call(this, token);
+});
+
 /** `res` as the browser hands it over (a constructed reply has no address and is never redirected). */
 function as(res: Response, props: { url: string; type?: ResponseType; redirected?: boolean; status?: number }): Response {
   for (const [key, value] of Object.entries(props)) Object.defineProperty(res, key, { value });

@@ -141,21 +141,29 @@ function renew(url: string): void {
   freshAddress.set(url, fresh.href);
 }
 
-/** Module preloads by address, each settling on whether the browser's module map holds that module (false: failed there for good). */
-const modulePreloaded = new Map<string, Promise<boolean>>();
+/**
+ * Module preloads by address, each settling on whether the browser's module map holds that module
+ * (false: failed there for good); undefined where the browser has no module preloads, whose links
+ * never settle.
+ */
+const modulePreloaded = new Map<string, Promise<boolean> | undefined>();
+let preloadsSettle: boolean | undefined;
 
 function preloadModule(url: string): void {
   if (modulePreloaded.has(url)) return;
   const link = document.createElement('link');
   link.rel = 'modulepreload';
   link.href = url;
+  preloadsSettle ??= link.relList.supports('modulepreload');
   // The import joins this fetch (one per address in the module map): its outcome is the address's.
   modulePreloaded.set(
     url,
-    new Promise((resolve) => {
-      link.addEventListener('load', () => resolve(true));
-      link.addEventListener('error', () => resolve(false));
-    }),
+    preloadsSettle
+      ? new Promise((resolve) => {
+          link.addEventListener('load', () => resolve(true));
+          link.addEventListener('error', () => resolve(false));
+        })
+      : undefined,
   );
   document.head.appendChild(link);
 }
