@@ -111,6 +111,7 @@ const script = (body: Buffer | string, cache: string): OwnReply => ({
   body,
 });
 const KEPT = 'public, max-age=31536000, immutable';
+const half = (bytes: Buffer) => bytes.subarray(0, Math.floor(bytes.length / 2));
 // The browser's own fetch of a module asks for a script; the loader's check asks for nothing in particular.
 const isImport = (req: http.IncomingMessage) => req.headers['sec-fetch-dest'] === 'script';
 const redirectedImport: FrontAnswer = async (req, real) =>
@@ -118,7 +119,7 @@ const redirectedImport: FrontAnswer = async (req, real) =>
 
 const badCode: [string, FrontAnswer, string][] = [
   ['JavaScript that does not parse, kept for a year', () => script('export const = 1;\n', KEPT), 'integrity'],
-  ['a body cut short that ended cleanly', async (_req, real) => script((await real()).subarray(0, 700), 'no-store'), 'integrity'],
+  ['a body cut short that ended cleanly', async (_req, real) => script(half(await real()), 'no-store'), 'integrity'],
   ['a check answered right and then the import redirected', redirectedImport, 'import'],
 ];
 
