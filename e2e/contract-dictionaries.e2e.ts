@@ -130,3 +130,19 @@ test('煤矿登录: the 编辑合同 form opened while the dictionaries are late
   await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
   for (const [i, label] of labels.entries()) await expect(row(topPage(page), label)).toHaveText(named[i]!);
 });
+
+test('煤矿登录: 选择销售合同, first opened from a new sell plan while the dictionaries are late, names every card\'s type', async ({ page }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await topPage(page).getByText('销售计划', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: '添加' }).click();
+  await expect(topPage(page).getByText('新建计划', { exact: true })).toBeVisible();
+  const release = await holdDictionaries(page);
+  await topPage(page).getByRole('button', { name: /合同编号/ }).click();
+  await expect(topPage(page).getByText('选择销售合同', { exact: true })).toBeVisible();
+  await expect(row(cards(page).first(), '合同类型')).toHaveText('合同类型--');
+  release();
+
+  const types = await storedTypes(page);
+  await expect(row(cards(page).first(), '合同类型')).toHaveText(new RegExp(`^合同类型(${types.join('|')})$`));
+  await expect(cards(page).filter({ hasText: '合同类型--' })).toHaveCount(0);
+});
