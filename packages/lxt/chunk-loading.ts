@@ -45,7 +45,11 @@ export function withChunkAddresses(code: string, fileName: string, chunks: Reado
   );
 }
 
-/** `html` with an import map giving the integrity of every file of `integrity` (address → value), before its first script or module preload. */
+/**
+ * `html` with an import map giving the integrity of every file of `integrity` (address → value),
+ * before its first script or module preload. Inline, like those the loader adds: a page given a
+ * Content-Security-Policy must allow inline import maps.
+ */
 export function withImportMap(html: string, integrity: Record<string, string>): string {
   const map = `<script type="importmap">${JSON.stringify({ integrity }).replace(/</g, '\\u003c')}</script>`;
   const first = /<script\b|<link\b[^>]*\brel=["']?modulepreload/i.exec(html);
@@ -91,16 +95,18 @@ export function chunkLoading(loader: string): Plugin[] {
         // A listed file the output lacks fails its import on every device: the build fails instead.
         const missing = missingDependencies(bundle);
         if (missing.length) this.error(`lazy imports name files the build did not write:\n  ${missing.join('\n  ')}`);
-        // The digests are of the bytes written, once nothing changes them any more.
+        // The lazy imports are edited in the written files, after the bundler's own last edits, and
+        // the digests are of the bytes written, once nothing changes them any more.
         const dir = options.dir ?? path.dirname(options.file ?? '.');
         const chunks = new Set(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out.fileName] : [])));
         const integrity: Record<string, string> = {};
         for (const fileName of chunks) {
           const file = path.join(dir, fileName);
-          const code = fs.readFileSync(file, 'utf8');
+          let bytes = fs.readFileSync(file);
+          const code = bytes.toString('utf8');
           const final = withChunkAddresses(code, fileName, chunks);
-          if (final !== code) fs.writeFileSync(file, final);
-          integrity[base + fileName] = integrityOf(final);
+          if (final !== code) fs.writeFileSync(file, (bytes = Buffer.from(final, 'utf8')));
+          integrity[base + fileName] = integrityOf(bytes);
         }
         for (const out of Object.values(bundle)) {
           if (out.type !== 'asset' || !out.fileName.endsWith('.html')) continue;
