@@ -40,8 +40,6 @@ export default tseslint.config(
   {
     // A model's async start-up called from its constructor sends from renders React throws away.
     files: ['packages/**/*.{ts,tsx}'],
-    // Its start-up sends before any await (held already); to go once it runs through whenMounted too.
-    ignores: ['packages/core/src/stories/contract/create/contract-create-model.tsx'],
     rules: { 'lxt/creation-work-when-mounted': 'error' },
   },
   {

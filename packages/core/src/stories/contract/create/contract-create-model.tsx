@@ -1,4 +1,4 @@
-import { ChangeNotifier, KeyValue, navigator, toStringWithoutSuffixZero } from '@lxt/neat';
+import { ChangeNotifier, KeyValue, navigator, toStringWithoutSuffixZero, whenMounted } from '@lxt/neat';
 import { Permissions } from '@lxt/kv_common';
 import {
   ApiFileUploadBean, CreateSubmission, DateTimeExtension, eventBus, localDateTime, ObjectCreatedEvent, sendRequest, showAlertDialog, showBottomOptions,
@@ -202,7 +202,7 @@ export class ContractCreateModel extends ChangeNotifier {
   constructor(readonly contractId: number) {
     super();
     loadCodeItems(apis);
-    void this.prepareData();
+    whenMounted(() => void this.prepareData());
   }
 
   get isEdit(): boolean {
