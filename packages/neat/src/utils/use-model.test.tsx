@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import type { ApiResult } from '../http/api-result';
 import { TestApi } from '../http/test-support';
 import { CommonFutureBuilder } from '../widgets/common-future-builder';
 import { ChangeNotifier } from './change-notifier';
-import { sendAtOnce, useModel } from './use-model';
+import { sendAtOnce, useModel, whenMounted } from './use-model';
 
 // What went out, by path; every request is answered with its path as "data", the shared list's
 // once `answerShared` is called (at once unless a test holds it).
@@ -115,5 +115,47 @@ describe('requests of a model useModel creates', () => {
     await waitFor(() => expect(sent).toHaveLength(4));
     expect(sent).toEqual(['page/dictionaries', 'part/model', 'part/layout', 'part/effect']);
     unmount();
+  });
+
+  it("that throw keep no other model from starting, and the error reaches the page's boundary", async () => {
+    class Fails extends ChangeNotifier {
+      constructor() {
+        super();
+        whenMounted(() => {
+          throw new Error('start failed');
+        });
+      }
+    }
+    class Sends extends ChangeNotifier {
+      constructor() {
+        super();
+        void api.getRequest('part/model');
+      }
+    }
+    class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
+      override state = { error: null as unknown };
+      static getDerivedStateFromError = (error: unknown) => ({ error });
+      override render() {
+        return this.state.error ? <span>{String(this.state.error)}</span> : this.props.children;
+      }
+    }
+    function Part() {
+      useModel(() => new Sends());
+      return null;
+    }
+    function Page() {
+      useModel(() => new Fails());
+      return <Part />;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = render(
+      <Boundary>
+        <Page />
+      </Boundary>,
+    );
+    expect(await screen.findByText('Error: start failed')).toBeInTheDocument();
+    await waitFor(() => expect(sent).toEqual(['part/model']));
+    unmount();
+    vi.mocked(console.error).mockRestore();
   });
 });

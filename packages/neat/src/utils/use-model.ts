@@ -26,7 +26,18 @@ function flushCommitted(): void {
   if (committed.length === 0) return;
   const due = committed.sort((a, b) => a.order - b.order);
   committed = [];
-  for (const held of due) for (const start of held.starts) start();
+  // One start that throws keeps no other model from starting; the first error still surfaces.
+  let failure: { error: unknown } | null = null;
+  for (const held of due) {
+    for (const start of held.starts) {
+      try {
+        start();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  }
+  if (failure) throw failure.error;
 }
 
 /**
