@@ -37,12 +37,18 @@ beforeAll(async () => {
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
+/** The chunks as the page's import map names them, from the base: written lists number them so. */
+function mapFiles(): string[] {
+  const map = /<script type="importmap">(.*?)<\/script>/s.exec(fs.readFileSync(path.join(out, 'index.html'), 'utf8'));
+  return Object.keys((JSON.parse(map![1]!) as { integrity: Record<string, string> }).integrity).map((a) => a.replace(/^\//, ''));
+}
+
 /** Each lazy import's list, by the file the chunk was named after. */
 function lists(): Map<string, string[][]> {
   const found = new Map<string, string[][]>();
   for (const file of fs.readdirSync(path.join(out, 'assets')).filter((f) => f.endsWith('.js'))) {
     const code = fs.readFileSync(path.join(out, 'assets', file), 'utf8');
-    const deps = listedDependencies(code);
+    const deps = listedDependencies(code, mapFiles());
     const calls = [...code.matchAll(/__vite__mapDeps\(\[([\d,]+)\]\)/g)].map((m) => m[1]!.split(',').map((i) => deps[Number(i)]!));
     found.set(file.replace(/-[\w-]{8}\.js$/, ''), calls);
   }
@@ -90,7 +96,7 @@ describe('the bytes the build lets run', () => {
     for (const file of fs.readdirSync(path.join(out, 'assets')).filter((f) => f.endsWith('.js'))) {
       const code = fs.readFileSync(path.join(out, 'assets', file), 'utf8');
       expect(code).not.toMatch(/\bimport\(["'`]\.\.?\//);
-      const deps = listedDependencies(code);
+      const deps = listedDependencies(code, mapFiles());
       for (const m of code.matchAll(/import\(globalThis\.__lxtChunkAddress\("\.\/([^"]+)",import\.meta\.url\)\), __vite__mapDeps\(\[(\d+)/g)) {
         imports.push([`assets/${m[1]}`, deps[Number(m[2])]]);
       }

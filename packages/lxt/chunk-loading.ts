@@ -10,11 +10,30 @@ import type { Plugin, Rollup } from 'vite';
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
 const DEPENDENCY_LIST = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>/;
+// The same list as written to disk: chunks by their place in the page's import map.
+const FILES = 'globalThis.__lxtFiles';
+const WRITTEN_LIST = /(const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(?:globalThis\.__lxtFiles\()?(\[[^\]]*\])/;
 
-/** The files a chunk's lazy imports name (as the build wrote them: from the base, or relative to the chunk). */
-export function listedDependencies(code: string): string[] {
-  const list = DEPENDENCY_LIST.exec(code)?.[1];
-  return list ? (JSON.parse(list) as string[]) : [];
+/**
+ * The files a chunk's lazy imports name (as the build wrote them: from the base, or relative to the
+ * chunk); in a written chunk, a number is the place of a chunk in `files`, the import map's addresses.
+ */
+export function listedDependencies(code: string, files: readonly string[] = []): string[] {
+  const list = WRITTEN_LIST.exec(code)?.[2];
+  return list ? (JSON.parse(list) as (string | number)[]).map((f) => (typeof f === 'number' ? files[f]! : f)) : [];
+}
+
+/**
+ * `code` with its dependency list naming each chunk of `chunks` by its place there: the page's
+ * import map holds every chunk's address already, and hashed names hardly compress (they were
+ * the largest part of the first screen's own list).
+ */
+export function withFileNumbers(code: string, chunks: readonly string[]): string {
+  const places = new Map(chunks.map((c, i) => [c, i]));
+  return code.replace(DEPENDENCY_LIST, (found, list: string) => {
+    const numbered = (JSON.parse(list) as string[]).map((f) => places.get(f) ?? f);
+    return found.replace(list, `${FILES}(${JSON.stringify(numbered)})`);
+  });
 }
 
 /** "<chunk> lists <file>" for every file a chunk's dependency list names that the output does not have. */
@@ -99,12 +118,13 @@ export function chunkLoading(loader: string): Plugin[] {
         // the digests are of the bytes written, once nothing changes them any more.
         const dir = options.dir ?? path.dirname(options.file ?? '.');
         const chunks = new Set(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out.fileName] : [])));
+        const order = [...chunks];
         const integrity: Record<string, string> = {};
-        for (const fileName of chunks) {
+        for (const fileName of order) {
           const file = path.join(dir, fileName);
           let bytes = fs.readFileSync(file);
           const code = bytes.toString('utf8');
-          const final = withChunkAddresses(code, fileName, chunks);
+          const final = withFileNumbers(withChunkAddresses(code, fileName, chunks), order);
           if (final !== code) fs.writeFileSync(file, (bytes = Buffer.from(final, 'utf8')));
           integrity[base + fileName] = integrityOf(bytes);
         }

@@ -126,6 +126,27 @@ function chunkAddress(specifier: string, from: string): string {
 }
 (globalThis as { __lxtChunkAddress?: typeof chunkAddress }).__lxtChunkAddress = chunkAddress;
 
+/** The build's chunks from the app's base, in the order of the page's first import map (the build's). */
+let buildFiles: string[] | null = null;
+
+/** A dependency list as the build writes it: a chunk by its place in the page's import map, anything else by name. */
+function listedFiles(list: readonly (number | string)[]): string[] {
+  if (!buildFiles) {
+    let addresses: string[] = [];
+    try {
+      const map = document.querySelector('script[type="importmap"]');
+      addresses = Object.keys((JSON.parse(map?.textContent || '{}') as { integrity?: Record<string, string> }).integrity ?? {});
+    } catch {
+      // No list to read: every numbered file then fails its import as unreadable.
+    }
+    const base = import.meta.env.BASE_URL;
+    buildFiles = addresses.map((a) => (a.startsWith(base) ? a.slice(base.length) : a));
+  }
+  const files = buildFiles;
+  return list.map((f) => (typeof f === 'number' ? (files[f] ?? `missing-file-${f}.js`) : f));
+}
+(globalThis as { __lxtFiles?: typeof listedFiles }).__lxtFiles = listedFiles;
+
 /** Gives the chunk at `url`, dead in this document, a fresh address with the same integrity. */
 function renew(url: string): void {
   const fresh = new URL(url);
