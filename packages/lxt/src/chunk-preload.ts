@@ -20,6 +20,8 @@ let imported: Set<string> | null = null;
 const fetching = new Map<string, Promise<void>>();
 /** Addresses that got a reply that was not the file: asked of the network next time, past a kept copy of that reply. */
 const answeredWrong = new Set<string>();
+/** The build's chunks from the app's base, in the order of the page's first import map (the build's own). */
+let buildFiles: string[] | null = null;
 /** Integrity values by address, from the page's import maps (those read so far). */
 const integrity = new Map<string, string>();
 const mapsRead = new WeakSet<Element>();
@@ -48,7 +50,8 @@ function wrongReply(res: Response, url: string): string | null {
   return JAVASCRIPT.test(type) ? null : type.split(';')[0]!.trim() || 'no content type';
 }
 
-function integrityOf(url: string): string | undefined {
+/** Reads the import maps not read yet: their integrity, and the build's chunks from the first (the build's own). */
+function readImportMaps(): void {
   for (const map of document.querySelectorAll('script[type="importmap"]')) {
     if (mapsRead.has(map)) continue;
     mapsRead.add(map);
@@ -56,10 +59,16 @@ function integrityOf(url: string): string | undefined {
       const values = (JSON.parse(map.textContent || '{}') as { integrity?: Record<string, string> }).integrity ?? {};
       // As the browser read them: against the document's own address (a <base> put in later moves nothing).
       for (const [key, value] of Object.entries(values)) integrity.set(new URL(key, location.href).href, value);
+      const base = import.meta.env.BASE_URL;
+      buildFiles ??= Object.keys(values).map((a) => (a.startsWith(base) ? a.slice(base.length) : a));
     } catch {
       // The browser ignores a map it cannot read: so does this.
     }
   }
+}
+
+function integrityOf(url: string): string | undefined {
+  readImportMaps();
   return integrity.get(url);
 }
 
@@ -126,23 +135,11 @@ function chunkAddress(specifier: string, from: string): string {
 }
 (globalThis as { __lxtChunkAddress?: typeof chunkAddress }).__lxtChunkAddress = chunkAddress;
 
-/** The build's chunks from the app's base, in the order of the page's first import map (the build's). */
-let buildFiles: string[] | null = null;
-
 /** A dependency list as the build writes it: a chunk by its place in the page's import map, anything else by name. */
 function listedFiles(list: readonly (number | string)[]): string[] {
-  if (!buildFiles) {
-    let addresses: string[] = [];
-    try {
-      const map = document.querySelector('script[type="importmap"]');
-      addresses = Object.keys((JSON.parse(map?.textContent || '{}') as { integrity?: Record<string, string> }).integrity ?? {});
-    } catch {
-      // No list to read: every numbered file then fails its import as unreadable.
-    }
-    const base = import.meta.env.BASE_URL;
-    buildFiles = addresses.map((a) => (a.startsWith(base) ? a.slice(base.length) : a));
-  }
-  const files = buildFiles;
+  readImportMaps();
+  // No list to read: every numbered file then fails its import as unreadable.
+  const files = buildFiles ?? [];
   return list.map((f) => (typeof f === 'number' ? (files[f] ?? `missing-file-${f}.js`) : f));
 }
 (globalThis as { __lxtFiles?: typeof listedFiles }).__lxtFiles = listedFiles;
