@@ -12,7 +12,10 @@ export { FailedBar, FailedWidget, failedWidgetMessage, type FailedWidgetProps } 
 export { LoadingIndicator } from './widgets/loading-indicator';
 export { ActivityIndicator } from './widgets/activity-indicator';
 export { LazyWidget, type LazyWidgetProps } from './widgets/lazy-widget';
-export { APP_FILES_UNREADABLE, codeLoadFailureText, isCodeLoadError, lazyComponent, retryFailedLoads, type LazyComponent } from './widgets/lazy-component';
+export {
+  APP_FILES_UNREADABLE, APP_RELOAD_NEEDED, APP_UPDATED, codeLoadFailure, codeLoadFailureText, isCodeLoadError, lazyComponent, RELOAD_APP_LABEL, reloadApp, retryFailedLoads,
+  type CodeLoadFailure, type LazyComponent,
+} from './widgets/lazy-component';
 export { HighlightText, SubstringHighlight, highlightPieces, type HighlightTextProps, type SubstringHighlightProps, type TextOverflow } from './widgets/highlight-text';
 export { DismissKbWidget } from './widgets/dismiss-kb-widget';
 export { TopDownTextWidget, type TopDownTextWidgetProps } from './widgets/top-down-text-widget';

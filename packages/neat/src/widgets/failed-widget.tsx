@@ -1,8 +1,11 @@
+import { RELOAD_APP_LABEL } from './lazy-component';
 import classes from './small-widgets.module.css';
 
 export interface FailedWidgetProps {
   errorText?: string | null;
   onRetry?: () => void;
+  /** Offers loading the app anew (code that cannot load in this document): the only control that reloads. */
+  onReload?: () => void;
 }
 
 /** The text a `FailedWidget` shows for an error text. */
@@ -12,13 +15,18 @@ export function failedWidgetMessage(errorText: string | null | undefined): strin
   return errorText.length > 50 ? errorText.slice(0, 50) : errorText;
 }
 
-export function FailedWidget({ errorText, onRetry }: FailedWidgetProps) {
+export function FailedWidget({ errorText, onRetry, onReload }: FailedWidgetProps) {
   return (
     <div className={classes.failed}>
       <div className={classes.failedText}>{failedWidgetMessage(errorText)}</div>
       {onRetry && (
         <button type="button" className={classes.retry} onClick={onRetry}>
           <RefreshIcon /> 重试
+        </button>
+      )}
+      {onReload && (
+        <button type="button" className={classes.retry} onClick={onReload}>
+          <RefreshIcon /> {RELOAD_APP_LABEL}
         </button>
       )}
     </div>
@@ -29,13 +37,18 @@ export function FailedWidget({ errorText, onRetry }: FailedWidgetProps) {
  * A failure shown over what a page kept from before (its figures, its map): one line with the
  * message and "重试", where `FailedWidget` would take the place of the content.
  */
-export function FailedBar({ errorText, onRetry, className }: FailedWidgetProps & { className?: string }) {
+export function FailedBar({ errorText, onRetry, onReload, className }: FailedWidgetProps & { className?: string }) {
   return (
     <div className={`${classes.failedBar} ${className ?? ''}`} role="alert">
       <span className={classes.failedBarText}>{failedWidgetMessage(errorText)}</span>
       {onRetry && (
         <button type="button" className={classes.failedBarRetry} onClick={onRetry}>
           <RefreshIcon /> 重试
+        </button>
+      )}
+      {onReload && (
+        <button type="button" className={classes.failedBarRetry} onClick={onReload}>
+          <RefreshIcon /> {RELOAD_APP_LABEL}
         </button>
       )}
     </div>

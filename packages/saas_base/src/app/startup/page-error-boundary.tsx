@@ -1,4 +1,4 @@
-import { codeLoadFailureText, FailedWidget, retryFailedLoads } from '@lxt/neat';
+import { codeLoadFailure, FailedWidget, reloadApp, retryFailedLoads } from '@lxt/neat';
 import { Component, type ReactNode } from 'react';
 import { AppBarX } from '../../widgets/app-bar/app-bar-x';
 
@@ -11,7 +11,9 @@ interface State {
  * and the app, go on (React would otherwise unmount the whole tree). The root's hooks log it.
  * The failure keeps a way back and offers "重试", which renders the page afresh; a page whose
  * code could not be fetched (no network, or a reply that was not the file) then fetches it again
- * (`retryFailedLoads`).
+ * (`retryFailedLoads`). Code that cannot load in this document (a file the browser keeps failed,
+ * an update that took the build's files away) offers loading the app anew in place of "重试", and
+ * only on that tap: the pages below, and what was typed in them, stay otherwise.
  */
 export class PageErrorBoundary extends Component<{ children?: ReactNode }, State> {
   override state: State = { error: null };
@@ -34,10 +36,15 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode }, State
   override render() {
     const { error } = this.state;
     if (error == null) return this.props.children;
+    const code = codeLoadFailure(error);
     return (
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppBarX />
-        <FailedWidget errorText={codeLoadFailureText(error) ?? String(error)} onRetry={this.retry} />
+        {code?.reload ? (
+          <FailedWidget errorText={code.text} onReload={reloadApp} />
+        ) : (
+          <FailedWidget errorText={code?.text ?? String(error)} onRetry={this.retry} />
+        )}
       </div>
     );
   }
