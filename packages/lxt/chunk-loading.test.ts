@@ -39,7 +39,7 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** The chunks as the page's import map names them, from the base: written lists number them so. */
 function mapFiles(): string[] {
-  const map = /<script type="importmap">(.*?)<\/script>/s.exec(fs.readFileSync(path.join(out, 'index.html'), 'utf8'));
+  const map = /<script type="importmap" data-lxt-build>(.*?)<\/script>/s.exec(fs.readFileSync(path.join(out, 'index.html'), 'utf8'));
   return Object.keys((JSON.parse(map![1]!) as { integrity: Record<string, string> }).integrity).map((a) => a.replace(/^\//, ''));
 }
 
@@ -83,7 +83,7 @@ describe('the dependency lists of the build', () => {
 describe('the bytes the build lets run', () => {
   it('the page\'s import map, before its module script, holds the digest of every chunk as written', () => {
     const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-    const map = /<script type="importmap">(.*?)<\/script>/s.exec(html);
+    const map = /<script type="importmap" data-lxt-build>(.*?)<\/script>/s.exec(html);
     expect(map).not.toBeNull();
     expect(map!.index).toBeLessThan(html.indexOf('<script type="module"'));
     const chunks = fs.readdirSync(path.join(out, 'assets')).filter((f) => f.endsWith('.js'));

@@ -70,7 +70,7 @@ export function withChunkAddresses(code: string, fileName: string, chunks: Reado
  * Content-Security-Policy must allow inline import maps.
  */
 export function withImportMap(html: string, integrity: Record<string, string>): string {
-  const map = `<script type="importmap">${JSON.stringify({ integrity }).replace(/</g, '\\u003c')}</script>`;
+  const map = `<script type="importmap" data-lxt-build>${JSON.stringify({ integrity }).replace(/</g, '\\u003c')}</script>`;
   const first = /<script\b|<link\b[^>]*\brel=["']?modulepreload/i.exec(html);
   if (first) return `${html.slice(0, first.index)}${map}\n    ${html.slice(first.index)}`;
   return html.replace(/<\/head>/i, `  ${map}\n  </head>`);

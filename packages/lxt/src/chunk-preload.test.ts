@@ -1,4 +1,4 @@
-import { codeLoadFailureText, isCodeLoadError, NETWORK_UNAVAILABLE } from '@lxt/neat';
+import { codeLoadFailure, codeLoadFailureText, isCodeLoadError, NETWORK_UNAVAILABLE } from '@lxt/neat';
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadChunk } from './chunk-preload';
@@ -91,25 +91,27 @@ describe('a lazy chunk is imported only once all its files could be fetched', ()
   });
 });
 
-describe('a reply that is not the file fails the import, as the files\' failure, and "重试" asks the network again', () => {
+describe('a reply that is not the file fails the import, as the files\' failure (a build\'s file gone: as an update), and the next try asks the network again', () => {
   let files = 0;
   const redirectTo = (target: string): Answer => (url, init) =>
     init.redirect === 'manual'
       ? as(new Response(null), { url: '', type: 'opaqueredirect', status: 0 })
       : as(script(target, init), { url: target, redirected: true });
-  it.each<[string, Answer, string]>([
-    ['an error status', (url) => as(new Response('Not Found', { status: 404 }), { url }), '404'],
-    ['the app shell in its place', shell, 'text/html'],
-    ['a proxy\'s page of another type', (url) => as(new Response('blocked', { headers: { 'content-type': 'text/plain' } }), { url }), 'text/plain'],
-    ['a redirect within the origin', redirectTo('http://localhost:3000/login'), 'redirect'],
-    ['a redirect to another origin that allows it', redirectTo('https://cdn.elsewhere.test/evil.js'), 'redirect'],
-  ])('%s', async (_name, wrong, reason) => {
+  const unreadable = (reason: string) => ({ text: `应用文件读取失败，请稍后重试。[${reason}]`, reload: false });
+  it.each<[string, Answer, { text: string; reload: boolean }]>([
+    ['a file that is gone (the host serves another build)', (url) => as(new Response('Not Found', { status: 404 }), { url }), { text: '应用已更新，请重新加载应用后继续使用。[404]', reload: true }],
+    ['an error status', (url) => as(new Response('Busy', { status: 503 }), { url }), unreadable('503')],
+    ['the app shell in its place', shell, unreadable('text/html')],
+    ['a proxy\'s page of another type', (url) => as(new Response('blocked', { headers: { 'content-type': 'text/plain' } }), { url }), unreadable('text/plain')],
+    ['a redirect within the origin', redirectTo('http://localhost:3000/login'), unreadable('redirect')],
+    ['a redirect to another origin that allows it', redirectTo('https://cdn.elsewhere.test/evil.js'), unreadable('redirect')],
+  ])('%s', async (_name, wrong, shown) => {
     const path = `/assets/wrong-${++files}.js`;
     const importChunk = vi.fn(async () => ({ page: 5 }));
     answers.set(path, wrong);
     const failing = preloadChunk(importChunk, [path.slice(1)]);
     await expect(failing).rejects.toSatisfy(isCodeLoadError);
-    expect(codeLoadFailureText(await failing.catch((e: unknown) => e))).toBe(`应用文件读取失败，请稍后重试。[${reason}]`);
+    expect(codeLoadFailure(await failing.catch((e: unknown) => e))).toEqual(shown);
     expect(importChunk).not.toHaveBeenCalled();
     expect(modulePreloads()).not.toContain(path);
 
@@ -129,7 +131,7 @@ const at = (path: string) => new URL(path, import.meta.url).href;
 /** Puts an import map into the page giving the file at `path` the digest of `bytes`, as the build writes it. */
 function buildIntegrity(path: string, bytes: string): string {
   const value = `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
-  document.head.insertAdjacentHTML('beforeend', `<script type="importmap">${JSON.stringify({ integrity: { [at(path)]: value } })}</script>`);
+  document.head.insertAdjacentHTML('beforeend', `<script type="importmap" data-lxt-build>${JSON.stringify({ integrity: { [at(path)]: value } })}</script>`);
   return value;
 }
 /** Settles the module preload of `path`, as the browser's module map did. */
@@ -176,6 +178,8 @@ describe('an import that fails after every file checked right', () => {
     });
     const failing = preloadChunk(importChunk, [path.slice(1)]);
     await vi.waitFor(() => expect(importChunk).toHaveBeenCalled());
+    // The module preload carries the import's integrity, or the browser would not use it for the import.
+    expect(document.head.querySelector<HTMLLinkElement>(`link[rel="modulepreload"][href="${at(path)}"]`)?.integrity).toBe(value);
     settlePreload(path, 'error');
     expect(codeLoadFailureText(await failing.catch((e: unknown) => e))).toBe('应用文件读取失败，请稍后重试。[import]');
 
@@ -198,14 +202,72 @@ describe('an import that fails after every file checked right', () => {
     await vi.waitFor(() => expect(importChunk).toHaveBeenCalled());
     settlePreload(entry, 'load');
     settlePreload(dep, 'error');
-    expect(codeLoadFailureText(await failing.catch((e: unknown) => e))).toBe('应用文件读取失败，请稍后重试。[import]');
+    // Only a new document can load it: the view offers that at once, and "重试" never loads one.
+    const needsReload = { text: '此页面需要重新加载应用才能打开。[import]', reload: true };
+    expect(codeLoadFailure(await failing.catch((e: unknown) => e))).toEqual(needsReload);
 
     const importOther = vi.fn(async () => ({}));
     for (const [load, deps] of [[importChunk, [entry, dep]], [importOther, [other, dep]]] as const) {
       const again = preloadChunk(load, deps.map((p) => p.slice(1)));
-      expect(codeLoadFailureText(await again.catch((e: unknown) => e))).toBe('应用文件读取失败，请稍后重试。[import]');
+      expect(codeLoadFailure(await again.catch((e: unknown) => e))).toEqual(needsReload);
     }
+
     expect(importChunk).toHaveBeenCalledTimes(1);
     expect(importOther).not.toHaveBeenCalled();
+  });
+});
+
+describe('the build\'s own import map', () => {
+  /** The loader as a new document has it, with the page's head as given. */
+  async function freshLoader(head: string) {
+    vi.resetModules();
+    document.head.innerHTML = head;
+    return (await import('./chunk-preload')).preloadChunk;
+  }
+  const listed = (list: (number | string)[]) => (globalThis as any).__lxtFiles(list) as string[];
+  const buildMap = (files: string[]) => `<script type="importmap" data-lxt-build>${JSON.stringify({ integrity: Object.fromEntries(files.map((f) => [`/${f}`, 'sha256-x'])) })}</script>`;
+
+  it('names the build\'s chunks though another map comes first, and takes no integrity from that one', async () => {
+    const foreign = `<script type="importmap">${JSON.stringify({ imports: { x: '/x.js' }, integrity: { '/host-1.js': 'sha256-y' } })}</script>`;
+    const preload = await freshLoader(foreign + buildMap(['assets/home-1.js', 'assets/page-2.js']));
+    expect(listed([1, 0, 'assets/page-2.css'])).toEqual(['assets/page-2.js', 'assets/home-1.js', 'assets/page-2.css']);
+    answers.set('/assets/page-2.js', script);
+    await expect(preload(async () => ({ ok: 1 }), listed([1]))).resolves.toEqual({ ok: 1 });
+  });
+
+  it.each([
+    ['missing', ''],
+    ['broken by a proxy', '<script type="importmap" data-lxt-build>{"integrity":{"/assets/a-1.js":</script>'],
+  ])('%s, fails every lazy import as needing a new document, never asking for a file it cannot name', async (_name, head) => {
+    const preload = await freshLoader(head);
+    const importChunk = vi.fn(async () => ({}));
+    const failing = preload(importChunk, listed([0]));
+    expect(codeLoadFailure(await failing.catch((e: unknown) => e))).toEqual({ text: '此页面需要重新加载应用才能打开。[importmap]', reload: true });
+    expect(importChunk).not.toHaveBeenCalled();
+    expect(fetched).toEqual([]);
+  });
+
+  it('where inline scripts are refused (a policy allowing the build\'s map by its hash), a dead chunk gets no fresh address without integrity: it needs a new document', async () => {
+    const path = '/assets/refused-1.js';
+    const bytes = 'export const page = 8;\n';
+    const value = `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+    const preload = await freshLoader(`<script type="importmap" data-lxt-build>${JSON.stringify({ integrity: { [at(path)]: value } })}</script>`);
+    // As the policy does: an inline script added later is in the page but never runs.
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      if (node instanceof HTMLScriptElement && !node.src) node.type = 'text/x-refused';
+      return append(node);
+    });
+    answers.set(path, javascript(bytes));
+    const importChunk = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${path}`)));
+    const failing = preload(importChunk, [path.slice(1)]);
+    await vi.waitFor(() => expect(importChunk).toHaveBeenCalled());
+    settlePreload(path, 'error');
+    const needsReload = { text: '此页面需要重新加载应用才能打开。[import]', reload: true };
+    expect(codeLoadFailure(await failing.catch((e: unknown) => e))).toEqual(needsReload);
+    expect(codeLoadFailure(await preload(importChunk, [path.slice(1)]).catch((e: unknown) => e))).toEqual(needsReload);
+    expect(importChunk).toHaveBeenCalledTimes(1);
+    expect(chunkAddress('./refused-1.js')).toBe(at(path));
+    vi.mocked(document.head.appendChild).mockRestore();
   });
 });

@@ -12,6 +12,9 @@
 // An import can still fail after every check (its own fetch answered otherwise, or the module threw
 // while running): that address is then dead in this document, and the chunk is imported from a
 // fresh one next time (the build has each lazy import ask `__lxtChunkAddress` for its address).
+// Where no address in this document can load it (a file it imports is the dead one, no integrity
+// can be put in force for a fresh address, the build's files are gone after an update), the
+// failure says a new document is needed: the app offers loading anew, and never does it unasked.
 // No imports: every chunk with a lazy import depends on this file.
 
 /** Script files whose chunk was imported (or that the page started with): in the browser's module map for good. */
@@ -20,21 +23,23 @@ let imported: Set<string> | null = null;
 const fetching = new Map<string, Promise<void>>();
 /** Addresses that got a reply that was not the file: asked of the network next time, past a kept copy of that reply. */
 const answeredWrong = new Set<string>();
-/** The build's chunks from the app's base, in the order of the page's first import map (the build's own). */
+/** The build's chunks from the app's base, in the order of its import map (null until read: a page may hold maps of others). */
 let buildFiles: string[] | null = null;
-/** Integrity values by address, from the page's import maps (those read so far). */
+/** Integrity values by address, from the build's import map and those this adds. */
 const integrity = new Map<string, string>();
 const mapsRead = new WeakSet<Element>();
+// The build's map, and the maps this adds for fresh addresses, are known by their marks.
+const BUILD_MAP = 'script[type="importmap"][data-lxt-build]';
+const OWN_MAP = 'data-lxt-fresh';
 /** Chunks whose own address failed in this document, with the address they are imported from now. */
 const freshAddress = new Map<string, string>();
 let renewals = 0;
 /** Addresses the browser keeps failing in this document: a chunk that imports one statically cannot load. */
 const dead = new Set<string>();
-/** Chunks that can only load in a new document, with the number of retries asked when that was found. */
-const needsNewDocument = new Map<string, number>();
-/** "重试"s asked (by the app's error boundaries): a new document is loaded only on one. */
-let retries = 0;
-globalThis.addEventListener?.('lxt-retry-code-loads', () => retries++);
+/** Chunks that can only load in a new document. */
+const needsNewDocument = new Set<string>();
+/** Whether an inline script added now would run (a Content-Security-Policy may refuse it); null until asked. */
+let inlineScriptsRun: boolean | null = null;
 /** Style sheets loaded or loading, by address (seeded with those the page had). */
 let styles: Map<string, Promise<void>> | null = null;
 
@@ -50,19 +55,20 @@ function wrongReply(res: Response, url: string): string | null {
   return JAVASCRIPT.test(type) ? null : type.split(';')[0]!.trim() || 'no content type';
 }
 
-/** Reads the import maps not read yet: their integrity, and the build's chunks from the first (the build's own). */
+/** Reads the build's import map and this loader's own, those not read yet: their integrity, and the build's chunks. */
 function readImportMaps(): void {
-  for (const map of document.querySelectorAll('script[type="importmap"]')) {
+  for (const map of document.querySelectorAll(`${BUILD_MAP}, script[type="importmap"][${OWN_MAP}]`)) {
     if (mapsRead.has(map)) continue;
     mapsRead.add(map);
     try {
       const values = (JSON.parse(map.textContent || '{}') as { integrity?: Record<string, string> }).integrity ?? {};
       // As the browser read them: against the document's own address (a <base> put in later moves nothing).
       for (const [key, value] of Object.entries(values)) integrity.set(new URL(key, location.href).href, value);
+      if (map.hasAttribute(OWN_MAP)) continue;
       const base = import.meta.env.BASE_URL;
       buildFiles ??= Object.keys(values).map((a) => (a.startsWith(base) ? a.slice(base.length) : a));
     } catch {
-      // The browser ignores a map it cannot read: so does this.
+      // The browser ignores a map it cannot read: so does this (no list: the build's files cannot be named).
     }
   }
 }
@@ -101,6 +107,9 @@ function fetchScript(url: string): Promise<void> {
       }
       // The network answered: the message says so (the app shows it apart from a lost network).
       const wrong = wrongReply(res, url);
+      // A build's file that is gone: the host serves another build now (an update under an open
+      // page), whose files only a new document names.
+      if (wrong === '404' || wrong === '410') throw reloadNeeded(url, wrong);
       if (wrong) throw unusable(url, wrong);
       let bytes: ArrayBuffer;
       try {
@@ -128,6 +137,12 @@ function unusable(url: string, reason: string): TypeError {
   return new TypeError(`Unusable reply (${reason}) for dynamically imported module: ${url}`);
 }
 
+/** The failure of code that cannot load in this document: only a new one (which the user asks for) can load it. */
+function reloadNeeded(url: string, reason: string): TypeError {
+  answeredWrong.add(url);
+  return new TypeError(`Reload needed (${reason}) for dynamically imported module: ${url}`);
+}
+
 /** Where the lazy import of `specifier` from the chunk at `from` is imported from: the build's chunks call it. */
 function chunkAddress(specifier: string, from: string): string {
   const url = new URL(specifier, from).href;
@@ -135,28 +150,54 @@ function chunkAddress(specifier: string, from: string): string {
 }
 (globalThis as { __lxtChunkAddress?: typeof chunkAddress }).__lxtChunkAddress = chunkAddress;
 
+const NO_FILE_LIST = 'lxt:no-file-list';
+
 /** A dependency list as the build writes it: a chunk by its place in the page's import map, anything else by name. */
 function listedFiles(list: readonly (number | string)[]): string[] {
   readImportMaps();
-  // No list to read: every numbered file then fails its import as unreadable.
-  const files = buildFiles ?? [];
+  // No list to read (the build's map is gone or broken): no file can be named in this document,
+  // and the import fails (a throw here would escape the caller's promise).
+  const files = buildFiles;
+  if (!files) return [NO_FILE_LIST];
   return list.map((f) => (typeof f === 'number' ? (files[f] ?? `missing-file-${f}.js`) : f));
 }
 (globalThis as { __lxtFiles?: typeof listedFiles }).__lxtFiles = listedFiles;
 
-/** Gives the chunk at `url`, dead in this document, a fresh address with the same integrity. */
-function renew(url: string): void {
+/**
+ * Whether an inline script added now runs. A Content-Security-Policy that allows the build's map by
+ * its hash refuses any map added later the same way as this script (both are inline scripts).
+ */
+function inlineScriptsAllowed(): boolean {
+  if (inlineScriptsRun === null) {
+    const probe = document.createElement('script');
+    // It marks itself: nothing of the page's is touched.
+    probe.textContent = 'document.currentScript.dataset.ran=""';
+    // An inline classic script added to the document runs at once, or never.
+    document.head.appendChild(probe);
+    probe.remove();
+    inlineScriptsRun = probe.dataset.ran !== undefined;
+  }
+  return inlineScriptsRun;
+}
+
+/**
+ * Gives the chunk at `url`, dead in this document, a fresh address with the same integrity in force;
+ * false where that cannot be (no digest known, inline import maps refused): the browser would run
+ * whatever bytes that address brings.
+ */
+function renew(url: string): boolean {
+  const value = integrityOf(url);
+  if (!value || !inlineScriptsAllowed()) return false;
   const fresh = new URL(url);
   fresh.searchParams.set('retry', String(++renewals));
-  const value = integrityOf(url);
-  if (value) {
-    // A later import map adds integrity for addresses not yet asked for, as this one.
-    const map = document.createElement('script');
-    map.type = 'importmap';
-    map.textContent = JSON.stringify({ integrity: { [fresh.href]: value } });
-    document.head.appendChild(map);
-  }
+  // A later import map adds integrity for addresses not yet asked for, as this one.
+  const map = document.createElement('script');
+  map.type = 'importmap';
+  map.setAttribute(OWN_MAP, '');
+  map.textContent = JSON.stringify({ integrity: { [fresh.href]: value } });
+  document.head.appendChild(map);
   freshAddress.set(url, fresh.href);
+  return true;
 }
 
 /**
@@ -171,6 +212,9 @@ function preloadModule(url: string): void {
   if (modulePreloaded.has(url)) return;
   const link = document.createElement('link');
   link.rel = 'modulepreload';
+  // The import's own integrity (from the import map): a preload without it is not used for the import.
+  const value = integrityOf(url);
+  if (value) link.integrity = value;
   link.href = url;
   preloadsSettle ??= link.relList.supports('modulepreload');
   // The import joins this fetch (one per address in the module map): its outcome is the address's.
@@ -220,6 +264,7 @@ const isSheet = (url: string) => new URL(url).pathname.endsWith('.css');
  */
 export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly string[]): Promise<T> {
   if (!deps?.length) return importChunk();
+  if (deps.includes(NO_FILE_LIST)) return Promise.reject(reloadNeeded(new URL(import.meta.env.BASE_URL, location.href).href, 'importmap'));
   imported ??= new Set(
     [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type="module"][src], link[rel="modulepreload"]')].map((e) =>
       e instanceof HTMLScriptElement ? e.src : e.href,
@@ -234,15 +279,9 @@ export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly s
   return Promise.all([...scripts.map(fetchScript), ...sheets.map(loadStyle)]).then(async () => {
     if (entry && (needsNewDocument.has(entry) || urls.slice(1).some((u) => dead.has(u)))) {
       // It imports an address this document keeps failing (a dependency died, not the entry, so a
-      // fresh entry address would import it too): with every file checked right, "重试" loads the
-      // page anew, and the router opens it again from the address.
-      const asked = needsNewDocument.get(entry);
-      if (asked !== undefined && retries > asked) {
-        location.reload();
-        return new Promise<T>(() => {});
-      }
-      if (asked === undefined) needsNewDocument.set(entry, retries);
-      throw unusable(entry, 'import');
+      // fresh entry address would import it too): only a new document can load it.
+      needsNewDocument.add(entry);
+      throw reloadNeeded(entry, 'import');
     }
     let m: T;
     try {
@@ -255,17 +294,17 @@ export function preloadChunk<T>(importChunk: () => Promise<T>, deps?: readonly s
       for (const u of scripts) answeredWrong.add(u);
       const failed = (await Promise.all(scripts.map(async (u) => ((await modulePreloaded.get(u)) === false ? [u] : [])))).flat();
       for (const u of failed) dead.add(u);
+      let inPlace = true;
       if (entry) {
         const at = freshAddress.get(entry) ?? entry;
-        if (failed.every((u) => u === at) && (failed.length > 0 || at === entry)) {
-          dead.add(entry);
-          renew(entry);
-        } else {
-          needsNewDocument.set(entry, retries);
-        }
+        inPlace = failed.every((u) => u === at) && (failed.length > 0 || at === entry);
+        if (inPlace) dead.add(entry);
+        inPlace &&= renew(entry);
+        if (!inPlace) needsNewDocument.add(entry);
       }
       // Lost in between: the network's failure, as before the check.
       if (navigator.onLine === false) throw e;
+      if (!inPlace) throw reloadNeeded(entry ?? urls[0]!, 'import');
       throw new TypeError(`Unusable reply (import) for dynamically imported module: ${entry ?? urls[0]}`);
     }
     for (const u of scripts) done.add(u);
