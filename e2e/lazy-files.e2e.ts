@@ -2,15 +2,20 @@
 // in a file's place (the app shell, a redirect, an error, other bytes) fails the page until the file comes.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import http from 'node:http';
+import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { loginByPassword } from './home-support';
-import { topPage } from './login-support';
+import { fillField, topPage } from './login-support';
 import { mapView } from './map-support';
 
 const NETWORK_UNAVAILABLE = '当前网络不可用，请检查您的网络连接并稍后再试';
+const RELOAD_NEEDED = '此页面需要重新加载应用才能打开。[import]';
+const RELOAD = '重新加载应用';
 const PARKING_LOT_CODE = /\/assets\/parking-lot-page-[\w-]+\.js$/;
 // A chunk the parking lot's code imports (shared with the other station pages, not with the home).
 const STATION_WIDGET_CODE = /\/assets\/share-station-widget-[\w-]+\.js$/;
+// A chunk the contract form's coal picker imports (nothing before the picker needs it).
+const COAL_PICKER_CODE = /\/assets\/coal-list-item-widget-[\w-]+\.js$/;
 
 // Many browsers (phone web views among them) keep a module address whose load failed as failed for
 // good: the journeys run this Chromium that way.
@@ -40,7 +45,7 @@ test('a map page first opened loads every file its code lists, and its map', asy
 const wrongReplies: [string, (route: Route) => Promise<void>, string][] = [
   ['the app shell', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' }), 'text/html'],
   ['a redirect', (route) => route.fulfill({ status: 302, headers: { location: '/' } }), 'redirect'],
-  ['a 404', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' }), '404'],
+  ['a 503', (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Busy' }), '503'],
 ];
 
 test.describe('a page whose code is answered wrong', () => {
@@ -67,10 +72,40 @@ test.describe('a page whose code is answered wrong', () => {
   }
 });
 
+test('a page whose code is gone (the host serves another build now) says the app was updated; "重新加载应用" opens the page anew, and nothing reloads unasked', async ({ page }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await page.evaluate(() => ((window as any).__sameDocument = true));
+  const gone = (route: Route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+  await page.route(PARKING_LOT_CODE, gone);
+  await openParkingLot(page);
+  await expect(topPage(page).getByText('应用已更新，请重新加载应用后继续使用。[404]')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: /重试/ })).toHaveCount(0);
+
+  // Back and the page again: the same document, the same view.
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByText(/应用已更新/)).toHaveCount(0);
+  await openParkingLot(page);
+  await expect(topPage(page).getByText('应用已更新，请重新加载应用后继续使用。[404]')).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
+
+  await page.unroute(PARKING_LOT_CODE);
+  await topPage(page).getByRole('button', { name: RELOAD }).click();
+  await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
+  await expect(mapView(topPage(page))).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBeUndefined();
+});
+
 type OwnReply = { status: number; headers: Record<string, string>; body?: Buffer | string };
 /** How the front answers the code it was set to (given the platform's bytes of it); null passes the platform's reply on. */
 type FrontAnswer = (req: http.IncomingMessage, real: () => Promise<Buffer>) => Promise<OwnReply | null> | OwnReply | null;
-type Front = { url: string; answer: FrontAnswer | null; code: RegExp };
+type Front = {
+  url: string;
+  answer: FrontAnswer | null;
+  code: RegExp;
+  /** The page's document as the front hands it out (a host's additions), and the headers it adds. */
+  document: ((html: string) => string) | null;
+  documentHeaders: Record<string, string>;
+};
 
 // A front before the local platform, as a CDN or proxy of a deployment: its replies reach the
 // browser's HTTP cache (a routed request's never do, and routing turns that cache off).
@@ -87,8 +122,19 @@ const fronted = test.extend<{ front: Front }>({
       req.pipe(up);
     };
     const real = async (url: string) => Buffer.from(await (await fetch(new URL(new URL(url, target).pathname, target))).arrayBuffer());
-    const front: Front = { url: '', answer: null, code: PARKING_LOT_CODE };
+    const front: Front = { url: '', answer: null, code: PARKING_LOT_CODE, document: null, documentHeaders: {} };
     const server = http.createServer((req, res) => {
+      const edit = front.document;
+      if (edit && req.headers['sec-fetch-dest'] === 'document') {
+        void real('/').then(
+          (html) => {
+            const body = edit(html.toString('utf8'));
+            res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...front.documentHeaders }).end(body);
+          },
+          () => res.destroy(),
+        );
+        return;
+      }
       const answer = front.answer;
       if (!answer || !front.code.test(new URL(req.url ?? '/', target).pathname)) return pass(req, res);
       void Promise.resolve(answer(req, () => real(req.url ?? '/'))).then(
@@ -143,18 +189,102 @@ fronted.describe('a page whose code does not run as served', () => {
   }
 });
 
-fronted('a page whose code imports a file redirected after a right check shows the files\' failure; served right, one "重试" loads the app anew on that page', async ({ page, front }) => {
+fronted('a page whose code imports a file redirected after a right check says it needs the app reloaded; back and again keep the document, "重新加载应用" opens the page anew', async ({ page, front }) => {
   await loginByPassword(page, '贸易商登录', '13900000001');
   await page.evaluate(() => ((window as any).__sameDocument = true));
   front.code = STATION_WIDGET_CODE;
   front.answer = redirectedImport;
   await openParkingLot(page);
-  await expect(topPage(page).getByText('应用文件读取失败，请稍后重试。[import]')).toBeVisible();
+  await expect(topPage(page).getByText(RELOAD_NEEDED)).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: /重试/ })).toHaveCount(0);
 
-  // The browser keeps the dependency's address failed for this document, whatever address the page's own code is imported from.
+  // The browser keeps the dependency's address failed for this document: served right, it still cannot load here.
   front.answer = null;
-  await topPage(page).getByRole('button', { name: /重试/ }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByText(RELOAD_NEEDED)).toHaveCount(0);
+  await openParkingLot(page);
+  await expect(topPage(page).getByText(RELOAD_NEEDED)).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
+
+  await topPage(page).getByRole('button', { name: RELOAD }).click();
   await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
   await expect(mapView(topPage(page))).toBeVisible();
   expect(await page.evaluate(() => (window as any).__sameDocument)).toBeUndefined();
+});
+
+fronted('a picker whose code cannot load in this document leaves the form below as typed: 返回 and the picker again never load a new document', async ({ page, front }) => {
+  await loginByPassword(page, '煤矿登录', '13800000001');
+  await page.evaluate(() => ((window as any).__sameDocument = true));
+  await topPage(page).getByText('销售合同', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: '添加' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '新增合同' })).toBeVisible();
+  await fillField(topPage(page).getByLabel('合同名称'), '未保存的合同');
+
+  front.code = COAL_PICKER_CODE;
+  front.answer = redirectedImport;
+  for (let round = 0; round < 2; round++) {
+    await topPage(page).getByRole('button', { name: '选择煤种' }).click();
+    await expect(topPage(page).getByText(RELOAD_NEEDED)).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: RELOAD })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '新增合同' })).toBeVisible();
+    await expect(topPage(page).getByLabel('合同名称')).toHaveValue('未保存的合同');
+    front.answer = null;
+  }
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
+});
+
+/** The SHA-256 source of every inline script of `html`, as a policy names them. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`);
+}
+
+fronted('a map of the host\'s before the build\'s takes nothing from the build: both sides sign in and open their lazy pages, with no integrity mismatch', async ({ page, front }) => {
+  const mismatches: string[] = [];
+  page.on('console', (m) => /integrity/i.test(m.text()) && mismatches.push(m.text()));
+  front.document = (html) => html.replace('<head>', '<head><script type="importmap">{"imports":{"host-widget":"/host-widget.js"},"integrity":{"/host-widget.js":"sha256-AAAA"}}</script>');
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await openParkingLot(page);
+  await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
+  await expect(mapView(topPage(page))).toBeVisible();
+
+  const colliery = await page.context().browser()!.newContext({ baseURL: front.url });
+  try {
+    const other = await colliery.newPage();
+    other.on('console', (m) => /integrity/i.test(m.text()) && mismatches.push(m.text()));
+    await loginByPassword(other, '煤矿登录', '13800000001');
+    await topPage(other).getByText('销售合同', { exact: true }).click();
+    await expect(topPage(other).getByRole('tab', { name: '待签约' })).toBeVisible();
+  } finally {
+    await colliery.close();
+  }
+  expect(mismatches).toEqual([]);
+});
+
+fronted('under a policy that allows the build\'s inline scripts by their hashes, a page whose own import failed runs only the build\'s bytes: it needs the app reloaded, and then opens', async ({ page, front }) => {
+  const violations: string[] = [];
+  await page.exposeFunction('__violation', (v: string) => violations.push(v));
+  await page.addInitScript(() => document.addEventListener('securitypolicyviolation', (e) => void (window as any).__violation(`${e.violatedDirective} ${e.blockedURI}`)));
+  front.document = (html) => {
+    front.documentHeaders = { 'content-security-policy': `script-src 'self' ${inlineScriptHashes(html).join(' ')}` };
+    return html;
+  };
+  const retried: string[] = [];
+  page.on('request', (r) => /[?&]retry=/.test(r.url()) && retried.push(r.url()));
+
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await page.evaluate(() => ((window as any).__sameDocument = true));
+  front.answer = redirectedImport;
+  await openParkingLot(page);
+  await expect(topPage(page).getByText(RELOAD_NEEDED)).toBeVisible();
+  front.answer = null;
+  await topPage(page).getByRole('button', { name: RELOAD }).click();
+  await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
+  await expect(mapView(topPage(page))).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBeUndefined();
+  expect(retried).toEqual([]);
+  // The policy held, and refused only the loader's own check of whether inline scripts run.
+  const refusedInline = (v: string) => /^script-src/.test(v) && /inline/.test(v);
+  expect(violations.some(refusedInline)).toBe(true);
+  expect(violations.filter((v) => !refusedInline(v))).toEqual([]);
 });
