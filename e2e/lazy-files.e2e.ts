@@ -72,29 +72,6 @@ test.describe('a page whose code is answered wrong', () => {
   }
 });
 
-test('a page whose code is gone (the host serves another build now) says the app was updated; "重新加载应用" opens the page anew, and nothing reloads unasked', async ({ page }) => {
-  await loginByPassword(page, '贸易商登录', '13900000001');
-  await page.evaluate(() => ((window as any).__sameDocument = true));
-  const gone = (route: Route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
-  await page.route(PARKING_LOT_CODE, gone);
-  await openParkingLot(page);
-  await expect(topPage(page).getByText('应用已更新，请重新加载应用后继续使用。[404]')).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: /重试/ })).toHaveCount(0);
-
-  // Back and the page again: the same document, the same view.
-  await topPage(page).getByRole('button', { name: '返回' }).click();
-  await expect(topPage(page).getByText(/应用已更新/)).toHaveCount(0);
-  await openParkingLot(page);
-  await expect(topPage(page).getByText('应用已更新，请重新加载应用后继续使用。[404]')).toBeVisible();
-  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
-
-  await page.unroute(PARKING_LOT_CODE);
-  await topPage(page).getByRole('button', { name: RELOAD }).click();
-  await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
-  await expect(mapView(topPage(page))).toBeVisible();
-  expect(await page.evaluate(() => (window as any).__sameDocument)).toBeUndefined();
-});
-
 type OwnReply = { status: number; headers: Record<string, string>; body?: Buffer | string };
 /** How the front answers the code it was set to (given the platform's bytes of it); null passes the platform's reply on. */
 type FrontAnswer = (req: http.IncomingMessage, real: () => Promise<Buffer>) => Promise<OwnReply | null> | OwnReply | null;
@@ -187,6 +164,31 @@ fronted.describe('a page whose code does not run as served', () => {
       expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
     });
   }
+});
+
+fronted('a tab open across an update (the old build\'s files gone) says the app was updated on a page not opened yet; back and again keep the document, "重新加载应用" opens the page', async ({ page, front }) => {
+  await loginByPassword(page, '贸易商登录', '13900000001');
+  await page.evaluate(() => ((window as any).__sameDocument = true));
+  // The host now serves the next build only: every file of this one is gone, style sheets too.
+  front.code = /^\/assets\//;
+  front.answer = () => ({ status: 404, headers: { 'content-type': 'text/plain', 'cache-control': 'no-store' }, body: 'Not Found' });
+  await openParkingLot(page);
+  const updated = topPage(page).getByText('应用已更新，请重新加载应用后继续使用。[404]');
+  await expect(updated).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: /重试/ })).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  // (A chart of the home's hidden tabs may say the same in its own box.)
+  await expect(updated).toBeHidden();
+  await openParkingLot(page);
+  await expect(updated).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
+
+  front.answer = null;
+  await topPage(page).getByRole('button', { name: RELOAD }).click();
+  await expect(topPage(page).getByPlaceholder('搜索停车场')).toBeVisible();
+  await expect(mapView(topPage(page))).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBeUndefined();
 });
 
 fronted('a page whose code imports a file redirected after a right check says it needs the app reloaded; back and again keep the document, "重新加载应用" opens the page anew', async ({ page, front }) => {

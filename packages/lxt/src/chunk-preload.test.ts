@@ -72,7 +72,8 @@ describe('a lazy chunk is imported only once all its files could be fetched', ()
     const failing = preloadChunk(importChunk, deps);
     await vi.waitFor(() => expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(1));
     settleSheets('error');
-    await expect(failing).rejects.toSatisfy(isCodeLoadError);
+    // Unreachable as it is asked again: the network's failure.
+    expect(codeLoadFailureText(await failing.catch((e: unknown) => e))).toBe(NETWORK_UNAVAILABLE);
     expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(0);
 
     const again = preloadChunk(importChunk, deps);
@@ -80,6 +81,15 @@ describe('a lazy chunk is imported only once all its files could be fetched', ()
     settleSheets('load');
     await again;
     expect(importChunk).toHaveBeenCalledTimes(1);
+  });
+
+  it('a style sheet that is gone (another build is served) fails as an update', async () => {
+    answers.set('/assets/gone-5.js', script).set('/assets/gone-5.css', (url) => as(new Response('Not Found', { status: 404 }), { url }));
+    const failing = preloadChunk(async () => ({}), ['assets/gone-5.js', 'assets/gone-5.css']);
+    const sheet = () => document.head.querySelector('link[rel="stylesheet"][href$="gone-5.css"]');
+    await vi.waitFor(() => expect(sheet()).not.toBeNull());
+    sheet()!.dispatchEvent(new Event('error'));
+    expect(codeLoadFailure(await failing.catch((e: unknown) => e))).toEqual({ text: '应用已更新，请重新加载应用后继续使用。[404]', reload: true });
   });
 
   it('the files are asked for at the app\'s own base, wherever a <base> in the page points', async () => {

@@ -246,12 +246,31 @@ function loadStyle(url: string): Promise<void> {
       // A failed sheet is asked for again by the next import.
       link.remove();
       styles?.delete(url);
-      reject(new Error(`Unable to preload CSS for ${url}`));
+      void sheetFailure(url).then(reject);
     });
   });
   styles.set(url, loading);
   document.head.appendChild(link);
   return loading;
+}
+
+/** Why the sheet at `url` failed, as for a script: a link's error tells nothing of the reply. */
+async function sheetFailure(url: string): Promise<Error> {
+  const lost = new Error(`Unable to preload CSS for ${url}`);
+  let res: Response;
+  try {
+    res = await fetch(url, { credentials: 'same-origin', redirect: 'manual', cache: 'reload' });
+    await res.arrayBuffer();
+  } catch {
+    return lost;
+  }
+  const redirected = res.type === 'opaqueredirect' || res.redirected || res.url !== url;
+  if (res.status === 404 || res.status === 410) return reloadNeeded(url, String(res.status));
+  if (redirected) return unusable(url, 'redirect');
+  if (!res.ok) return unusable(url, String(res.status));
+  const type = (res.headers.get('content-type') ?? '').split(';')[0]!.trim();
+  // Answered right now: it failed on the way (lost, cut off); the next import asks again.
+  return /^text\/css$/i.test(type) ? lost : unusable(url, type || 'no content type');
 }
 
 const isSheet = (url: string) => new URL(url).pathname.endsWith('.css');
