@@ -4,7 +4,7 @@ export { memberTexts, orderedMembers } from './json-members';
 export { RestfullBase, decodeReplyBody, type DataParser, type GetRequestOptions, type PostRequestOptions, type QueryParams } from './restfull-base';
 export { HttpHeaders } from './http-headers';
 export { httpClient, recreateClient, type HttpReply, type HttpRequest, type RequestExtras } from './http-client';
-export { handleTransportException, NETWORK_UNAVAILABLE, ReplyDecodeError } from './transport-exception';
+export { handleTransportException, NETWORK_UNAVAILABLE, ReplyDecodeError, UNKNOWN_FAILURE } from './transport-exception';
 export { DeviceInfoProxy, appVersionName } from './device-info-proxy';
 export { downloadFileName, parseDirectory } from './download';
 export {

@@ -1,6 +1,8 @@
 import { isHttpFailure, type HttpFailure } from './http-client';
 
 export const NETWORK_UNAVAILABLE = '当前网络不可用，请检查您的网络连接并稍后再试';
+/** Shown for a failure that has no text of its own. */
+export const UNKNOWN_FAILURE = '未知错误';
 
 // Time-outs, cancellation and connection failures. The browser reports every connection failure as
 // ERR_NETWORK; Node names the socket error, so those names count as connection failures too.
@@ -27,7 +29,7 @@ function badStatusText(error: HttpFailure): string {
     if ([500, 502, 503, 505].includes(status)) return `服务正在更新，请稍后重试。[${status}]`;
     return `${response.statusText}。[${status}]`;
   } catch {
-    return '未知错误';
+    return UNKNOWN_FAILURE;
   }
 }
 

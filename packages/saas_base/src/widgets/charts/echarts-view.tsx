@@ -1,6 +1,7 @@
 import { LogStorage } from '@lxt/neat';
 import type { EChartsCoreOption } from 'echarts/core';
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useChartCode } from './chart-code';
 
 export interface EChartsViewProps {
   /** The ECharts option, as a map or as its JSON text. */
@@ -51,36 +52,42 @@ export function useShownOnce(box: RefObject<HTMLElement | null>): boolean {
 
 /**
  * The chart view of an ECharts option given by its caller (no script, no extensions). ECharts loads
- * with the first view that comes on screen, not with the page that holds it.
+ * with the first view that comes on screen, not with the page that holds it; when it cannot, the
+ * view says so in its box, with "重试".
  */
 export function EChartsView({ option, renderer = 'canvas', width, height }: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart | null>(null);
   const [ready, setReady] = useState(false);
   const shown = useShownOnce(box);
+  const { attempt, failed, failure } = useChartCode();
 
   useEffect(() => {
     const el = box.current;
     if (!el || !shown) return;
     let live = true;
     let observer: ResizeObserver | null = null;
-    import('./echarts-setup').then(
-      ({ lineChartEcharts, OPTION_THEME }) => {
-        if (!live) return;
-        chart.current = lineChartEcharts().init(el, OPTION_THEME, {
-          renderer, width: width ?? (el.clientWidth || undefined), height: height ?? (el.clientHeight || undefined),
-          // A drag over the chart redraws it each frame: at most two canvas pixels per CSS pixel (a
-          // third costs more than it shows). Dirty rectangles cost more than they save here (measured).
-          devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2),
-        });
-        if (width == null && typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => chart.current?.resize());
-          observer.observe(el);
-        }
-        setReady(true);
-      },
-      (e: unknown) => LogStorage.saveText(`chart not loaded: ${String(e)}`),
-    );
+    import('./echarts-setup')
+      .then(({ lineChartEcharts, OPTION_THEME }) => ({ echarts: lineChartEcharts(), theme: OPTION_THEME }))
+      .then(
+        ({ echarts, theme }) => {
+          if (!live) return;
+          chart.current = echarts.init(el, theme, {
+            renderer, width: width ?? (el.clientWidth || undefined), height: height ?? (el.clientHeight || undefined),
+            // A drag over the chart redraws it each frame: at most two canvas pixels per CSS pixel (a
+            // third costs more than it shows). Dirty rectangles cost more than they save here (measured).
+            devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2),
+          });
+          if (width == null && typeof ResizeObserver !== 'undefined') {
+            observer = new ResizeObserver(() => chart.current?.resize());
+            observer.observe(el);
+          }
+          setReady(true);
+        },
+        (e: unknown) => {
+          if (live) failed(e);
+        },
+      );
     return () => {
       live = false;
       observer?.disconnect();
@@ -88,7 +95,7 @@ export function EChartsView({ option, renderer = 'canvas', width, height }: ECha
       chart.current = null;
       setReady(false);
     };
-  }, [shown, renderer, width, height]);
+  }, [shown, renderer, width, height, attempt, failed]);
 
   useEffect(() => {
     const o = ready ? parsed(option) : null;
@@ -97,6 +104,15 @@ export function EChartsView({ option, renderer = 'canvas', width, height }: ECha
   }, [ready, option]);
 
   // Contained: the tooltip measures itself on every move of a finger, and the layout that forces
-  // stays inside the chart instead of running over the whole page.
-  return <div ref={box} data-echarts-view={ready ? 'ready' : ''} style={{ width: width ?? '100%', height: height ?? '100%', contain: 'layout size style' }} />;
+  // stays inside the chart instead of running over the whole page. A failed load is said in the
+  // same box (ECharts never drew into it).
+  return (
+    <div
+      ref={box}
+      data-echarts-view={ready ? 'ready' : failure ? 'failed' : ''}
+      style={{ width: width ?? '100%', height: height ?? '100%', contain: 'layout size style' }}
+    >
+      {failure}
+    </div>
+  );
 }

@@ -8,3 +8,4 @@ export { getVisibleIndexList, snapOffset, snapPoints, type Snap } from './scroll
 export { LineChartX, lineChartOption, LINE_COLORS, type LineChartXProps } from './line-chart-x';
 export { EChartsView, preloadChartCode, useShownOnce, type EChartsViewProps } from './echarts-view';
 export { AXIS_TOOLTIP } from './axis-tooltip';
+export { useChartCode, type ChartCode } from './chart-code';

@@ -1,7 +1,20 @@
-import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LineChartX1LineData, LineChartXSpot } from './line-chart-data';
 import { LineChartX, lineChartOption } from './line-chart-x';
+
+// The chart code's load fails as the app's loader fails it, once per failure queued.
+const load = vi.hoisted(() => ({ failures: [] as unknown[] }));
+vi.mock('./echarts-setup', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./echarts-setup')>();
+  return {
+    ...real,
+    lineChartEcharts: () => {
+      if (load.failures.length > 0) throw load.failures.shift();
+      return real.lineChartEcharts();
+    },
+  };
+});
 
 const series = (name: string | null, ys: number[]) => new LineChartX1LineData(name, ys.map((y, i) => new LineChartXSpot(`12-0${i + 1}`, y)));
 
@@ -24,6 +37,18 @@ describe('line chart', () => {
     const { container, unmount } = render(<LineChartX lines={[series('坑口价', [820, 842, 835])]} renderer="svg" width={320} height={180} />);
     await waitFor(() => expect(container.querySelector('svg path')).not.toBeNull(), { timeout: 10_000 });
     expect(container.querySelector('svg')?.getAttribute('width')).toBe('320');
+    unmount();
+  });
+
+  it('says in its box that its code failed, and "重试" draws it there', async () => {
+    load.failures = [new TypeError('Unusable reply (503) for dynamically imported module: http://127.0.0.1/assets/install-C02bOdVz.js')];
+    const { container, unmount } = render(<LineChartX lines={[series('坑口价', [820, 842, 835])]} renderer="svg" width={320} height={180} />);
+    const box = container.querySelector<HTMLElement>('[data-line-chart]')!;
+    expect(await within(box).findByText('应用文件读取失败，请稍后重试。[503]')).toBeVisible();
+    expect(box.style.height).toBe('180px');
+    fireEvent.click(within(box).getByRole('button', { name: /重试/ }));
+    await waitFor(() => expect(box.querySelector('svg path')).not.toBeNull(), { timeout: 10_000 });
+    expect(within(box).queryByText(/应用文件读取失败/)).toBeNull();
     unmount();
   });
 });

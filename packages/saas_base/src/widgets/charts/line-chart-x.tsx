@@ -1,7 +1,8 @@
 import { AXIS_TOOLTIP } from './axis-tooltip';
-import { LogStorage, useMounted } from '@lxt/neat';
+import { useMounted } from '@lxt/neat';
 import type { EChartsCoreOption } from 'echarts/core';
 import { useEffect, useRef } from 'react';
+import { useChartCode } from './chart-code';
 import type { LineChartX1LineData } from './line-chart-data';
 
 export const LINE_COLORS = ['#165DFF', '#FC8800', '#3BB346', '#E91E63', '#6A3AC7'];
@@ -33,32 +34,42 @@ export interface LineChartXProps {
   colors?: readonly string[];
 }
 
-/** A line chart of the series; ECharts loads with the first one shown. */
+/** A line chart of the series; ECharts loads with the first one shown (a failed load is said in its box, with "重试"). */
 export function LineChartX({ lines, height = 200, renderer = 'canvas', width, colors }: LineChartXProps) {
   const box = useRef<HTMLDivElement>(null);
   const mounted = useMounted();
+  const { attempt, failed, failure } = useChartCode();
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     let chart: { setOption(o: EChartsCoreOption): void; resize(): void; dispose(): void } | null = null;
     let observer: ResizeObserver | null = null;
-    import('./echarts-setup').then(
-      ({ lineChartEcharts }) => {
-        const echarts = lineChartEcharts();
-        if (!mounted() || !box.current) return;
-        chart = echarts.init(el, null, { renderer, width: width ?? (el.clientWidth || undefined), height });
-        chart.setOption(lineChartOption(lines, colors));
-        if (width == null && typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => chart?.resize());
-          observer.observe(el);
-        }
-      },
-      (e: unknown) => LogStorage.saveText(`line chart not loaded: ${String(e)}`),
-    );
+    let live = true;
+    import('./echarts-setup')
+      .then(({ lineChartEcharts }) => lineChartEcharts())
+      .then(
+        (echarts) => {
+          if (!live || !mounted() || !box.current) return;
+          chart = echarts.init(el, null, { renderer, width: width ?? (el.clientWidth || undefined), height });
+          chart.setOption(lineChartOption(lines, colors));
+          if (width == null && typeof ResizeObserver !== 'undefined') {
+            observer = new ResizeObserver(() => chart?.resize());
+            observer.observe(el);
+          }
+        },
+        (e: unknown) => {
+          if (live && mounted()) failed(e);
+        },
+      );
     return () => {
+      live = false;
       observer?.disconnect();
       chart?.dispose();
     };
-  }, [lines, height, renderer, width, colors, mounted]);
-  return <div ref={box} data-line-chart="" style={{ width: width ?? '100%', height }} />;
+  }, [lines, height, renderer, width, colors, mounted, attempt, failed]);
+  return (
+    <div ref={box} data-line-chart={failure ? 'failed' : ''} style={{ width: width ?? '100%', height }}>
+      {failure}
+    </div>
+  );
 }

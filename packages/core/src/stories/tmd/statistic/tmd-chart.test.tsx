@@ -1,6 +1,14 @@
 import { LineChartX1LineData, LineChartXSpot } from '@lxt/saas_base';
-import { describe, expect, it } from 'vitest';
-import { buildChartOption, getMaxY, getMinY } from './tmd-chart';
+import { fireEvent, render, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildChartOption, getMaxY, getMinY, TmdChart } from './tmd-chart';
+
+// The chart code's load fails as the app's loader fails it, once per failure queued.
+const load = vi.hoisted(() => ({ failures: [] as unknown[] }));
+vi.mock('./tmd-echarts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tmd-echarts')>();
+  return { ...real, tmdEcharts: (renderer: 'canvas' | 'svg') => (load.failures.length > 0 ? Promise.reject(load.failures.shift()) : real.tmdEcharts(renderer)) };
+});
 
 const series = (...ys: number[]) => [new LineChartX1LineData('出矿量', ys.map((y, i) => new LineChartXSpot(`06-0${i + 1}`, y)))];
 const axis = (ys: number[]) => {
@@ -28,5 +36,19 @@ describe('the seven-day chart', () => {
     expect(o.xAxis.data).toEqual(['06-01', '06-02']);
     expect(o.series[0]).toMatchObject({ name: '出矿量', data: [1, 2], smooth: true, showSymbol: false });
     expect(Object.keys(o)).toEqual(['animation', 'grid', 'tooltip', 'xAxis', 'yAxis', 'series']);
+  });
+});
+
+describe('the seven-day chart\'s code', () => {
+  it('failed to load: its box says so, and "重试" draws the chart there', async () => {
+    load.failures = [new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/tmd-echarts-PlfXhEUE.js')];
+    const { container, unmount } = render(<TmdChart series={series(120, 150, 90)} renderer="svg" />);
+    const box = container.querySelector<HTMLElement>('[data-tmd-chart]')!;
+    expect(await within(box).findByText('当前网络不可用，请检查您的网络连接并稍后再试')).toBeVisible();
+    expect(box.style.height).toBe('224px');
+    fireEvent.click(within(box).getByRole('button', { name: /重试/ }));
+    await waitFor(() => expect(box.querySelector('svg path')).not.toBeNull(), { timeout: 10_000 });
+    expect(within(box).queryByRole('button')).toBeNull();
+    unmount();
   });
 });

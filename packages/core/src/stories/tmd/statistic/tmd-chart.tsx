@@ -1,5 +1,5 @@
-import { LogStorage, useMounted, whenIdle } from '@lxt/neat';
-import { AXIS_TOOLTIP, type LineChartX1LineData } from '@lxt/saas_base';
+import { useMounted, whenIdle } from '@lxt/neat';
+import { AXIS_TOOLTIP, useChartCode, type LineChartX1LineData } from '@lxt/saas_base';
 import { useEffect, useMemo, useRef } from 'react';
 
 const NO_MIN = 9999999999;
@@ -45,10 +45,11 @@ export function buildChartOption(series: readonly LineChartX1LineData[]): Record
   };
 }
 
-/** The line chart of the series: the option as JSON text, drawn by ECharts (loaded with the first chart). */
+/** The line chart of the series: the option as JSON text, drawn by ECharts (loaded with the first chart; a failed load is said in its box, with "重试"). */
 export function TmdChart({ series, renderer = 'canvas' }: { series: readonly LineChartX1LineData[]; renderer?: 'canvas' | 'svg' }) {
   const box = useRef<HTMLDivElement>(null);
   const mounted = useMounted();
+  const { attempt, failed, failure } = useChartCode();
   const json = useMemo(() => JSON.stringify(buildChartOption(series)), [series]);
   useEffect(() => {
     const el = box.current;
@@ -58,19 +59,22 @@ export function TmdChart({ series, renderer = 'canvas' }: { series: readonly Lin
     let live = true;
     // ECharts is half a megabyte to compile: it loads once the home around the card has painted.
     const cancel = whenIdle(() =>
-      import('./tmd-echarts').then(
-        async ({ tmdEcharts }) => {
-          const { init } = await tmdEcharts(renderer);
-          if (!live || !mounted() || !box.current) return;
-          chart = init(el, null, { renderer, height: 224 });
-          chart.setOption(JSON.parse(json) as object);
-          if (typeof ResizeObserver !== 'undefined') {
-            observer = new ResizeObserver(() => chart?.resize());
-            observer.observe(el);
-          }
-        },
-        (e: unknown) => LogStorage.saveText(`chart not loaded: ${String(e)}`),
-      ),
+      import('./tmd-echarts')
+        .then(({ tmdEcharts }) => tmdEcharts(renderer))
+        .then(
+          ({ init }) => {
+            if (!live || !mounted() || !box.current) return;
+            chart = init(el, null, { renderer, height: 224 });
+            chart.setOption(JSON.parse(json) as object);
+            if (typeof ResizeObserver !== 'undefined') {
+              observer = new ResizeObserver(() => chart?.resize());
+              observer.observe(el);
+            }
+          },
+          (e: unknown) => {
+            if (live && mounted()) failed(e);
+          },
+        ),
     );
     return () => {
       live = false;
@@ -78,6 +82,10 @@ export function TmdChart({ series, renderer = 'canvas' }: { series: readonly Lin
       observer?.disconnect();
       chart?.dispose();
     };
-  }, [json, renderer, mounted]);
-  return <div ref={box} data-tmd-chart="" data-points={series[0]?.spots.length ?? 0} style={{ width: '100%', height: 224 }} />;
+  }, [json, renderer, mounted, attempt, failed]);
+  return (
+    <div ref={box} data-tmd-chart={failure ? 'failed' : ''} data-points={series[0]?.spots.length ?? 0} style={{ width: '100%', height: 224 }}>
+      {failure}
+    </div>
+  );
 }
