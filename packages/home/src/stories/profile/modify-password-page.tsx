@@ -40,8 +40,11 @@ export function ModifyPasswordPage() {
   const mounted = useMounted();
   // After a restart the profile comes after the stored login, maybe once this page is open.
   const username = useNotifierSelector(user, (u) => (u.profile as PadUserProfile | null)?.user.username ?? '');
+  // The code goes to the account's number: none is asked for before the profile names it.
+  const known = username !== '';
 
   const sendCode = async () => {
+    if (!known) return;
     const result = await homeApis().sendCode(username);
     if (!mounted()) return;
     if (!result.success) toast(result.message);
@@ -70,7 +73,12 @@ export function ModifyPasswordPage() {
           <div className={classes.formField}>
             <CustomCupertinoTextField controller={code} placeholder="请输入" maxLength={6} keyboardType="numeric" decoration={{ background: 'transparent' }} />
           </div>
-          <button type="button" className={counting ? `${classes.sendCode} ${classes.sendCodeOff}` : classes.sendCode} disabled={counting} onClick={() => void sendCode()}>
+          <button
+            type="button"
+            className={counting || !known ? `${classes.sendCode} ${classes.sendCodeOff}` : classes.sendCode}
+            disabled={counting || !known}
+            onClick={() => void sendCode()}
+          >
             {counting ? `获取验证码(${countdown}s)` : '获取验证码'}
           </button>
         </div>

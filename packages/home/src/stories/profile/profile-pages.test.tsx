@@ -1,8 +1,9 @@
-import { caches, MemoryBackend } from '@lxt/neat';
+import { ApiResult, caches, MemoryBackend } from '@lxt/neat';
 import { user } from '@lxt/saas_base';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
+import { homeApis } from '../../apis/home-apis';
 import { PadUserProfile } from '../../apis/login/pad-user-profile';
 import { ModifyPasswordPage } from './modify-password-page';
 import { PersonalInfoPage } from './personal-info-page';
@@ -25,4 +26,22 @@ it.each<[string, ReactElement, string, string, string]>([
   expect(value()).toBe(before);
   act(() => user.updateUserInfo(PadUserProfile.fromJson(PROFILE)));
   expect(value()).toBe(after);
+});
+
+it('"修改密码" opened before the profile came offers "获取验证码" once the account is known, and sends the code to it', async () => {
+  await caches.open(new MemoryBackend([['settings_environment', 'dev']]));
+  user.updateUserInfo(null);
+  const send = vi.spyOn(homeApis(), 'sendCode').mockResolvedValue(ApiResult.fakeSuccess());
+  render(<ModifyPasswordPage />);
+  const button = screen.getByRole('button', { name: '获取验证码' });
+  expect(button).toBeDisabled();
+  fireEvent.click(button);
+  expect(send).not.toHaveBeenCalled();
+
+  act(() => user.updateUserInfo(PadUserProfile.fromJson(PROFILE)));
+  expect(button).toBeEnabled();
+  fireEvent.click(button);
+  expect(send.mock.calls).toEqual([['13800000001']]);
+  expect(await screen.findByRole('button', { name: '获取验证码(60s)' })).toBeDisabled();
+  send.mockRestore();
 });
