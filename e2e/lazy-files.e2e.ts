@@ -290,3 +290,21 @@ fronted('under a policy that allows the build\'s inline scripts by their hashes,
   expect(violations.some(refusedInline)).toBe(true);
   expect(violations.filter((v) => !refusedInline(v))).toEqual([]);
 });
+
+fronted('a page whose build\'s import map a proxy broke does not start half: it says the app could not start, with a reload control, and reloads nothing by itself', async ({ page, front }) => {
+  front.document = (html) => html.replace(/(<script type="importmap" data-lxt-build>)\{/, '$1{,');
+  let documents = 0;
+  page.on('request', (r) => r.resourceType() === 'document' && documents++);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '应用未能启动' })).toBeVisible();
+  const reload = page.getByRole('link', { name: RELOAD });
+  await expect(reload).toBeVisible();
+  await expect(page.locator('[data-page]')).toHaveCount(0);
+  expect(documents).toBe(1);
+
+  // Served right again: the tap starts the app.
+  front.document = null;
+  await reload.click();
+  await expect(page.locator('[data-page]').first()).toBeVisible();
+  expect(documents).toBe(2);
+});

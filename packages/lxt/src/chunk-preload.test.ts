@@ -251,7 +251,8 @@ describe('the build\'s own import map', () => {
   ])('%s, fails every lazy import as needing a new document, never asking for a file it cannot name', async (_name, head) => {
     const preload = await freshLoader(head);
     const importChunk = vi.fn(async () => ({}));
-    const failing = preload(importChunk, listed([0]));
+    // Read by place, as the build's lists are: any place fails.
+    const failing = preload(importChunk, [listed([0, 1])[1]!]);
     expect(codeLoadFailure(await failing.catch((e: unknown) => e))).toEqual({ text: '此页面需要重新加载应用才能打开。[importmap]', reload: true });
     expect(importChunk).not.toHaveBeenCalled();
     expect(fetched).toEqual([]);

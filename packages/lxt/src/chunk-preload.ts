@@ -152,13 +152,20 @@ function chunkAddress(specifier: string, from: string): string {
 
 const NO_FILE_LIST = 'lxt:no-file-list';
 
+/** Whether the build's import map could be read: without it no lazy file can be named, nor checked. */
+export function buildFilesReadable(): boolean {
+  readImportMaps();
+  return buildFiles !== null;
+}
+
 /** A dependency list as the build writes it: a chunk by its place in the page's import map, anything else by name. */
 function listedFiles(list: readonly (number | string)[]): string[] {
   readImportMaps();
   // No list to read (the build's map is gone or broken): no file can be named in this document,
-  // and the import fails (a throw here would escape the caller's promise).
+  // and the import fails (a throw here would escape the caller's promise). The list is read by
+  // place: every place holds the mark.
   const files = buildFiles;
-  if (!files) return [NO_FILE_LIST];
+  if (!files) return list.map(() => NO_FILE_LIST);
   return list.map((f) => (typeof f === 'number' ? (files[f] ?? `missing-file-${f}.js`) : f));
 }
 (globalThis as { __lxtFiles?: typeof listedFiles }).__lxtFiles = listedFiles;

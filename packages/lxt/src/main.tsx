@@ -3,6 +3,7 @@ import { configurePlatform, platform, simPlatform } from '@lxt/platform';
 import { eventBus, installAntdRender, installDeveloperTools, saasServices, storyServices } from '@lxt/saas_base';
 import { version } from '../package.json';
 import { main } from './app';
+import { buildFilesReadable } from './chunk-preload';
 import { isReleaseBuild, setting } from './config/build-settings';
 
 // The delivered build talks to the phone through the browser; every other build simulates the
@@ -22,4 +23,7 @@ if (!isReleaseBuild) {
 if (!isReleaseBuild && import.meta.env.VITE_RELEASE_CHANNEL !== 'prd') installDeveloperTools();
 
 installAntdRender();
-void main();
+// A page whose build's import map is gone or broken (a proxy's edit) could load none of its lazy
+// code: the page's own start failure says so, with its reload control, in place of a half app.
+if (buildFilesReadable()) void main();
+else document.documentElement.classList.add('boot-failed');

@@ -2,6 +2,8 @@
 // screen draws without it. A reply is decrypted only for a request that was encrypted, so the
 // cipher is there by the time any reply needs it.
 import { PublicKeyError } from './public-key-error';
+import { codeLoadFailure } from '../widgets/lazy-component';
+import { NETWORK_UNAVAILABLE } from './transport-exception';
 
 type Cipher = typeof import('./encryption');
 
@@ -10,13 +12,16 @@ let loaded: Cipher | null = null;
 
 /**
  * The cipher, loaded once. A failed load (no network) fails that request as a network failure and
- * is tried again by the next one.
+ * is tried again by the next one; its files answered wrong fail it as the app's files.
  */
-export function loadCipher(): Promise<Cipher> {
-  return (loading ??= import('./encryption').then(
+export function loadCipher(load: () => Promise<Cipher> = () => import('./encryption')): Promise<Cipher> {
+  return (loading ??= load().then(
     (m) => (loaded = m),
     (e: unknown) => {
       loading = null;
+      // Answered otherwise, or not loadable in this document: the request says so, not "no network".
+      const code = codeLoadFailure(e);
+      if (code && (code.reload || code.text !== NETWORK_UNAVAILABLE)) throw e;
       throw Object.assign(new Error(`request cipher not loaded: ${String(e)}`), { isAxiosError: true, code: 'ERR_NETWORK' });
     },
   ));

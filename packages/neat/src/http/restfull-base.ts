@@ -13,6 +13,7 @@ import { isPlainMap } from './plain-map';
 import { sendWhenMounted } from '../utils/use-model';
 import { defaultHttpResponseParser, type HttpResponseParser } from './response-parser';
 import { handleTransportException, ReplyDecodeError } from './transport-exception';
+import { codeLoadFailureText } from '../widgets/lazy-component';
 
 export type DataParser<T> = (data: any) => T;
 export type QueryParams = Record<string, unknown>;
@@ -266,6 +267,9 @@ export abstract class RestfullBase {
   private failureOf<T>(e: unknown): ApiResult<T> {
     if (e instanceof PublicKeyError) return ApiResult.fakeFailed(-1, publicKeyFailureText(e));
     if (isHttpFailure(e) || e instanceof ReplyDecodeError) return ApiResult.fakeFailed(-1, this.handleTransportException(e));
+    // The request layer's own code (the cipher, the upload client) could not load: said as the app says it.
+    const code = codeLoadFailureText(e);
+    if (code) return ApiResult.fakeFailed(-1, code);
     return ApiResult.fakeFailed(-1, failureTypeName(e));
   }
 }
