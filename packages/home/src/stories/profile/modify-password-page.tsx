@@ -42,14 +42,25 @@ export function ModifyPasswordPage() {
   const username = useNotifierSelector(user, (u) => (u.profile as PadUserProfile | null)?.user.username ?? '');
   // The code goes to the account's number: none is asked for before the profile names it.
   const known = username !== '';
+  // One code at a time: a second tap while the first is on its way sends nothing.
+  const sending = useRef(false);
+  const [waiting, setWaiting] = useState(false);
 
   const sendCode = async () => {
-    if (!known) return;
-    const result = await homeApis().sendCode(username);
-    if (!mounted()) return;
-    if (!result.success) toast(result.message);
-    else start();
+    if (!known || sending.current) return;
+    sending.current = true;
+    setWaiting(true);
+    try {
+      const result = await homeApis().sendCode(username);
+      if (!mounted()) return;
+      if (!result.success) toast(result.message);
+      else start();
+    } finally {
+      sending.current = false;
+      if (mounted()) setWaiting(false);
+    }
   };
+  const off = counting || !known || waiting;
 
   const confirm = async () => {
     // Trimmed as the login page trims what it sends: a password kept with outer blanks could never log in.
@@ -75,8 +86,8 @@ export function ModifyPasswordPage() {
           </div>
           <button
             type="button"
-            className={counting || !known ? `${classes.sendCode} ${classes.sendCodeOff}` : classes.sendCode}
-            disabled={counting || !known}
+            className={off ? `${classes.sendCode} ${classes.sendCodeOff}` : classes.sendCode}
+            disabled={off}
             onClick={() => void sendCode()}
           >
             {counting ? `获取验证码(${countdown}s)` : '获取验证码'}

@@ -45,3 +45,19 @@ it('"修改密码" opened before the profile came offers "获取验证码" once 
   expect(await screen.findByRole('button', { name: '获取验证码(60s)' })).toBeDisabled();
   send.mockRestore();
 });
+
+it('"修改密码" sends one code for taps made while it is on its way', async () => {
+  await caches.open(new MemoryBackend([['settings_environment', 'dev']]));
+  user.updateUserInfo(PadUserProfile.fromJson(PROFILE));
+  let answer!: (r: ApiResult<unknown>) => void;
+  const send = vi.spyOn(homeApis(), 'sendCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  render(<ModifyPasswordPage />);
+  const button = screen.getByRole('button', { name: '获取验证码' });
+  fireEvent.click(button);
+  fireEvent.click(button);
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(button).toBeDisabled();
+  await act(async () => answer(ApiResult.fakeSuccess()));
+  expect(await screen.findByRole('button', { name: '获取验证码(60s)' })).toBeDisabled();
+  send.mockRestore();
+});
