@@ -1,7 +1,8 @@
 import { caches, ExceptionLog, lazyComponent, LogStorage, navigator, NETWORK_UNAVAILABLE, type PageRoute } from '@lxt/neat';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as neat from '@lxt/neat';
 import { FeatureProvider, type BaseEventListener, type StoryRouters } from '../../feature_provider/contracts';
 import { saasServices } from '../../feature_provider/saas-base-services';
 import { gFeatureProviders, saasConfigs, storyEventListeners } from '../../globals';
@@ -156,6 +157,26 @@ describe('startApp', () => {
     fireEvent.click(screen.getByRole('button', { name: /重试/ }));
     expect(await screen.findByText('loaded page')).toBeVisible();
     expect(navigator.entries).toHaveLength(2);
+  });
+
+  it.each([
+    ['a file the browser keeps failed', 'Reload needed (import) for dynamically imported module: http://127.0.0.1/assets/c.js', '此页面需要重新加载应用才能打开。[import]'],
+    ['an update that took the files away', 'Reload needed (404) for dynamically imported module: http://127.0.0.1/assets/d.js', '应用已更新，请重新加载应用后继续使用。[404]'],
+  ])('a lazy page whose code cannot load in this document (%s) offers loading the app anew in place of "重试", and only on that tap', async (_how, message, text) => {
+    const Page = lazyComponent<() => null>(() => Promise.reject(new TypeError(message)));
+    const reload = vi.spyOn(neat, 'reloadApp').mockImplementation(() => {});
+    running = await startTestApp({ storyRouters: [new Routes([])] });
+    await screen.findByText('home page');
+    act(() => void navigator.goto(<Suspense fallback={null}><Page /></Suspense>));
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载应用' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The way back stays: the page below is as it was.
+    act(() => void navigator.back());
+    expect(await screen.findByText('home page')).toBeVisible();
+    reload.mockRestore();
   });
 
   it('a second start fails on the write-once configuration', async () => {
