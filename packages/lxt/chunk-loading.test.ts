@@ -4,14 +4,19 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chunkLoading, listedDependencies, missingDependencies } from './chunk-loading';
+import { Window } from 'happy-dom';
+import { chunkLoading, listedDependencies, missingDependencies, scriptSources, withPreloadIntegrity } from './chunk-loading';
 
 // A small app of the shapes the real one has: a lazy chunk of its own alone, one sharing a chunk
-// and with a style sheet, and a lazily imported style sheet by itself (as the map's library sheet).
+// and with a style sheet, a lazily imported style sheet by itself (as the map's library sheet), a
+// chunk the entry imports (module preloaded, as the bundler's runtime), an inline classic script,
+// and a script taken by address that compiles WebAssembly (as the PDF worker).
 const sources: Record<string, string> = {
-  'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+  'index.html': '<!doctype html><head><script>addEventListener("error", () => {}, true)</script></head><script type="module" src="./main.js"></script>',
   'loader.js': 'export function preloadChunk(load) { return load(); }',
-  'main.js': "globalThis.loads = [() => import('./alone.js'), () => import('./page.js'), () => import('./other.js'), () => import('./sheet.css')];",
+  'main.js': "import { runtime } from './runtime.js'; globalThis.engine = new URL('./engine.mjs', import.meta.url); globalThis.loads = [runtime, () => import('./alone.js'), () => import('./page.js'), () => import('./other.js'), () => import('./sheet.css')];",
+  'runtime.js': 'export function runtime(x) { return [x, globalThis.name]; }',
+  'engine.mjs': 'export const start = (bytes) => WebAssembly.instantiate(bytes);',
   'alone.js': 'export const alone = 1;',
   'page.js': "import './page.css'; import { shared } from './shared.js'; export const page = shared;",
   'other.js': "import { shared } from './shared.js'; export const other = shared;",
@@ -32,7 +37,7 @@ beforeAll(async () => {
     root: dir,
     logLevel: 'silent',
     plugins: [chunkLoading(path.join(dir, 'loader.js'))],
-    build: { outDir: out, minify: false },
+    build: { outDir: out, minify: false, assetsInlineLimit: 0, rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'runtime', test: /runtime\.js/ }] } } } },
   });
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -81,11 +86,12 @@ describe('the dependency lists of the build', () => {
 });
 
 describe('the bytes the build lets run', () => {
-  it('the page\'s import map, before its module script, holds the digest of every chunk as written', () => {
+  it('the page\'s import map, marked as the build\'s and before every script and module preload, holds the digest of every chunk as written', () => {
     const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     const map = /<script type="importmap" data-lxt-build>(.*?)<\/script>/s.exec(html);
     expect(map).not.toBeNull();
-    expect(map!.index).toBeLessThan(html.indexOf('<script type="module"'));
+    expect(map!.index).toBe(html.indexOf('<script'));
+    expect(map!.index).toBeLessThan(html.search(/<link\b[^>]*modulepreload/));
     const chunks = fs.readdirSync(path.join(out, 'assets')).filter((f) => f.endsWith('.js'));
     const digest = (f: string) => `sha256-${createHash('sha256').update(fs.readFileSync(path.join(out, 'assets', f))).digest('base64')}`;
     expect((JSON.parse(map![1]!) as { integrity: unknown }).integrity).toEqual(Object.fromEntries(chunks.map((f) => [`/assets/${f}`, digest(f)])));
@@ -104,5 +110,42 @@ describe('the bytes the build lets run', () => {
     // alone.js from the entry and from shared.js, page.js, other.js.
     expect(imports).toHaveLength(4);
     for (const [chunk, first] of imports) expect(first).toBe(chunk);
+  });
+});
+
+const digestOf = (bytes: Buffer | string) => `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+const pageOf = (html: string) => new new Window().DOMParser().parseFromString(html, 'text/html');
+
+describe('the module preloads of the page', () => {
+  it('each carries the integrity of its file as written, which the import map gives its import too', () => {
+    const integrity = Object.fromEntries(mapFiles().map((f) => [`/${f}`, digestOf(fs.readFileSync(path.join(out, f)))]));
+    const preloads = [...pageOf(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).querySelectorAll('link[rel="modulepreload"]')];
+    expect(preloads.map((l) => l.getAttribute('href'))).toEqual([expect.stringMatching(/^\/assets\/runtime-[\w-]{8}\.js$/)]);
+    for (const link of preloads) expect(link.getAttribute('integrity')).toBe(integrity[link.getAttribute('href')!]);
+  });
+
+  it.each([
+    ['<link rel=modulepreload href=/a.js>', 'sha256-a'],
+    ["<link rel='modulepreload' crossorigin href='/a.js' />", 'sha256-a'],
+    ['<link rel="modulepreload" href="/a.js" integrity="sha256-own">', 'sha256-own'],
+    ['<link rel="modulepreload" href="/elsewhere.js">', null],
+    ['<link rel="stylesheet" href="/a.js">', null],
+  ])('%s gets integrity %s', (link, expected) => {
+    const page = pageOf(withPreloadIntegrity(`<head>${link}</head>`, { '/a.js': 'sha256-a' }));
+    expect(page.querySelector('link')!.getAttribute('integrity')).toBe(expected);
+  });
+});
+
+describe('the script sources a Content-Security-Policy needs', () => {
+  it('are this origin, every inline script of the page by the digest of its text as the browser reads it, and WebAssembly for a script that compiles it', () => {
+    const inline = [...pageOf(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).querySelectorAll('script:not([src])')].map((s) => s.textContent!);
+    // The build's import map and the page's own script.
+    expect(inline).toHaveLength(2);
+    const written = fs.readFileSync(path.join(out, 'csp-script-src.txt'), 'utf8').trim().split(' ');
+    expect(written).toEqual(["'self'", "'wasm-unsafe-eval'", ...inline.map((text) => `'${digestOf(text)}'`)]);
+  });
+
+  it('leave WebAssembly out where no script compiles it', () => {
+    expect(scriptSources('<script>a()</script>', ['export const x = typeof WebAssembly;'])).toBe(`'self' '${digestOf('a()')}'`);
   });
 });

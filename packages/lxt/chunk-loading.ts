@@ -9,6 +9,8 @@ import path from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
+/** Beside index.html: the script-src sources of a Content-Security-Policy for the build. */
+export const CSP_FILE = 'csp-script-src.txt';
 const DEPENDENCY_LIST = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>/;
 // The same list as written to disk: chunks by their place in the page's import map.
 const FILES = 'globalThis.__lxtFiles';
@@ -65,15 +67,43 @@ export function withChunkAddresses(code: string, fileName: string, chunks: Reado
 }
 
 /**
- * `html` with an import map giving the integrity of every file of `integrity` (address → value),
- * before its first script or module preload. Inline, like those the loader adds: a page given a
- * Content-Security-Policy must allow inline import maps.
+ * `html` with the build's import map, giving the integrity of every file of `integrity` (address →
+ * value), before its first script or module preload. Marked as the build's: a host or an extension
+ * may put a map of its own before it, and the loader reads the build's chunk list from this one.
  */
 export function withImportMap(html: string, integrity: Record<string, string>): string {
   const map = `<script type="importmap" data-lxt-build>${JSON.stringify({ integrity }).replace(/</g, '\\u003c')}</script>`;
   const first = /<script\b|<link\b[^>]*\brel=["']?modulepreload/i.exec(html);
   if (first) return `${html.slice(0, first.index)}${map}\n    ${html.slice(first.index)}`;
   return html.replace(/<\/head>/i, `  ${map}\n  </head>`);
+}
+
+/**
+ * `html` with each module preload of a file of `integrity` carrying that file's integrity: the
+ * module's own fetch has it from the import map, and a preload without it is not used for it
+ * (the file is fetched twice and the browser warns of a mismatch).
+ */
+export function withPreloadIntegrity(html: string, integrity: Record<string, string>): string {
+  return html.replace(/<link\b[^>]*>/gi, (link) => {
+    if (!/\brel=["']?modulepreload\b/i.test(link) || /\bintegrity=/i.test(link)) return link;
+    const href = /\bhref=(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(link);
+    const value = href && integrity[href[1] ?? href[2] ?? href[3]!];
+    return value ? link.replace(/\s*\/?>$/, (end) => ` integrity="${value}"${end}`) : link;
+  });
+}
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/**
+ * The sources a Content-Security-Policy's script-src needs for `html` and the build's `scripts`
+ * (their code): this origin, each inline script by the SHA-256 of its text as written, and
+ * WebAssembly compilation where a script compiles it (a worker too: a host may send the policy
+ * with every file).
+ */
+export function scriptSources(html: string, scripts: Iterable<string> = []): string {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'${integrityOf(m[1]!)}'`);
+  const wasm = [...scripts].some((code) => /\bWebAssembly\.(?:compile|instantiate|Module\b)/.test(code));
+  return ["'self'", ...(wasm ? ["'wasm-unsafe-eval'"] : []), ...new Set(hashes)].join(' ');
 }
 
 export function chunkLoading(loader: string): Plugin[] {
@@ -120,6 +150,7 @@ export function chunkLoading(loader: string): Plugin[] {
         const chunks = new Set(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out.fileName] : [])));
         const order = [...chunks];
         const integrity: Record<string, string> = {};
+        const codes: string[] = [];
         for (const fileName of order) {
           const file = path.join(dir, fileName);
           let bytes = fs.readFileSync(file);
@@ -127,12 +158,22 @@ export function chunkLoading(loader: string): Plugin[] {
           const final = withFileNumbers(withChunkAddresses(code, fileName, chunks), order);
           if (final !== code) fs.writeFileSync(file, (bytes = Buffer.from(final, 'utf8')));
           integrity[base + fileName] = integrityOf(bytes);
+          codes.push(final);
         }
+        const pages: string[] = [];
         for (const out of Object.values(bundle)) {
           if (out.type !== 'asset' || !out.fileName.endsWith('.html')) continue;
           const file = path.join(dir, out.fileName);
-          fs.writeFileSync(file, withImportMap(fs.readFileSync(file, 'utf8'), integrity));
+          const html = withPreloadIntegrity(withImportMap(fs.readFileSync(file, 'utf8'), integrity), integrity);
+          fs.writeFileSync(file, html);
+          pages.push(html);
         }
+        // Workers and scripts fetched by address are files of their own, outside the import map.
+        for (const out of Object.values(bundle)) {
+          if (out.type === 'asset' && /\.m?js$/.test(out.fileName)) codes.push(fs.readFileSync(path.join(dir, out.fileName), 'utf8'));
+        }
+        // What a host's Content-Security-Policy puts in script-src for this build.
+        fs.writeFileSync(path.join(dir, CSP_FILE), `${scriptSources(pages.join('\n'), codes)}\n`);
       },
     },
   ];
