@@ -116,11 +116,14 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
   const hasApp = !!appDir && fs.existsSync(path.join(appDir, 'index.html'));
   if (hasApp) await serveApp(app, appDir);
   app.setNotFoundHandler((req, reply) => {
-    // Client-side routes fall back to the app shell; a missing file of the build is missing (the
-    // shell in its place would be taken for it, and kept as a content-named file).
-    const isAppFile = req.url.startsWith('/assets/');
-    if (hasApp && req.method === 'GET' && !isApi(req) && !req.url.startsWith('/__dev/') && !isAppFile) return reply.sendFile('index.html');
-    if (isAppFile) reply.header('cache-control', 'no-store');
+    // Client-side routes fall back to the app shell; a missing file is missing (the shell in its
+    // place would be taken for it, and a content-named one kept). Page addresses never have a dot
+    // in their last segment; a file name always does.
+    const address = req.url.split('?')[0] ?? req.url;
+    const isFile = /\.[^/]*$/.test(address);
+    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !isApi(req) && !req.url.startsWith('/__dev/') && !isFile;
+    if (hasApp && isPage) return reply.sendFile('index.html');
+    if (isFile) reply.header('cache-control', 'no-store');
     return reply.code(404).send(failEnvelope(404, `Not Found: ${req.method} ${req.url.split('?')[0]}`));
   });
   return app;

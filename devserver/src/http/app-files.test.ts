@@ -16,6 +16,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>app</title>${'<p>x</p>'.repeat(300)}`);
   fs.writeFileSync(path.join(dir, 'assets', 'index-1.js'), script);
   fs.writeFileSync(path.join(dir, 'assets', 'tiny.js'), 'export {};\n');
+  fs.mkdirSync(path.join(dir, 'icons'));
+  fs.writeFileSync(path.join(dir, 'icons', 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   server = await startDevServer({ appDir: dir });
 });
 afterAll(async () => {
@@ -54,16 +56,33 @@ describe('the built app is served compressed', () => {
     expect((await get('/', 'br')).headers['cache-control']).not.toMatch(/immutable/);
   });
 
-  it('a missing file of the build is a 404 on GET as on HEAD, never kept; a page address gets the shell', async () => {
-    for (const method of ['GET', 'HEAD'] as const) {
-      const reply = await server.app.inject({ method, url: '/assets/gone-1.js' });
-      expect(reply.statusCode).toBe(404);
-      expect(reply.headers['content-type']).not.toMatch(/html/);
-      expect(reply.headers['cache-control']).not.toMatch(/immutable|max-age/);
+  // Page addresses never have a dot in their last segment; a file name always does, wherever it lies.
+  const missingFiles = ['/assets/gone-1.js', '/packages/home/assets/svg/gone.svg', '/icons/gone.png', '/gone.webmanifest', '/colliery/gone.json?v=1'];
+  const pages = ['/', '/colliery', '/core/tmdPlan/list?id=1.5', '/user/profile/'];
+
+  it.each(['GET', 'HEAD'] as const)('a missing file is a 404 on %s, never kept and never the shell', async (method) => {
+    for (const url of missingFiles) {
+      const reply = await server.app.inject({ method, url });
+      expect(reply.statusCode, url).toBe(404);
+      expect(reply.headers['content-type'], url).not.toMatch(/html/);
+      expect(reply.headers['cache-control'], url).toBe('no-store');
     }
-    const page = await get('/colliery');
-    expect(page.statusCode).toBe(200);
-    expect(page.body).toContain('<title>app</title>');
+  });
+
+  it.each(['GET', 'HEAD'] as const)('a page address gets the shell on %s, asked for again each time', async (method) => {
+    for (const url of pages) {
+      const reply = await server.app.inject({ method, url });
+      expect(reply.statusCode, url).toBe(200);
+      expect(reply.headers['content-type'], url).toMatch(/^text\/html/);
+      expect(reply.headers['cache-control'], url).toBe('no-cache');
+      expect(reply.body, url).toBe(method === 'GET' ? fs.readFileSync(path.join(dir, 'index.html'), 'utf8') : '');
+    }
+  });
+
+  it('a file outside assets/ keeps its name from build to build: asked for again each time', async () => {
+    const reply = await get('/icons/icon.png');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
   it('the app shell of a client-side route comes compressed too', async () => {

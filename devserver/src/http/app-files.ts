@@ -155,10 +155,12 @@ export async function serveApp(app: FastifyInstance, appDir: string, cacheDir = 
     prefix: '/',
     wildcard: false,
     preCompressed: true,
-    // The build names each file by its content: kept for good, a lazy chunk the app fetched before
-    // importing it is then read from the cache (an import may not ask the network again).
+    // The build names each file under assets/ by its content: kept for good, a lazy chunk the app
+    // fetched before importing it is then read from the cache (an import may not ask the network
+    // again). Every other file keeps its name from build to build: asked for again each time.
     setHeaders: (reply, file) => {
-      if (path.relative(appDir, file).split(path.sep)[0] === 'assets') reply.header('cache-control', 'public, max-age=31536000, immutable');
+      const kept = path.relative(appDir, file).split(path.sep)[0] === 'assets';
+      reply.header('cache-control', kept ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
 }
