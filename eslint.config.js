@@ -6,7 +6,7 @@ import boundaries from './eslint-rules/package-boundaries.js';
 import creationWork from './eslint-rules/creation-work.js';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', '.devserver-data/**'] },
+  { ignores: ['**/dist/**', '**/dist-release/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', '.devserver-data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
