@@ -14,7 +14,8 @@ const RELOAD = '重新加载应用';
 const PARKING_LOT_CODE = /\/assets\/parking-lot-page-[\w-]+\.js$/;
 // A chunk the parking lot's code imports (shared with the other station pages, not with the home).
 const STATION_WIDGET_CODE = /\/assets\/share-station-widget-[\w-]+\.js$/;
-// A chunk the contract form's coal picker imports (nothing before the picker needs it).
+// The contract form's coal picker, and a chunk it imports (nothing before the picker needs either).
+const SELECT_COAL_CODE = /\/assets\/select-coal-page-[\w-]+\.js$/;
 const COAL_PICKER_CODE = /\/assets\/coal-list-item-widget-[\w-]+\.js$/;
 
 // Many browsers (phone web views among them) keep a module address whose load failed as failed for
@@ -214,13 +215,34 @@ fronted('a page whose code imports a file redirected after a right check says it
   expect(await page.evaluate(() => (window as any).__sameDocument)).toBeUndefined();
 });
 
-fronted('a picker whose code cannot load in this document leaves the form below as typed: 返回 and the picker again never load a new document', async ({ page, front }) => {
+/** The colliery's 新增合同 with a name typed in, in a document marked to tell a reload. */
+async function openTypedContractForm(page: Page): Promise<void> {
   await loginByPassword(page, '煤矿登录', '13800000001');
   await page.evaluate(() => ((window as any).__sameDocument = true));
   await topPage(page).getByText('销售合同', { exact: true }).click();
   await topPage(page).getByRole('button', { name: '添加' }).click();
   await expect(topPage(page).getByRole('heading', { name: '新增合同' })).toBeVisible();
   await fillField(topPage(page).getByLabel('合同名称'), '未保存的合同');
+}
+
+fronted('a picker whose own code failed opens in place on "重试", the form below as typed', async ({ page, front }) => {
+  await openTypedContractForm(page);
+  // The picker's own code answered so once: it loads in this document, and "重试" opens it in place.
+  front.code = SELECT_COAL_CODE;
+  front.answer = redirectedImport;
+  await topPage(page).getByRole('button', { name: '选择煤种' }).click();
+  await expect(topPage(page).getByText('应用文件读取失败，请稍后重试。[import]')).toBeVisible();
+  front.answer = null;
+  await topPage(page).getByRole('button', { name: /重试/ }).click();
+  await expect(topPage(page).getByRole('button', { name: '保存' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByLabel('合同名称')).toHaveValue('未保存的合同');
+
+  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true);
+});
+
+fronted('a picker whose code cannot load in this document leaves the form below as typed: 返回 and the picker again never load a new document', async ({ page, front }) => {
+  await openTypedContractForm(page);
 
   front.code = COAL_PICKER_CODE;
   front.answer = redirectedImport;
