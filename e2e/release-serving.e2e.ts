@@ -109,6 +109,20 @@ test.describe('served by README\'s rules under its policy', () => {
     await topPage(page).locator('[data-contract]:visible', { hasText: '已签约' }).first().click();
     await expect(topPage(page).getByRole('heading', { name: '合同详情' })).toBeVisible();
     expect(refused).toEqual([]);
+
+    // A notice's frame keeps the page's policy: its link script runs by its hash and hands the tap to the app.
+    await page.goBack();
+    await page.goBack();
+    await topPage(page).getByRole('tab', { name: '消息中心', exact: true }).click();
+    await topPage(page).locator('[data-category]', { hasText: '系统通知' }).click();
+    await topPage(page).locator('[data-message-kind="notice"]').first().click();
+    const notice = page.frameLocator('[data-testid="notice-body"] iframe');
+    await expect(notice.getByText('平台将于')).toBeVisible();
+    await notice.getByRole('link', { name: '升级说明' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '升级说明' }).first()).toBeVisible();
+    // Refused as they should be: the server HTML's own inline handler, and the linked site, whose
+    // origin a host that wants it shown adds to frame-src.
+    expect(refused.filter((r) => !/script-src-attr|inline event handler|www\.example\.com/.test(r))).toEqual([]);
   });
 });
 

@@ -148,4 +148,8 @@ describe('the script sources a Content-Security-Policy needs', () => {
   it('leave WebAssembly out where no script compiles it', () => {
     expect(scriptSources('<script>a()</script>', ['export const x = typeof WebAssembly;'])).toBe(`'self' '${digestOf('a()')}'`);
   });
+
+  it('name the scripts the app writes into frames of its own by their digests too (the frames keep the page\'s policy)', () => {
+    expect(scriptSources('<script>a()</script>', [], ['b()', 'a()'])).toBe(`'self' '${digestOf('a()')}' '${digestOf('b()')}'`);
+  });
 });

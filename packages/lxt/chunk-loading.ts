@@ -96,17 +96,19 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /**
  * The sources a Content-Security-Policy's script-src needs for `html` and the build's `scripts`
- * (their code): this origin, each inline script by the SHA-256 of its text as written, and
+ * (their code): this origin, each inline script by the SHA-256 of its text as written (and each of
+ * `frameScripts`, which the app writes into frames of its own document: they keep its policy), and
  * WebAssembly compilation where a script compiles it (a worker too: a host may send the policy
  * with every file).
  */
-export function scriptSources(html: string, scripts: Iterable<string> = []): string {
-  const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'${integrityOf(m[1]!)}'`);
+export function scriptSources(html: string, scripts: Iterable<string> = [], frameScripts: readonly string[] = []): string {
+  const hashes = [...[...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]!), ...frameScripts].map((text) => `'${integrityOf(text)}'`);
   const wasm = [...scripts].some((code) => /\bWebAssembly\.(?:compile|instantiate|Module\b)/.test(code));
   return ["'self'", ...(wasm ? ["'wasm-unsafe-eval'"] : []), ...new Set(hashes)].join(' ');
 }
 
-export function chunkLoading(loader: string): Plugin[] {
+/** `loader`: the module behind every lazy import; `frameScripts`: inline scripts the app writes into frames of its own. */
+export function chunkLoading(loader: string, frameScripts: readonly string[] = []): Plugin[] {
   let base = '/';
   // The chunks the output has. A lazily imported style sheet has a chunk of its own up to here,
   // a script of nothing that the bundler drops: its import lists the sheet alone.
@@ -173,7 +175,7 @@ export function chunkLoading(loader: string): Plugin[] {
           if (out.type === 'asset' && /\.m?js$/.test(out.fileName)) codes.push(fs.readFileSync(path.join(dir, out.fileName), 'utf8'));
         }
         // What a host's Content-Security-Policy puts in script-src for this build.
-        fs.writeFileSync(path.join(dir, CSP_FILE), `${scriptSources(pages.join('\n'), codes)}\n`);
+        fs.writeFileSync(path.join(dir, CSP_FILE), `${scriptSources(pages.join('\n'), codes, frameScripts)}\n`);
       },
     },
   ];

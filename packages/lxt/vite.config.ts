@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { packageAssets } from './package-assets.ts';
 import { chunkLoading } from './chunk-loading.ts';
+import { BRIDGE_SCRIPT } from '../neat/src/widgets/web/frame-bridge.ts';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 
 export default defineConfig({
   root: here,
-  plugins: [react(), packageAssets(path.join(here, '..')), chunkLoading(path.join(here, 'src/chunk-preload.ts'))],
+  plugins: [react(), packageAssets(path.join(here, '..')), chunkLoading(path.join(here, 'src/chunk-preload.ts'), [BRIDGE_SCRIPT])],
   build: {
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,

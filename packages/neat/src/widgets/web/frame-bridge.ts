@@ -13,8 +13,9 @@ export type AppToFrame =
   | { tag: typeof BRIDGE_TAG; type: 'follow'; url: string }
   | { tag: typeof BRIDGE_TAG; type: 'getLinkText'; id: number; url: string };
 
-// Plain ES5 in a string: it runs inside the framed document, not in the app's bundle.
-const BRIDGE_SCRIPT = `(function () {
+// Plain ES5 in a string: it runs inside the framed document, not in the app's bundle. The build
+// puts its hash into the Content-Security-Policy sources it writes: the frame keeps the page's policy.
+export const BRIDGE_SCRIPT = `(function () {
   var TAG = ${JSON.stringify(BRIDGE_TAG)};
   var app = window.parent;
   function post(message) { message.tag = TAG; app.postMessage(message, '*'); }
