@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { packageAssets } from './package-assets.ts';
 import { chunkLoading } from './chunk-loading.ts';
+// The build runs in Node: neat's index would bring the whole UI into it for one string.
+// eslint-disable-next-line lxt/package-boundaries -- a constant of no imports, read by the build
 import { BRIDGE_SCRIPT } from '../neat/src/widgets/web/frame-bridge.ts';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
