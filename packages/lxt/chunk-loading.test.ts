@@ -86,15 +86,16 @@ describe('the dependency lists of the build', () => {
 });
 
 describe('the bytes the build lets run', () => {
-  it('the page\'s import map, marked as the build\'s and before every script and module preload, holds the digest of every chunk as written', () => {
+  it('the page\'s import map, marked as the build\'s and before every script and module preload, holds the digest of every chunk as written and of every style sheet (listed by place too)', () => {
     const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     const map = /<script type="importmap" data-lxt-build>(.*?)<\/script>/s.exec(html);
     expect(map).not.toBeNull();
     expect(map!.index).toBe(html.indexOf('<script'));
     expect(map!.index).toBeLessThan(html.search(/<link\b[^>]*modulepreload/));
-    const chunks = fs.readdirSync(path.join(out, 'assets')).filter((f) => f.endsWith('.js'));
+    const files = fs.readdirSync(path.join(out, 'assets')).filter((f) => /\.(?:js|css)$/.test(f));
+    expect(files.some((f) => f.endsWith('.css'))).toBe(true);
     const digest = (f: string) => `sha256-${createHash('sha256').update(fs.readFileSync(path.join(out, 'assets', f))).digest('base64')}`;
-    expect((JSON.parse(map![1]!) as { integrity: unknown }).integrity).toEqual(Object.fromEntries(chunks.map((f) => [`/assets/${f}`, digest(f)])));
+    expect((JSON.parse(map![1]!) as { integrity: unknown }).integrity).toEqual(Object.fromEntries(files.map((f) => [`/assets/${f}`, digest(f)])));
   });
 
   it('each lazy import of a chunk asks the loader for its address, and its list names that chunk first', () => {

@@ -150,10 +150,13 @@ export function chunkLoading(loader: string, frameScripts: readonly string[] = [
         // the digests are of the bytes written, once nothing changes them any more.
         const dir = options.dir ?? path.dirname(options.file ?? '.');
         const chunks = new Set(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out.fileName] : [])));
-        const order = [...chunks];
+        // Style sheets are listed by place too (their hashed names hardly compress either), after
+        // every chunk; a sheet's digest in the map is read by nothing but the loader's list.
+        const sheets = Object.values(bundle).flatMap((out) => (out.type === 'asset' && out.fileName.endsWith('.css') ? [out.fileName] : []));
+        const order = [...chunks, ...sheets];
         const integrity: Record<string, string> = {};
         const codes: string[] = [];
-        for (const fileName of order) {
+        for (const fileName of chunks) {
           const file = path.join(dir, fileName);
           let bytes = fs.readFileSync(file);
           const code = bytes.toString('utf8');
@@ -162,6 +165,7 @@ export function chunkLoading(loader: string, frameScripts: readonly string[] = [
           integrity[base + fileName] = integrityOf(bytes);
           codes.push(final);
         }
+        for (const fileName of sheets) integrity[base + fileName] = integrityOf(fs.readFileSync(path.join(dir, fileName)));
         const pages: string[] = [];
         for (const out of Object.values(bundle)) {
           if (out.type !== 'asset' || !out.fileName.endsWith('.html')) continue;
