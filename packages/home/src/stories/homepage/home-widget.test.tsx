@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HOME_BOOT_INFO_KEY } from '../../apis/boot/advertisement-check';
 import { removeOverlays, renderAsRoot, setUpAppBase, settle, sharedTestPlatform } from '../../testing';
 import { homeService } from './home-services';
-import { HomeWidget, resetEntryForTest } from './home-widget';
+import { HomeWidget, loadPrivacyDialogForTest, resetEntryForTest } from './home-widget';
 
 const server = sharedTestPlatform();
 beforeEach(async () => {
@@ -44,6 +44,24 @@ describe('HomeWidget', () => {
     expect(caches.get('privacy_has_show')).toBe(true);
     expect(caches.get('userAgreePrivacy')).toBe(true);
     await waitFor(() => expect(platform.sim.appChannel.callsOf('onReadyInit')).toHaveLength(1));
+  });
+
+  it('a consent dialog whose code could not load says so with 重试, and shows once it loads', async () => {
+    let failures = 1;
+    loadPrivacyDialogForTest(() =>
+      failures-- > 0 ? Promise.reject(new TypeError('Unusable reply (503) for dynamically imported module: /assets/privacy.js')) : import('../splash/privacy-protocol-dialog'),
+    );
+    try {
+      await setUpAppBase(server);
+      renderAsRoot(<HomeWidget />);
+      await settle(1100);
+      expect(await screen.findByText('应用文件读取失败，请稍后重试。[503]')).toBeInTheDocument();
+      expect(screen.queryByText('同意并继续')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('同意并继续')).toBeInTheDocument();
+    } finally {
+      loadPrivacyDialogForTest(null);
+    }
   });
 
   it('a later start asks nothing and initialises 1 s after the start', async () => {

@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@lxt/neat';
 import { showConfirmDialog } from '@lxt/saas_base';
-import { PolicyLink } from '../splash/privacy-protocol-dialog';
+import { PolicyLink } from '../splash/policy-link';
 
 type NotifierClass = abstract new (...args: any[]) => ChangeNotifier;
 

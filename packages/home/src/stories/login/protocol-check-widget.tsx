@@ -1,5 +1,5 @@
 import { HomeIcon } from '../../widgets/home-icons';
-import { PolicyLink } from '../splash/privacy-protocol-dialog';
+import { PolicyLink } from '../splash/policy-link';
 import classes from './login-page.module.css';
 
 export interface ProtocolCheckWidgetProps {

@@ -2,11 +2,11 @@ import { caches } from '@lxt/neat';
 import { platform } from '@lxt/platform';
 import { user } from '@lxt/saas_base';
 import { Fragment } from 'react';
-import { policyUrl, POLICY_TITLES, type PolicyPage } from '../../home-configs';
 import { HomeIcon, type HomeIconName } from '../../widgets/home-icons';
 import { showModalDialog } from '../../widgets/show-modal-dialog';
 import { appBaseHooks } from '../homepage/app-base-hooks';
 import { HomeCacheKeys } from '../homepage/home-cache-keys';
+import { PolicyLink } from './policy-link';
 import classes from './privacy-protocol-dialog.module.css';
 
 const EXPLANATIONS: readonly { icon: HomeIconName; title: string; text: string }[] = [
@@ -20,27 +20,6 @@ const EXPLANATIONS: readonly { icon: HomeIconName; title: string; text: string }
   { icon: 'telephone', title: '电话', text: '经授权，我们会在您联系司机、客户时使用您的电话功能。' },
   { icon: 'storage', title: '存储', text: '经授权，我们会在保存货源卡片到相册，下载最新版本APP的安装包等场景需要用到存储权限。' },
 ];
-
-/** Opens the user agreement or the privacy policy in the app's web page. */
-export function openPolicy(page: PolicyPage): void {
-  void appBaseHooks.openWebPage(policyUrl(page), POLICY_TITLES[page]);
-}
-
-export function PolicyLink({ page }: { page: PolicyPage }) {
-  return (
-    <a
-      className={classes.link}
-      role="link"
-      tabIndex={0}
-      onClick={(e) => {
-        e.preventDefault();
-        openPolicy(page);
-      }}
-    >
-      《{POLICY_TITLES[page]}》
-    </a>
-  );
-}
 
 /** Line breaks of the texts become breaks; the leading blanks stay. */
 function lines(text: string) {
