@@ -87,7 +87,8 @@ export { NetworkEnvironment, SETTINGS_ENVIRONMENT_KEY, type EnvName } from './ht
 export { ApiBase, DEPARTMENT_ALIAS_CHANGED } from './http/api-base';
 export { BaseApis, apis } from './http/base-apis';
 export { initErrorHandler, handleErrorCode, handle90000Error, DISABLED_ACCOUNT_MESSAGE } from './http/handle-error-code';
-export { NoticeWidget, NoticeContent, noticeHeightFactor, noticeLinkInterceptor, NOTICE_SUPPRESSED_KEY, type NoticeWidgetProps } from './http/notice-widget';
+export { NoticeWidget, NoticeContent, noticeHeightFactor, noticeLinkInterceptor, type NoticeWidgetProps } from './http/notice-widget';
+export { NOTICE_SUPPRESSED_KEY } from './http/notice-keys';
 export { MallApiDocumentCenter } from './http/api-document-center';
 export { ApiSummaryBean } from './http/api-summary-bean';
 export { PermissionExtra } from './stories/permissions/permission-extra';

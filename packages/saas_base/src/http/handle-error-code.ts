@@ -1,6 +1,7 @@
-import { LogStorage } from '@lxt/neat';
+import { caches, LogStorage } from '@lxt/neat';
 import type { Subscription } from 'rxjs';
 import { asapScheduler, distinctUntilChanged, observeOn } from 'rxjs';
+import { showAlertDialog } from '../common/dialogs/alert-dialog';
 import { showConfirmDialog } from '../common/dialogs/confirm-dialog';
 import { user } from '../app/current-user';
 import { ws } from '../app/ws-service';
@@ -8,11 +9,33 @@ import { saasServices } from '../feature_provider/saas-base-services';
 import { permissions } from '../stories/permissions/permission-model';
 import { ApiBase } from './api-base';
 import { ApiError } from './api-error';
-import { NoticeWidget } from './notice-widget';
+import { NOTICE_SUPPRESSED_KEY } from './notice-keys';
 
 export const DISABLED_ACCOUNT_MESSAGE = '当前账号已被禁用，请联系客服处理！';
 
 const publishReset = () => ApiBase.errorCodeSubject.next(ApiError.reset);
+
+/**
+ * The platform's announcement (code 110). Its widget and frame load with the first one: most
+ * starts see none. Where that code cannot load, the announcement's text is shown as plain text.
+ */
+async function showAnnouncement(message: string | null): Promise<void> {
+  // Nothing to show: nothing to load.
+  if (!ws.context || !message || caches.getBool(NOTICE_SUPPRESSED_KEY) === true) return;
+  let notice: typeof import('./notice-widget');
+  try {
+    notice = await import('./notice-widget');
+  } catch (e) {
+    LogStorage.saveText(`announcement widget not loaded: ${String(e)}`);
+    // Parsed, never run: its scripts and styles are no text of it.
+    const body = new DOMParser().parseFromString(message, 'text/html').body;
+    body.querySelectorAll('script, style').forEach((el) => el.remove());
+    const text = (body.textContent ?? '').trim();
+    if (text) await showAlertDialog({ titleText: '公告', message: text, actionLabel: '我知道了' });
+    return;
+  }
+  await notice.NoticeWidget.showNoticeMessage(ws.context, message);
+}
 
 /** The customer-service number of a 90000 reply ("data" of the reply), if it carries one. */
 function customerServiceTel(error: ApiError): string | null {
@@ -35,7 +58,7 @@ export async function handle90000Error(error: ApiError): Promise<void> {
 export async function handleErrorCode(error: ApiError): Promise<void> {
   switch (error.code) {
     case 110:
-      await NoticeWidget.showNoticeMessage(ws.context, error.message).finally(publishReset);
+      await showAnnouncement(error.message).finally(publishReset);
       return;
     case 10005:
     case 10006:

@@ -5,7 +5,7 @@ import { screenSize } from '../globals';
 import type { RootContext } from '../app/ws-service';
 import { saasServices } from '../feature_provider/saas-base-services';
 
-export const NOTICE_SUPPRESSED_KEY = 'notice_0';
+import { NOTICE_SUPPRESSED_KEY } from './notice-keys';
 
 /** What an announcement shows: a number, a title and the HTML message. */
 export class NoticeContent {
