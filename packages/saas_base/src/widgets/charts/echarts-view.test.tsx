@@ -3,18 +3,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EChartsView } from './echarts-view';
 
-// The chart code's load fails as the app's loader fails it, once per failure queued.
-const load = vi.hoisted(() => ({ failures: [] as unknown[] }));
-vi.mock('./echarts-setup', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./echarts-setup')>();
-  return {
-    ...real,
-    lineChartEcharts: () => {
-      if (load.failures.length > 0) throw load.failures.shift();
-      return real.lineChartEcharts();
-    },
-  };
-});
+import { chartCodeLoad as load } from './chart-code-test-support';
+
+vi.mock('./echarts-setup', async (importOriginal) => (await import('./chart-code-test-support')).failingEchartsSetup(await importOriginal()));
 
 const CODE = 'http://127.0.0.1/assets/install-C02bOdVz.js';
 const OPTION = { xAxis: { type: 'category', data: ['06-01', '06-02'] }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [820, 842] }] };

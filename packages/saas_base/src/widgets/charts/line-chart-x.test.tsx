@@ -3,18 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { LineChartX1LineData, LineChartXSpot } from './line-chart-data';
 import { LineChartX, lineChartOption } from './line-chart-x';
 
-// The chart code's load fails as the app's loader fails it, once per failure queued.
-const load = vi.hoisted(() => ({ failures: [] as unknown[] }));
-vi.mock('./echarts-setup', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./echarts-setup')>();
-  return {
-    ...real,
-    lineChartEcharts: () => {
-      if (load.failures.length > 0) throw load.failures.shift();
-      return real.lineChartEcharts();
-    },
-  };
-});
+import { chartCodeLoad as load } from './chart-code-test-support';
+
+vi.mock('./echarts-setup', async (importOriginal) => (await import('./chart-code-test-support')).failingEchartsSetup(await importOriginal()));
 
 const series = (name: string | null, ys: number[]) => new LineChartX1LineData(name, ys.map((y, i) => new LineChartXSpot(`12-0${i + 1}`, y)));
 
