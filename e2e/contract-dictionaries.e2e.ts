@@ -38,6 +38,15 @@ async function storedTypes(page: Page): Promise<string[]> {
   return Object.values((await stored(page, 'protocol_type')) as Record<string, string>);
 }
 
+/** Opens the contract over the top page; tells whether the navigator pushed it. */
+const openOnTop = (page: Page, id: number) =>
+  page.evaluate((i) => {
+    const nav = (window as any).__lxtApp.navigator;
+    const before = nav.entries.length;
+    void nav.goto('/contract/detail', i);
+    return nav.entries.length > before;
+  }, id);
+
 const dictionaryRequests = async (request: APIRequestContext, tk: string, since: number) => (await requestsOf(request, DICTIONARY, tk, since)).length;
 
 for (const { kind, mobile, module } of SIDES) {
@@ -78,11 +87,16 @@ for (const { kind, mobile, module } of SIDES) {
     await storedTypes(page);
 
     // A second opening on top reads the stored dictionaries; the first, shown again, must agree.
-    await openContract(page, first.id);
+    // The navigator drops a push of the same page within 500 ms of the last one (a double tap):
+    // asked again until it is pushed, and read only once the first lies below it.
+    const below = page.locator('[data-page][inert]').filter({ hasText: first.no });
+    await expect.poll(() => openOnTop(page, first.id)).toBe(true);
+    await expect(below).toHaveCount(1);
     await expect(topPage(page).getByText(first.no).first()).toBeVisible();
     const later = await Promise.all(rows().map((r) => r.textContent()));
     expect(later.some((t) => t?.endsWith('--'))).toBe(false);
     await page.goBack();
+    await expect(below).toHaveCount(0);
     await expect(topPage(page).getByText(first.no).first()).toBeVisible();
     for (const [i, r] of rows().entries()) await expect(r).toHaveText(later[i]!);
   });

@@ -108,17 +108,11 @@ test.describe('photo cells', () => {
     await cell.click();
     const photo = page.getByTestId('image-preview').locator('img');
     await expect(photo).toBeVisible();
-    // Touch it once it has loaded and its page has come to rest: before, the fingers miss it.
+    // Touch it once it has loaded and the viewer has grown: before, the fingers miss it. Two equal
+    // boxes read in a row prove no rest: on a busy machine no frame need come between them.
     await expect(photo).toHaveCSS('opacity', '1');
-    let box = (await photo.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const now = (await photo.boundingBox())!;
-        const still = now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height;
-        box = now;
-        return still;
-      })
-      .toBe(true);
+    await page.getByTestId('image-preview').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const box = (await photo.boundingBox())!;
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
