@@ -43,16 +43,24 @@ let inlineScriptsRun: boolean | null = null;
 /** Style sheets loaded or loading, by address (seeded with those the page had). */
 let styles: Map<string, Promise<void>> | null = null;
 
-// The types a module script is run with.
+// The types a module script is run with, and the one a style sheet is applied with.
 const JAVASCRIPT = /^\s*(?:text|application)\/(?:x-)?(?:javascript|ecmascript)\s*(?:;|$)/i;
+const CSS = /^\s*text\/css\s*(?:;|$)/i;
 
-/** Why `res` is not the script at `url` (its status, its type, "redirect"); null when it is. */
-function wrongReply(res: Response, url: string): string | null {
+/** Why `res` is not the file at `url` of a type `types` matches (its status, its type, "redirect"); null when it is. */
+function wrongReply(res: Response, url: string, types = JAVASCRIPT): string | null {
   // Not followed (`redirect: 'manual'`): a redirect, even to this origin, is no file of the build.
   if (res.type === 'opaqueredirect' || res.redirected || res.url !== url) return 'redirect';
   if (!res.ok) return String(res.status);
   const type = res.headers.get('content-type') ?? '';
-  return JAVASCRIPT.test(type) ? null : type.split(';')[0]!.trim() || 'no content type';
+  return types.test(type) ? null : type.split(';')[0]!.trim() || 'no content type';
+}
+
+/** The failure of the file at `url` answered wrong for `reason` (what `wrongReply` tells). */
+function replyFailure(url: string, reason: string): TypeError {
+  // A build's file that is gone: the host serves another build now (an update under an open
+  // page), whose files only a new document names.
+  return reason === '404' || reason === '410' ? reloadNeeded(url, reason) : unusable(url, reason);
 }
 
 /** Reads the build's import map and this loader's own, those not read yet: their integrity, and the build's chunks. */
@@ -107,10 +115,7 @@ function fetchScript(url: string): Promise<void> {
       }
       // The network answered: the message says so (the app shows it apart from a lost network).
       const wrong = wrongReply(res, url);
-      // A build's file that is gone: the host serves another build now (an update under an open
-      // page), whose files only a new document names.
-      if (wrong === '404' || wrong === '410') throw reloadNeeded(url, wrong);
-      if (wrong) throw unusable(url, wrong);
+      if (wrong) throw replyFailure(url, wrong);
       let bytes: ArrayBuffer;
       try {
         // Read to the end: a cut-off body would not be kept for the import.
@@ -271,13 +276,9 @@ async function sheetFailure(url: string): Promise<Error> {
   } catch {
     return lost;
   }
-  const redirected = res.type === 'opaqueredirect' || res.redirected || res.url !== url;
-  if (res.status === 404 || res.status === 410) return reloadNeeded(url, String(res.status));
-  if (redirected) return unusable(url, 'redirect');
-  if (!res.ok) return unusable(url, String(res.status));
-  const type = (res.headers.get('content-type') ?? '').split(';')[0]!.trim();
+  const wrong = wrongReply(res, url, CSS);
   // Answered right now: it failed on the way (lost, cut off); the next import asks again.
-  return /^text\/css$/i.test(type) ? lost : unusable(url, type || 'no content type');
+  return wrong ? replyFailure(url, wrong) : lost;
 }
 
 const isSheet = (url: string) => new URL(url).pathname.endsWith('.css');
