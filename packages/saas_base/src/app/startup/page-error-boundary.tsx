@@ -1,6 +1,7 @@
-import { codeLoadFailure, FailedWidget, reloadApp, retryFailedLoads } from '@lxt/neat';
+import { retryFailedLoads } from '@lxt/neat';
 import { Component, type ReactNode } from 'react';
 import { AppBarX } from '../../widgets/app-bar/app-bar-x';
+import { ErrorFailedWidget } from '../../widgets/display/error-failed-widget';
 
 interface State {
   error: unknown;
@@ -36,15 +37,10 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode }, State
   override render() {
     const { error } = this.state;
     if (error == null) return this.props.children;
-    const code = codeLoadFailure(error);
     return (
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppBarX />
-        {code?.reload ? (
-          <FailedWidget errorText={code.text} onReload={reloadApp} />
-        ) : (
-          <FailedWidget errorText={code?.text ?? String(error)} onRetry={this.retry} />
-        )}
+        <ErrorFailedWidget error={error} otherText={String(error)} onRetry={this.retry} />
       </div>
     );
   }

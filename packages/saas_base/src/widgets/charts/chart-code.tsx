@@ -1,5 +1,6 @@
-import { codeLoadFailure, FailedWidget, LogStorage, reloadApp, UNKNOWN_FAILURE } from '@lxt/neat';
+import { LogStorage, UNKNOWN_FAILURE } from '@lxt/neat';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ErrorFailedWidget } from '../display/error-failed-widget';
 
 /** The retries of the chart boxes whose code failed to load. */
 const failedCharts = new Set<() => void>();
@@ -9,15 +10,6 @@ function retryFailedCharts(): void {
   const retries = [...failedCharts];
   failedCharts.clear();
   for (const retry of retries) retry();
-}
-
-function ChartCodeFailed({ error }: { error: unknown }) {
-  const code = codeLoadFailure(error);
-  return code?.reload ? (
-    <FailedWidget errorText={code.text} onReload={reloadApp} />
-  ) : (
-    <FailedWidget errorText={code?.text ?? UNKNOWN_FAILURE} onRetry={retryFailedCharts} />
-  );
 }
 
 export interface ChartCode {
@@ -45,5 +37,5 @@ export function useChartCode(): ChartCode {
     [retry],
   );
   useEffect(() => () => void failedCharts.delete(retry), [retry]);
-  return { attempt: state.attempt, failed, failure: state.error == null ? null : <ChartCodeFailed error={state.error} /> };
+  return { attempt: state.attempt, failed, failure: state.error == null ? null : <ErrorFailedWidget error={state.error} otherText={UNKNOWN_FAILURE} onRetry={retryFailedCharts} /> };
 }
